@@ -1,0 +1,113 @@
+import { settings } from '../../config/settings';
+import {
+  HttpFailure,
+  HttpHeaders,
+  HttpResponse,
+  HttpService,
+  JsonBody,
+} from '../../domain/services/http_service';
+import { decodeBody, encodeJson } from './json_encoding';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const DEFAULT_HEADERS: HttpHeaders = { 'content-type': 'application/json' };
+
+/** Joins the base URL and a path; absolute http(s) paths pass unchanged. */
+export function joinUrl(baseUrl: string, path: string): string {
+  if (path.startsWith('http:') || path.startsWith('https:')) return path;
+  const url = baseUrl + path;
+  const marker = url.indexOf(':/');
+  if (marker < 0 || url.indexOf(':/', marker + 1) >= 0) return url;
+  const afterScheme = marker + 2;
+  return url.slice(0, afterScheme) + url.slice(afterScheme).replaceAll('//', '/');
+}
+
+/**
+ * HTTP service on the platform's fetch. Each instance is private to the data source that made it:
+ * no cookies, cache, interceptors or token of its own; no time limits.
+ */
+export class DioHttpServiceImp implements HttpService {
+  private readonly baseUrl: string;
+
+  constructor(baseUrl: string = settings.apiBaseUrl) {
+    this.baseUrl = baseUrl;
+  }
+
+  get(path: string, headers?: HttpHeaders): Promise<HttpResponse> {
+    return this.send('GET', path, headers);
+  }
+
+  post(body: JsonBody, path: string, headers?: HttpHeaders): Promise<HttpResponse> {
+    return this.send('POST', path, headers, encodeJson(body));
+  }
+
+  put(body: JsonBody, path: string, headers?: HttpHeaders): Promise<HttpResponse> {
+    return this.send('PUT', path, headers, encodeJson(body));
+  }
+
+  delete(path: string, headers?: HttpHeaders): Promise<HttpResponse> {
+    return this.send('DELETE', path, headers, encodeJson(null));
+  }
+
+  private async send(
+    method: Method,
+    path: string,
+    callerHeaders: HttpHeaders | undefined,
+    bodyText?: string,
+  ): Promise<HttpResponse> {
+    const bytes = bodyText === undefined ? undefined : new TextEncoder().encode(bodyText);
+    const headers = mergeHeaders(bytes ? DEFAULT_HEADERS : {}, callerHeaders ?? {});
+    if (bytes) headers['content-length'] = String(bytes.byteLength);
+
+    let answer: Response;
+    let raw: Uint8Array;
+    try {
+      answer = await fetch(joinUrl(this.baseUrl, path), {
+        method,
+        headers,
+        body: bytes,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      raw = new Uint8Array(await answer.arrayBuffer());
+    } catch (error) {
+      throw new HttpFailure(describeTransportError(error));
+    }
+
+    const response: HttpResponse = {
+      statusCode: answer.status,
+      statusMessage: answer.statusText ?? '',
+      headers: readHeaders(answer.headers),
+      data: decodeBody(raw, answer.headers.get('content-type')),
+    };
+    if (!(answer.status >= 200 && answer.status <= 299)) {
+      throw new HttpFailure(`Http status error [${answer.status}]`, response);
+    }
+    return response;
+  }
+}
+
+/** Header names compare without regard to case; later maps win. */
+function mergeHeaders(...maps: HttpHeaders[]): HttpHeaders {
+  const merged: HttpHeaders = {};
+  for (const map of maps) {
+    for (const [name, value] of Object.entries(map)) merged[name.toLowerCase()] = value;
+  }
+  return merged;
+}
+
+function readHeaders(headers: Headers): HttpHeaders {
+  const result: HttpHeaders = {};
+  headers.forEach((value, name) => {
+    result[name.toLowerCase()] = value;
+  });
+  return result;
+}
+
+function describeTransportError(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as Error & { cause?: unknown }).cause;
+    return cause instanceof Error ? `${error.message}: ${cause.message}` : error.message;
+  }
+  return String(error);
+}

@@ -1,0 +1,96 @@
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+
+/** One request as the server saw it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bodyText: string;
+}
+
+/** One scripted answer. `body` objects are sent as JSON unless `contentType` says otherwise. */
+export interface ScriptedAnswer {
+  status?: number;
+  reason?: string;
+  contentType?: string;
+  body?: unknown;
+  /** Drop the connection without answering. */
+  destroy?: boolean;
+}
+
+type Responder = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+
+/**
+ * A real HTTP server on 127.0.0.1 that answers from a script and records every request,
+ * for testing HTTP code against the wire rather than a mocked fetch.
+ */
+export class ScriptedServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly server: Server;
+  private responder: Responder = { status: 200, body: {} };
+
+  constructor() {
+    this.server = createServer((req, res) => this.handle(req, res));
+  }
+
+  static async start(): Promise<ScriptedServer> {
+    const scripted = new ScriptedServer();
+    await new Promise<void>((resolve) => scripted.server.listen(0, '127.0.0.1', resolve));
+    return scripted;
+  }
+
+  get baseUrl(): string {
+    const { port } = this.server.address() as AddressInfo;
+    return `http://127.0.0.1:${port}`;
+  }
+
+  /** Answers every following request with this (or with what the function returns). */
+  answer(responder: Responder): void {
+    this.responder = responder;
+  }
+
+  get lastRequest(): RecordedRequest {
+    const last = this.requests[this.requests.length - 1];
+    if (!last) throw new Error('the server has received no request');
+    return last;
+  }
+
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private handle(req: IncomingMessage, res: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+      }
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers,
+        bodyText: Buffer.concat(chunks).toString('utf8'),
+      };
+      this.requests.push(recorded);
+      const answer = typeof this.responder === 'function' ? this.responder(recorded) : this.responder;
+      if (answer.destroy) {
+        req.socket.destroy();
+        return;
+      }
+      const isText = typeof answer.body === 'string';
+      const contentType = answer.contentType ?? (isText ? 'text/plain' : 'application/json');
+      const payload =
+        answer.body === undefined ? '' : isText ? (answer.body as string) : JSON.stringify(answer.body);
+      res.writeHead(answer.status ?? 200, answer.reason, {
+        'content-type': contentType,
+        'content-length': Buffer.byteLength(payload),
+      });
+      res.end(payload);
+    });
+  }
+}

@@ -1,0 +1,46 @@
+// Shared Jest set-up: Node's fetch back in place, and small working stand-ins for the native modules
+// whose jest-expo automocks answer nothing useful.
+declare const __nodeFetch: typeof fetch;
+declare const __NodeHeaders: typeof Headers;
+declare const __NodeRequest: typeof Request;
+declare const __NodeResponse: typeof Response;
+
+globalThis.fetch = __nodeFetch;
+globalThis.Headers = __NodeHeaders;
+globalThis.Request = __NodeRequest;
+globalThis.Response = __NodeResponse;
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-clipboard', () => {
+  let last = '';
+  return {
+    setStringAsync: jest.fn(async (text: string) => {
+      last = text;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => last),
+  };
+});
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+  applicationId: 'com.korvane',
+}));
