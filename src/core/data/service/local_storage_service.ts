@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureTokenStore } from '../../platform/secure_token_store';
+
+/** Text preferences: the bearer token, the last profile record as text, the last e-mail typed. */
+export type TextPreference = 'token' | 'user' | 'email';
+/** Truth preferences: whether the profile has been opened from the home screen. */
+export type BoolPreference = 'profileIsClicked';
+
+const PLAIN_TEXT_KEYS: readonly TextPreference[] = ['user', 'email'];
+const BOOL_KEYS: readonly BoolPreference[] = ['profileIsClicked'];
+
+/**
+ * The preferences on the device. Every key is loaded into memory when the store opens, so reads
+ * answer at once; writes change memory at once and reach storage in the background, in order.
+ * Each write answers a promise of its arrival for the callers that must wait for it.
+ * The token lives in the platform's secure storage; the rest in AsyncStorage.
+ */
+export class LocalStorageService {
+  private static current: LocalStorageService | undefined;
+
+  static get instance(): LocalStorageService {
+    LocalStorageService.current ??= new LocalStorageService();
+    return LocalStorageService.current;
+  }
+
+  /** Forgets the instance and its memory; for tests (storage itself is kept). */
+  static reset(): void {
+    LocalStorageService.current = undefined;
+  }
+
+  private texts: Map<TextPreference, string> | undefined;
+  private bools: Map<BoolPreference, boolean> | undefined;
+  private opening: Promise<void> | undefined;
+  private pendingWrites: Promise<unknown> = Promise.resolve();
+
+  /** Opens the store and loads every key; a second call while open (or opening) does nothing more. */
+  initSharedPreferences(): Promise<void> {
+    this.opening ??= this.load().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  getString(key: TextPreference): string | undefined {
+    return this.memory().texts.get(key);
+  }
+
+  getBool(key: BoolPreference): boolean | undefined {
+    return this.memory().bools.get(key);
+  }
+
+  setString(key: TextPreference, value: string): Promise<void> {
+    this.memory().texts.set(key, value);
+    return this.enqueue(() =>
+      key === 'token' ? secureTokenStore.write(value) : AsyncStorage.setItem(key, value),
+    );
+  }
+
+  setBool(key: BoolPreference, value: boolean): Promise<void> {
+    this.memory().bools.set(key, value);
+    return this.enqueue(() => AsyncStorage.setItem(key, String(value)));
+  }
+
+  /** Removes every key. */
+  clear(): Promise<void> {
+    const { texts, bools } = this.memory();
+    texts.clear();
+    bools.clear();
+    return this.enqueue(() => Promise.all([AsyncStorage.clear(), secureTokenStore.clear()]));
+  }
+
+  private async load(): Promise<void> {
+    const [token, plain, bools] = await Promise.all([
+      secureTokenStore.read(),
+      AsyncStorage.multiGet(PLAIN_TEXT_KEYS),
+      AsyncStorage.multiGet(BOOL_KEYS),
+    ]);
+    const texts = new Map<TextPreference, string>();
+    if (token !== null) texts.set('token', token);
+    for (const [key, value] of plain) if (value !== null) texts.set(key as TextPreference, value);
+    const flags = new Map<BoolPreference, boolean>();
+    for (const [key, value] of bools) if (value !== null) flags.set(key as BoolPreference, value === 'true');
+    this.texts = texts;
+    this.bools = flags;
+  }
+
+  private memory() {
+    if (!this.texts || !this.bools) {
+      throw new Error('LocalStorageService read before initSharedPreferences finished');
+    }
+    return { texts: this.texts, bools: this.bools };
+  }
+
+  /**
+   * Chains a write after the ones before it, so storage ends in the order memory saw. A failed
+   * write is logged and does not stop the next; the caller awaiting it still sees the failure.
+   */
+  private enqueue(write: () => Promise<unknown>): Promise<void> {
+    const done = this.pendingWrites.then(write).then(() => undefined);
+    this.pendingWrites = done.catch((error: unknown) => {
+      console.warn('A preference could not be written to storage', error);
+    });
+    return done;
+  }
+}

@@ -1,0 +1,12 @@
+import { requireList } from '../domain/entities/json_checks';
+import { Service } from '../domain/entities/service_entity';
+
+/** The process-wide list of services on sale; empty until the profile load fills it. */
+export class StaticServices {
+  static services: readonly Service[] = [];
+
+  /** Replaces the list with one record per element; a refused element leaves the list as it was. */
+  static fromListMap(list: unknown): void {
+    StaticServices.services = requireList(list, 'services').map(Service.fromJson);
+  }
+}

@@ -1,0 +1,105 @@
+import { RecordShapeError } from '../domain/entities/json_checks';
+import { StaticServices } from './static_services';
+import { StaticUser } from './static_user';
+
+const userRecord = {
+  id: 7,
+  first_name: 'Ana',
+  last_name: 'Souza',
+  email: 'ana@exemplo.com.br',
+  cpf_cnpj: '52998224725',
+  balance: 15.5,
+  full_name: 'Ana Souza',
+  address: 'Rua A',
+  city: 'São Paulo',
+  district: 'Centro',
+  ibge_code: '3550308',
+  number_address: '12',
+  state_id: 27,
+  state_ship: { name: 'São Paulo' },
+  zip_code: '01001-000',
+};
+
+const serviceRecord = {
+  color_hex: '#229ED9',
+  id: 1,
+  name: 'Telegram',
+  number_country: 55,
+  stock: 10,
+  symbol: 'tg',
+  url_image: 'telegram.png',
+  value: 2.5,
+};
+
+beforeEach(() => {
+  StaticUser.reset();
+  StaticServices.services = [];
+});
+
+describe('StaticUser.fromMap', () => {
+  it('fills every field and keeps the token', () => {
+    StaticUser.instance.token = 'abc';
+    StaticUser.instance.fromMap(userRecord);
+    expect(StaticUser.instance).toMatchObject({
+      id: 7,
+      email: 'ana@exemplo.com.br',
+      balance: 15.5,
+      stateId: '27',
+      stateName: 'São Paulo',
+      zipCode: '01001-000',
+      token: 'abc',
+    });
+  });
+
+  it.each([
+    ['state_id null', { state_id: null }, { stateId: '0' }],
+    ['state_ship null', { state_ship: null }, { stateName: '' }],
+    ['state_ship without name', { state_ship: {} }, { stateName: '' }],
+    ['a whole balance', { balance: 12 }, { balance: 12 }],
+    ['null optional texts', { cpf_cnpj: null, city: null }, { cpfCnpj: null, city: null }],
+  ])('reads %s', (_, change, expected) => {
+    StaticUser.instance.fromMap({ ...userRecord, ...change });
+    expect(StaticUser.instance).toMatchObject(expected);
+  });
+
+  it.each([
+    ['id', { id: '7' }],
+    ['first_name', { first_name: undefined }],
+    ['balance', { balance: '10.00' }],
+    ['state_id', { state_id: 2.5 }],
+    ['zip_code', { zip_code: 1001000 }],
+    ['state_ship', { state_ship: 'SP' }],
+  ])('refuses a bad %s and leaves the user untouched', (key, change) => {
+    StaticUser.instance.fromMap(userRecord);
+    const before = { ...StaticUser.instance };
+    const refused = { ...userRecord, email: 'other@exemplo.com.br', balance: 1, ...change };
+    expect(() => StaticUser.instance.fromMap(refused)).toThrow(RecordShapeError);
+    expect(() => StaticUser.instance.fromMap(refused)).toThrow(`"${key}"`);
+    expect({ ...StaticUser.instance }).toEqual(before);
+  });
+});
+
+describe('StaticServices.fromListMap', () => {
+  it('builds the records in order', () => {
+    StaticServices.fromListMap([serviceRecord, { ...serviceRecord, id: 2, name: 'Outros aplicativos' }]);
+    expect(StaticServices.services.map((s) => s.name)).toEqual(['Telegram', 'Outros aplicativos']);
+    expect(StaticServices.services[0]).toMatchObject({ color: 0xff229ed9, value: 2.5, urlImage: 'telegram.png' });
+  });
+
+  it('empties the list on an empty array', () => {
+    StaticServices.fromListMap([serviceRecord]);
+    StaticServices.fromListMap([]);
+    expect(StaticServices.services).toEqual([]);
+  });
+
+  it.each([
+    ['an element that is not an object', [serviceRecord, 3]],
+    ['a missing key', [{ ...serviceRecord, stock: undefined }]],
+    ['a colour that is not hexadecimal', [{ ...serviceRecord, color_hex: 'blue' }]],
+    ['a list that is not a list', { services: [] }],
+  ])('keeps the previous list on %s', (_, list) => {
+    StaticServices.fromListMap([serviceRecord]);
+    expect(() => StaticServices.fromListMap(list)).toThrow();
+    expect(StaticServices.services.map((s) => s.id)).toEqual([1]);
+  });
+});
