@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Korvane',
+  slug: 'korvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/logo.png',
+  primaryColor: '#5D3CDF',
+  backgroundColor: '#5D3CDF',
+  android: {
+    package: 'com.korvane',
+    versionCode: 1,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#5D3CDF' },
+  },
+  ios: {
+    bundleIdentifier: 'com.korvane',
+    buildNumber: '1',
+    supportsTablet: false,
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'pt-BR',
+      CFBundleLocalizations: ['pt-BR'],
+    },
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Korvane', lang: 'pt-BR' },
+  plugins: [
+    ['expo-notifications', { color: '#5D3CDF' }],
+    'expo-secure-store',
+  ],
+};
+
+export default config;

@@ -1,0 +1,20 @@
+import { NotificationService } from '../features/notifications/domain/service/notification_sevice';
+import { LocalStorageService } from './data/service/local_storage_service';
+import { Inject } from './inject/inject';
+import { setUpLottie } from './platform/lottie_setup';
+
+let registered = false;
+
+/**
+ * The start-up steps before the first screen, in order: the registrations (once per process),
+ * the preferences store, device notifications. Safe to run again after a failure.
+ */
+export async function runStartUp(): Promise<void> {
+  if (!registered) {
+    Inject.init();
+    registered = true;
+  }
+  setUpLottie();
+  await LocalStorageService.instance.initSharedPreferences();
+  await new NotificationService().initNotification();
+}
