@@ -1,0 +1,50 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FatalErrorPage } from './fatal_error_page';
+import { AppNavigator } from './navigation/app_navigator';
+import { appColors } from './theme';
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+interface AppRootProps {
+  /** The start-up steps that must finish before the first screen. */
+  startUp: () => Promise<void>;
+}
+
+/** Runs start-up, then shows the navigator (whose first screen is the preload screen). */
+export function AppRoot({ startUp }: AppRootProps) {
+  const [phase, setPhase] = useState<Phase>('starting');
+
+  const start = useCallback(() => {
+    setPhase('starting');
+    startUp().then(
+      () => setPhase('ready'),
+      (error: unknown) => {
+        console.error('Start-up failed', error);
+        setPhase('failed');
+      },
+    );
+  }, [startUp]);
+
+  useEffect(start, [start]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        {phase === 'ready' && <AppNavigator />}
+        {phase === 'starting' && <View style={styles.splash} />}
+        {phase === 'failed' && <FatalErrorPage onRetry={start} />}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { flex: 1, backgroundColor: appColors.primary },
+});

@@ -1,0 +1,23 @@
+import LottieView, { AnimationObject } from 'lottie-react-native';
+import { StyleProp, ViewStyle } from 'react-native';
+
+interface LottieAnimationProps {
+  source: AnimationObject;
+  width: number;
+  height: number;
+  loop?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A Lottie animation of a fixed size that plays on its own, on native and on the web alike. */
+export function LottieAnimation({ source, width, height, loop = true, style }: LottieAnimationProps) {
+  return (
+    <LottieView
+      source={source}
+      autoPlay
+      loop={loop}
+      style={[{ width, height }, style]}
+      webStyle={{ width, height }}
+    />
+  );
+}

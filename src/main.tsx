@@ -1,0 +1,13 @@
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './core/presentation/app_root';
+import { runStartUp } from './core/start_up';
+
+function App() {
+  return <AppRoot startUp={runStartUp} />;
+}
+
+/** The entry point: hands the app root to the platform, which runs start-up before the first screen. */
+export function main(): void {
+  registerRootComponent(App);
+}
