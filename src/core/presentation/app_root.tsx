@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FatalErrorPage } from './fatal_error_page';
 import { AppNavigator } from './navigation/app_navigator';
-import { appColors } from './theme';
+import { colorScheme } from './theme';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
@@ -46,5 +46,5 @@ export function AppRoot({ startUp }: AppRootProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  splash: { flex: 1, backgroundColor: appColors.primary },
+  splash: { flex: 1, backgroundColor: colorScheme.primary },
 });

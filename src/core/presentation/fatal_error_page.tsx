@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColors } from './theme';
+import { colorScheme } from './theme';
 
 interface FatalErrorPageProps {
   onRetry: () => void;
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: appColors.primary,
+    backgroundColor: colorScheme.primary,
   },
   title: { color: 'white', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  body: { color: appColors.onPrimary, fontSize: 15, textAlign: 'center', marginTop: 12 },
+  body: { color: colorScheme.onPrimary, fontSize: 15, textAlign: 'center', marginTop: 12 },
   button: {
     marginTop: 28,
     backgroundColor: 'white',
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 24,
   },
-  buttonText: { color: appColors.primary, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colorScheme.primary, fontSize: 16, fontWeight: '600' },
 });
