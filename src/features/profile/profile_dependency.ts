@@ -1,8 +1,28 @@
 import { ServiceLocator } from '../../core/inject/service_locator';
+import { ProfileDataSource, ProfileRemoteDataSourceImp } from './data/profile_datasource';
+import { ProfileRepositoryImp } from './data/repositories/profile_repository_imp';
+import { ProfileRepository } from './domain/repositories/profile_repository';
+import { ProfileUseCase, ProfileUseCaseImp } from './domain/usecases/profile_usecase';
+
+declare module '../../core/inject/service_locator' {
+  interface LocatorRegistry {
+    ProfileDataSource: ProfileDataSource;
+    ProfileRepository: ProfileRepository;
+    ProfileUseCase: ProfileUseCase;
+  }
+}
 
 /** Registrations of this module; made once at start-up. */
 export class ProfileDependency {
   constructor(locator: ServiceLocator) {
-    void locator;
+    locator.registerLazySingleton('ProfileDataSource', () => new ProfileRemoteDataSourceImp());
+    locator.registerLazySingleton(
+      'ProfileRepository',
+      (l) => new ProfileRepositoryImp(l.get('ProfileDataSource')),
+    );
+    locator.registerLazySingleton(
+      'ProfileUseCase',
+      (l) => new ProfileUseCaseImp(l.get('ProfileRepository')),
+    );
   }
 }

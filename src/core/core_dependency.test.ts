@@ -1,0 +1,16 @@
+import { outcome, scriptedBackEnd } from '../test/endpoint_harness';
+import { CoreDependency } from './core_dependency';
+import { ServiceLocator } from './inject/service_locator';
+
+const backEnd = scriptedBackEnd();
+
+it('answers one user use case that reaches the back end', async () => {
+  const locator = new ServiceLocator();
+  new CoreDependency(locator);
+  const useCase = locator.get('UserUseCase');
+  expect(locator.get('UserUseCase')).toBe(useCase);
+
+  backEnd.server.answer({ status: 200, body: { data: { id: 3 } } });
+  expect(outcome(await useCase.userInfo())).toEqual({ value: { id: 3 } });
+  expect(backEnd.server.lastRequest.path).toBe('/api/v2/user/profile');
+});

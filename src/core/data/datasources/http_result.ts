@@ -1,0 +1,179 @@
+import { Result } from '../../domain/result';
+import {
+  isJsonObject,
+  JsonObject,
+  RecordShapeError,
+  requireInt,
+  requireList,
+  requireObject,
+  requireText,
+} from '../../domain/entities/json_checks';
+import {
+  HttpFailure,
+  HttpHeaders,
+  HttpResponse,
+  HttpService,
+  JsonBody,
+  JsonValue,
+} from '../../domain/services/http_service';
+import { StaticUser } from '../../statics/static_user';
+
+/** The text for every failure the back end does not explain itself. */
+export const CONNECTION_ERROR = 'Erro na conexão ou servidor em manutenção!';
+
+/** One REST endpoint: how it is reached and whether it needs the session's token. */
+export interface Endpoint {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly path: string;
+  readonly bearer: boolean;
+}
+
+export interface EndpointCall<T> {
+  /** Required by POST and PUT. */
+  body?: JsonBody;
+  /**
+   * Reads a 2xx answer. Throws a RecordShapeError when the answer lacks a field or holds another
+   * type; answers the error side itself where the back end reports failures inside a 2xx answer.
+   */
+  read: (answer: JsonValue) => Result<T>;
+  /** The message for an HTTP failure, where the endpoint deviates from `serverMessage`. */
+  onFailure?: (failure: HttpFailure) => string;
+}
+
+/** Calls an endpoint and answers a Result on every path; no HTTP failure leaves this function. */
+export async function callEndpoint<T>(
+  http: HttpService,
+  endpoint: Endpoint,
+  call: EndpointCall<T>,
+): Promise<Result<T>> {
+  let response: HttpResponse;
+  try {
+    response = await send(http, endpoint, call.body);
+  } catch (error) {
+    // Anything else a service might throw is a transport failure too: it has no response.
+    const failure = error instanceof HttpFailure ? error : new HttpFailure(String(error));
+    return Result.error((call.onFailure ?? serverMessage)(failure));
+  }
+  try {
+    return call.read(response.data);
+  } catch (error) {
+    return wrongShape(endpoint, error);
+  }
+}
+
+/**
+ * Builds one record per list element. An error without text counts as success with no records:
+ * there would be nothing to show either way.
+ */
+export function toRecords<T>(
+  result: Result<JsonObject[]>,
+  endpoint: Endpoint,
+  fromJson: (record: JsonObject) => T,
+): Result<T[]> {
+  let errorText = '';
+  const records: T[] = [];
+  try {
+    result.fold(
+      (message) => {
+        errorText = message;
+      },
+      (list) => {
+        for (const item of list) records.push(fromJson(item));
+      },
+    );
+  } catch (error) {
+    return wrongShape(endpoint, error);
+  }
+  return errorText !== '' ? Result.error(errorText) : Result.value(records);
+}
+
+/** The back end's "message" of an error answer, else the connection text. */
+export function serverMessage(failure: HttpFailure): string {
+  const data = failure.response?.data;
+  return isJsonObject(data) && typeof data.message === 'string' ? data.message : CONNECTION_ERROR;
+}
+
+/** The non-null "details" of an error answer, if it carries one. */
+export function detailsOf(failure: HttpFailure): unknown {
+  const data = failure.response?.data;
+  return isJsonObject(data) ? (data.details ?? undefined) : undefined;
+}
+
+/**
+ * The message of a field-by-field rejection: "details"."erros" maps each field to its texts, and
+ * the first text of the last field listed is the one shown (no fields: the empty text). Undefined
+ * when the answer carries no such details.
+ */
+export function fieldRejectionMessage(failure: HttpFailure): string | undefined {
+  const details = detailsOf(failure);
+  if (!isJsonObject(details) || !isJsonObject(details.erros)) return undefined;
+  let message = '';
+  for (const texts of Object.values(details.erros)) {
+    if (Array.isArray(texts) && typeof texts[0] === 'string') message = texts[0];
+  }
+  return message;
+}
+
+/** The decoded body as an object. */
+export function answerObject(answer: JsonValue): JsonObject {
+  return requireObject(answer, '(body)');
+}
+
+/** The text under "message". */
+export function answerMessage(answer: JsonValue): string {
+  return requireText(answerObject(answer), 'message');
+}
+
+/** The object under "data". */
+export function dataObject(answer: JsonValue): JsonObject {
+  return requireObject(answerObject(answer).data, 'data');
+}
+
+/** The list of objects under "data". */
+export function dataList(answer: JsonValue): JsonObject[] {
+  return objectList(answerObject(answer).data, 'data');
+}
+
+/** A list whose every element is an object; an element is named by its position. */
+export function objectList(value: unknown, key: string): JsonObject[] {
+  return requireList(value, key).map((item, index) => requireObject(item, `${key}[${index}]`));
+}
+
+/**
+ * Reads an answer that reports its outcome in an integer "error": success answers the whole
+ * object, any other value the text under "message" on the error side.
+ */
+export function errorFieldOutcome(
+  answer: JsonValue,
+  isSuccess: (error: number) => boolean,
+): Result<JsonObject> {
+  const object = answerObject(answer);
+  if (isSuccess(requireInt(object, 'error'))) return Result.value(object);
+  return Result.error(requireText(object, 'message'));
+}
+
+function send(http: HttpService, endpoint: Endpoint, body: JsonBody = {}): Promise<HttpResponse> {
+  // The token is read at each call, so a sign-in or sign-out takes effect on the next request.
+  const headers: HttpHeaders | undefined = endpoint.bearer
+    ? { Authorization: `Bearer ${StaticUser.instance.token}` }
+    : undefined;
+  switch (endpoint.method) {
+    case 'GET':
+      return http.get(endpoint.path, headers);
+    case 'POST':
+      return http.post(body, endpoint.path, headers);
+    case 'PUT':
+      return http.put(body, endpoint.path, headers);
+    case 'DELETE':
+      return http.delete(endpoint.path, headers);
+  }
+}
+
+/** A 2xx answer of the wrong shape: logged by endpoint and key only, shown as the connection text. */
+function wrongShape<T>(endpoint: Endpoint, error: unknown): Result<T> {
+  if (!(error instanceof RecordShapeError)) throw error;
+  console.warn(
+    `${endpoint.method} ${endpoint.path} answered with an unexpected shape: ${error.message}`,
+  );
+  return Result.error(CONNECTION_ERROR);
+}

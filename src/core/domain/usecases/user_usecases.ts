@@ -1,0 +1,40 @@
+import { ServiceHistoryEntity } from '../../../features/service/domain/entities/service_history_entity';
+import { toRecords } from '../../data/datasources/http_result';
+import {
+  ALL_SERVICE_HISTORY,
+  SERVICE_HISTORY,
+  UserDataSource,
+} from '../../data/datasources/user_datasource';
+import { JsonObject } from '../entities/json_checks';
+import { Result } from '../result';
+
+export interface UserUseCase {
+  /** Value side: the whole answer, the services on sale under "services". */
+  userData(): Promise<Result<JsonObject>>;
+  /** Value side: the user record. */
+  userInfo(): Promise<Result<JsonObject>>;
+  getServiceHistory(): Promise<Result<ServiceHistoryEntity[]>>;
+  getAllServiceHistory(): Promise<Result<ServiceHistoryEntity[]>>;
+}
+
+export class UserUseCaseImp implements UserUseCase {
+  constructor(private readonly dataSource: UserDataSource) {}
+
+  userData(): Promise<Result<JsonObject>> {
+    return this.dataSource.userData();
+  }
+
+  userInfo(): Promise<Result<JsonObject>> {
+    return this.dataSource.userInfo();
+  }
+
+  async getServiceHistory(): Promise<Result<ServiceHistoryEntity[]>> {
+    const list = await this.dataSource.getServiceHistory();
+    return toRecords(list, SERVICE_HISTORY, ServiceHistoryEntity.fromJson);
+  }
+
+  async getAllServiceHistory(): Promise<Result<ServiceHistoryEntity[]>> {
+    const list = await this.dataSource.getAllServiceHistory();
+    return toRecords(list, ALL_SERVICE_HISTORY, ServiceHistoryEntity.fromJson);
+  }
+}

@@ -1,0 +1,105 @@
+import {
+  answerMessage,
+  callEndpoint,
+  dataList,
+  Endpoint,
+  errorFieldOutcome,
+  answerObject,
+  objectList,
+} from '../../../../core/data/datasources/http_result';
+import { DioHttpServiceImp } from '../../../../core/data/service/dio_http_service_imp';
+import {
+  JsonObject,
+  RecordShapeError,
+  requireList,
+} from '../../../../core/domain/entities/json_checks';
+import { Result } from '../../../../core/domain/result';
+import { HttpService } from '../../../../core/domain/services/http_service';
+
+const COUNTRIES_AND_OPERATORS: Endpoint = { method: 'POST', path: '/country', bearer: true };
+const SERVICE_OPTIONS: Endpoint = { method: 'POST', path: '/service/price', bearer: true };
+const BUY_SERVICE: Endpoint = { method: 'POST', path: '/buy/number', bearer: true };
+export const SMS_HISTORY: Endpoint = { method: 'POST', path: '/sms/historic', bearer: true };
+const CANCEL_SERVICE: Endpoint = { method: 'POST', path: '/cancel/number', bearer: true };
+
+/** The countries and the operators offered for a service; operators are not tied to a country. */
+export type CountriesAndOperators = [countries: JsonObject[], operators: JsonObject[]];
+
+export interface ServiceDataSource {
+  getCountriesAndOperators(serviceId: number): Promise<Result<CountriesAndOperators>>;
+  /** Value side: the price options, in the order to list them. */
+  getServicesOptions(
+    serviceId: number,
+    countryId: number,
+    operatorId: number,
+  ): Promise<Result<JsonObject[]>>;
+  /** Value side: the whole purchase answer, the new balance under "data"."balance". */
+  buyService(
+    serviceId: number,
+    countryId: number,
+    operatorId: number,
+    optionId: number,
+  ): Promise<Result<JsonObject>>;
+  /** Value side: the SMS received on the purchase. */
+  getSmsHisory(purchaseId: number): Promise<Result<JsonObject[]>>;
+  /** Value side: the back end's confirmation. */
+  cancelService(purchaseId: number): Promise<Result<string>>;
+}
+
+export class ServiceDataSourceImp implements ServiceDataSource {
+  private readonly http: HttpService = new DioHttpServiceImp();
+
+  getCountriesAndOperators(serviceId: number): Promise<Result<CountriesAndOperators>> {
+    return callEndpoint(this.http, COUNTRIES_AND_OPERATORS, {
+      body: { service: serviceId },
+      read: (answer) => {
+        const data = requireList(answerObject(answer).data, 'data');
+        if (data.length !== 2) throw new RecordShapeError('data', 'a list of two lists');
+        return Result.value([objectList(data[0], 'data[0]'), objectList(data[1], 'data[1]')]);
+      },
+    });
+  }
+
+  getServicesOptions(
+    serviceId: number,
+    countryId: number,
+    operatorId: number,
+  ): Promise<Result<JsonObject[]>> {
+    return callEndpoint(this.http, SERVICE_OPTIONS, {
+      body: { country: countryId, operator: operatorId, service: serviceId },
+      read: (answer) => Result.value(dataList(answer)),
+    });
+  }
+
+  buyService(
+    serviceId: number,
+    countryId: number,
+    operatorId: number,
+    optionId: number,
+  ): Promise<Result<JsonObject>> {
+    return callEndpoint(this.http, BUY_SERVICE, {
+      body: {
+        quantity: 1,
+        country: countryId,
+        operator: operatorId,
+        service: serviceId,
+        api: optionId,
+      },
+      read: (answer) => errorFieldOutcome(answer, (error) => error < 1),
+    });
+  }
+
+  getSmsHisory(purchaseId: number): Promise<Result<JsonObject[]>> {
+    return callEndpoint(this.http, SMS_HISTORY, {
+      body: { id: purchaseId },
+      read: (answer) => Result.value(dataList(answer)),
+    });
+  }
+
+  cancelService(purchaseId: number): Promise<Result<string>> {
+    return callEndpoint(this.http, CANCEL_SERVICE, {
+      body: { purchased_id: purchaseId },
+      read: (answer) => Result.value(answerMessage(answer)),
+    });
+  }
+}
