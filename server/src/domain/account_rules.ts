@@ -1,0 +1,91 @@
+import { CepEntry, lookUpCep, normaliseCep } from './cep_table';
+import { FieldErrors } from './outcome';
+import { isValidCpfOrCnpj, isValidEmail } from './validation';
+
+/** The registration data that a customer may change later. */
+export interface ProfileInput {
+  fullName: string;
+  cpfCnpj: string;
+  zipCode: string;
+  address: string;
+  numberAddress: string;
+  district: string;
+}
+
+export interface RegistrationInput extends ProfileInput {
+  email: string;
+  password: string;
+}
+
+const MAX_NAME = 120;
+const MAX_ADDRESS = 200;
+const MAX_NUMBER = 10;
+const MAX_DISTRICT = 120;
+
+export const PASSWORD_MIN = 8;
+export const PASSWORD_MAX = 256;
+
+/** Collects the errors of each field in the order of the form. */
+class FieldErrorList {
+  readonly errors: FieldErrors = {};
+
+  add(field: string, message: string): void {
+    (this.errors[field] ??= []).push(message);
+  }
+
+  get empty(): boolean {
+    return Object.keys(this.errors).length === 0;
+  }
+}
+
+export interface CheckedProfile {
+  errors: FieldErrors | null;
+  /** The CEP's entry, when the CEP is known. */
+  cep: CepEntry | undefined;
+}
+
+function checkProfileFields(input: ProfileInput, list: FieldErrorList): CepEntry | undefined {
+  const name = input.fullName.trim();
+  if (name === '') list.add('full_name', 'Informe o nome completo.');
+  else if (name.length > MAX_NAME)
+    list.add('full_name', `O nome deve ter no máximo ${MAX_NAME} caracteres.`);
+
+  if (!isValidCpfOrCnpj(input.cpfCnpj)) list.add('cpf_cnpj', 'CPF ou CNPJ inválido.');
+
+  const cepDigits = normaliseCep(input.zipCode);
+  const cep = cepDigits === null ? undefined : lookUpCep(cepDigits);
+  if (!cep) list.add('zip_code', 'CEP não encontrado.');
+
+  if (input.address.length > MAX_ADDRESS) {
+    list.add('address', `O endereço deve ter no máximo ${MAX_ADDRESS} caracteres.`);
+  }
+  if (input.numberAddress.length > MAX_NUMBER) {
+    list.add('number_address', `O número deve ter no máximo ${MAX_NUMBER} caracteres.`);
+  }
+  if (input.district.length > MAX_DISTRICT) {
+    list.add('district', `O bairro deve ter no máximo ${MAX_DISTRICT} caracteres.`);
+  }
+  return cep;
+}
+
+export function checkProfile(input: ProfileInput): CheckedProfile {
+  const list = new FieldErrorList();
+  const cep = checkProfileFields(input, list);
+  return { errors: list.empty ? null : list.errors, cep };
+}
+
+export function checkRegistration(
+  input: RegistrationInput,
+  emailTaken: (email: string) => boolean,
+): CheckedProfile {
+  const list = new FieldErrorList();
+  const cep = checkProfileFields(input, list);
+  const email = input.email.trim();
+  if (!isValidEmail(email)) list.add('email', 'Informe um e-mail válido.');
+  else if (emailTaken(email)) list.add('email', 'Este e-mail já está cadastrado.');
+  const length = input.password.length;
+  if (length < PASSWORD_MIN || length > PASSWORD_MAX) {
+    list.add('password', `A senha deve ter entre ${PASSWORD_MIN} e ${PASSWORD_MAX} caracteres.`);
+  }
+  return { errors: list.empty ? null : list.errors, cep };
+}

@@ -1,0 +1,48 @@
+import Fastify, { FastifyInstance } from 'fastify';
+import { Backend } from '../backend';
+import { registerCors } from './cors';
+import { registerErrorHandlers } from './error_handler';
+import { registerFaultHook } from './fault_hook';
+import { FaultTable } from './faults';
+import { accountRoutes } from './routes/account_routes';
+import { controlRoutes } from './routes/control_routes';
+import { notificationRoutes } from './routes/notification_routes';
+import { paymentRoutes } from './routes/payment_routes';
+import { pictureRoutes } from './routes/picture_routes';
+import { serviceRoutes } from './routes/service_routes';
+import { userRoutes } from './routes/user_routes';
+import { versionRoutes } from './routes/version_routes';
+
+// Every body of the API is a handful of short texts.
+const BODY_LIMIT_BYTES = 16 * 1024;
+
+/** The REST API: hooks first (CORS before faults, so even a fault reaches a browser), then routes. */
+export function buildApiApp(backend: Backend, faults: FaultTable): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
+  // JSON only: any other body type is refused with 415 before a route sees it.
+  app.removeContentTypeParser('text/plain');
+  registerCors(app);
+  if (backend.settings.logRequests) registerRequestLog(app);
+  registerFaultHook(app, faults);
+  registerErrorHandlers(app);
+
+  accountRoutes(app, backend);
+  userRoutes(app, backend);
+  serviceRoutes(app, backend);
+  paymentRoutes(app, backend);
+  notificationRoutes(app, backend);
+  versionRoutes(app, backend);
+  pictureRoutes(app);
+  if (backend.settings.controls) controlRoutes(app, backend, faults);
+  return app;
+}
+
+/** Method, path (never the query), status and time; no headers or bodies, so no secrets. */
+function registerRequestLog(app: FastifyInstance): void {
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    console.error(
+      `${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+}

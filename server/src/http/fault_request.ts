@@ -1,0 +1,45 @@
+import { ApiError } from './api_error';
+import { readBody } from './body';
+import { Fault } from './faults';
+
+/** A fault as the controls receive it, checked before it takes effect. */
+export function readFault(raw: unknown): Fault {
+  const body = readBody(raw, {
+    method: 'text?',
+    path: 'text',
+    latencyMs: 'integer?',
+    status: 'integer?',
+    reason: 'text?',
+    malformed: 'boolean?',
+    dropConnection: 'boolean?',
+    times: 'integer?',
+  });
+  const invalid = (message: string) => new ApiError(422, { message });
+  if (!body.path.startsWith('/')) throw invalid('"path" deve começar com "/".');
+  const latencyMs = body.latencyMs ?? 0;
+  if (latencyMs < 0 || latencyMs > 60_000) throw invalid('"latencyMs" deve estar entre 0 e 60000.');
+  if (body.status !== undefined && (body.status < 200 || body.status > 599)) {
+    throw invalid('"status" deve estar entre 200 e 599.');
+  }
+  // A reason phrase travels in the status line: printable Latin-1 only.
+  if (body.reason !== undefined && !/^[\x20-\x7e\xa0-\xff]{1,100}$/.test(body.reason)) {
+    throw invalid('"reason" deve ter de 1 a 100 caracteres imprimíveis (Latin-1).');
+  }
+  if (body.times !== undefined && body.times < 1) throw invalid('"times" deve ser ao menos 1.');
+  const malformed = body.malformed ?? false;
+  const dropConnection = body.dropConnection ?? false;
+  if (latencyMs === 0 && body.status === undefined && !malformed && !dropConnection) {
+    throw invalid('Informe ao menos um efeito: latencyMs, status, malformed ou dropConnection.');
+  }
+  return {
+    method: body.method?.toUpperCase() ?? null,
+    path: body.path,
+    latencyMs,
+    status: body.status ?? null,
+    reason: body.reason ?? null,
+    body: (raw as Record<string, unknown>).body,
+    malformed,
+    dropConnection,
+    remaining: body.times ?? null,
+  };
+}

@@ -1,0 +1,58 @@
+/** A failure to inject into the answers of one endpoint, for tests and demos. */
+export interface Fault {
+  /** Upper-case method, or null for every method. */
+  method: string | null;
+  /** The path exactly as requested, without the query ("/user/profile", "/ws"). */
+  path: string;
+  /** Wait this long before answering (or failing). */
+  latencyMs: number;
+  /** Answer with this status instead of the real answer. */
+  status: number | null;
+  /** The status line's reason phrase to go with `status`. */
+  reason: string | null;
+  /** The JSON body to go with `status`; a "message" object when absent. */
+  body: unknown;
+  /** Answer a body that is not valid JSON although typed as JSON. */
+  malformed: boolean;
+  /** Close the connection without any answer. */
+  dropConnection: boolean;
+  /** How many more requests it applies to; null for all of them until cleared. */
+  remaining: number | null;
+}
+
+/** The faults in force; the newest fault for a method and path replaces an older one. */
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults = this.faults.filter((f) => !(f.method === fault.method && f.path === fault.path));
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  /** The fault for this request, if any, counting it as used. A method-specific fault wins. */
+  take(method: string, path: string): Fault | undefined {
+    const fault =
+      this.faults.find((f) => f.path === path && f.method === method) ??
+      this.faults.find((f) => f.path === path && f.method === null);
+    if (!fault) return undefined;
+    if (fault.remaining !== null && --fault.remaining <= 0) {
+      this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+}
+
+/** Text that looks like the start of a JSON answer and is cut off. */
+export const MALFORMED_JSON = '{"data": [{"id": 1, "name": ';
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

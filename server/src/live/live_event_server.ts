@@ -1,0 +1,75 @@
+import { IncomingMessage, STATUS_CODES, Server, createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
+import { Backend } from '../backend';
+import { FaultTable, MALFORMED_JSON, sleep } from '../http/faults';
+
+const PATH = '/ws';
+
+/** Answers an upgrade request with a plain HTTP refusal and closes the socket. */
+function refuse(socket: Duplex, status: number, reason = STATUS_CODES[status] ?? 'Error'): void {
+  const body = JSON.stringify({ message: reason });
+  socket.once('finish', () => socket.destroy());
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}
+
+/**
+ * The live-event WebSocket on its own port: `/ws?token=...`, refused on upgrade (401) unless
+ * the token is alive. The server only sends; whatever a client sends is ignored.
+ */
+export class LiveEventServer {
+  private readonly http: Server;
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 });
+
+  constructor(
+    private readonly backend: Backend,
+    private readonly faults: FaultTable,
+  ) {
+    this.http = createServer((_request, response) => {
+      response.writeHead(426, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ message: `Use uma conexão WebSocket em ${PATH}.` }));
+    });
+    this.http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+      socket.on('error', () => socket.destroy());
+      this.upgrade(request, socket, head).catch(() => socket.destroy());
+    });
+  }
+
+  listen(host: string, port: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.http.once('error', reject);
+      this.http.listen(port, host, () => resolve((this.http.address() as AddressInfo).port));
+    });
+  }
+
+  async close(): Promise<void> {
+    this.sockets.close();
+    this.http.closeAllConnections();
+    await new Promise<void>((resolve) => this.http.close(() => resolve()));
+  }
+
+  private async upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (url.pathname !== PATH) return refuse(socket, 404);
+
+    const fault = this.faults.take('GET', PATH);
+    if (fault && fault.latencyMs > 0) await sleep(fault.latencyMs);
+    if (fault?.dropConnection) {
+      socket.destroy();
+      return;
+    }
+    if (fault?.status != null) return refuse(socket, fault.status, fault.reason ?? undefined);
+
+    const account = this.backend.accounts.authenticate(url.searchParams.get('token') ?? '');
+    if (!account) return refuse(socket, 401);
+    this.sockets.handleUpgrade(request, socket, head, (ws) => {
+      ws.on('error', () => ws.terminate());
+      this.backend.hub.add(account.id, ws);
+      if (fault?.malformed) ws.send(MALFORMED_JSON);
+    });
+  }
+}

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { describe, it } from 'node:test';
+import { upgradeOutcome } from './helpers';
+
+const ROOT = join(__dirname, '..', '..');
+
+function spawnMain(env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, API_PORT: '0', WS_PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+/** The stdout lines up to and including the READY line. */
+async function linesUntilReady(child: ChildProcess): Promise<string[]> {
+  const lines: string[] = [];
+  for await (const line of createInterface({ input: child.stdout! })) {
+    lines.push(line);
+    if (line.startsWith('READY ')) return lines;
+  }
+  throw new Error(`main ended without READY: ${lines.join('\n')}`);
+}
+
+describe('main', () => {
+  it('prints one READY line with both addresses, serves, and exits cleanly on SIGTERM', async () => {
+    const child = spawnMain({ TOKEN_SECRET: '' });
+    try {
+      const lines = await linesUntilReady(child);
+      assert.equal(lines.filter((line) => line.startsWith('READY ')).length, 1);
+      assert.ok(
+        lines.some((line) => line.includes('TOKEN_SECRET')),
+        'says the key is random',
+      );
+      const { apiUrl, liveEventsUrl } = JSON.parse(lines[lines.length - 1].slice('READY '.length));
+      assert.match(apiUrl, /^http:\/\/127\.0\.0\.1:\d+$/);
+      assert.match(liveEventsUrl, /^ws:\/\/127\.0\.0\.1:\d+\/ws$/);
+      assert.equal((await fetch(`${apiUrl}/api/v1/app/version`)).status, 200);
+      assert.equal(await upgradeOutcome(liveEventsUrl), 401);
+      assert.equal((await fetch(`${apiUrl}/__control/reset`, { method: 'POST' })).status, 404);
+    } finally {
+      child.kill('SIGTERM');
+    }
+    const [code] = await once(child, 'exit');
+    assert.equal(code, 0);
+  });
+
+  it('refuses an unreadable setting with a message and exit status 1', async () => {
+    const child = spawnMain({ SMS_DELAY_MS: 'soon' });
+    let stderr = '';
+    child.stderr!.on('data', (chunk) => (stderr += chunk));
+    const [code] = await once(child, 'exit');
+    assert.equal(code, 1);
+    assert.match(stderr, /SMS_DELAY_MS/);
+  });
+});
