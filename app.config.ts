@@ -25,10 +25,7 @@ const config: ExpoConfig = {
     },
   },
   web: { bundler: 'metro', output: 'single', name: 'Korvane', lang: 'pt-BR' },
-  plugins: [
-    ['expo-notifications', { color: '#5D3CDF' }],
-    'expo-secure-store',
-  ],
+  plugins: [['expo-notifications', { color: '#5D3CDF' }], 'expo-secure-store'],
 };
 
 export default config;

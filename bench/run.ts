@@ -15,7 +15,11 @@ const ITERATIONS = 200_000;
 
 const cases: Case[] = [
   { name: 'parserBrl of a typed amount', targetMicros: 5, run: (i) => parserBrl(`R$ ${i},5`) },
-  { name: 'parserDouble of a formatted amount', targetMicros: 2, run: (i) => parserDouble(`R$ ${i},50`) },
+  {
+    name: 'parserDouble of a formatted amount',
+    targetMicros: 2,
+    run: (i) => parserDouble(`R$ ${i},50`),
+  },
 ];
 
 let failed = 0;
@@ -26,6 +30,8 @@ for (const { name, targetMicros, run } of cases) {
   const micros = ((performance.now() - start) * 1000) / ITERATIONS;
   const ok = micros <= targetMicros;
   if (!ok) failed++;
-  console.log(`${ok ? 'ok  ' : 'SLOW'} ${name}: ${micros.toFixed(2)} µs per call (target ${targetMicros} µs)`);
+  console.log(
+    `${ok ? 'ok  ' : 'SLOW'} ${name}: ${micros.toFixed(2)} µs per call (target ${targetMicros} µs)`,
+  );
 }
 process.exit(failed > 0 ? 1 : 0);

@@ -38,7 +38,9 @@ export async function openAppBrowser(origin: string): Promise<AppBrowser> {
     viewport: { width: 412, height: 860 },
     locale: 'pt-BR',
   });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'notifications'], { origin });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'notifications'], {
+    origin,
+  });
   const problems: string[] = [];
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());

@@ -17,7 +17,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves an exported web build on 127.0.0.1, falling back to index.html for app routes. */
-export async function serveWebBuild(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveWebBuild(
+  folder: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(folder);
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No web build in ${root}`);
   const server: Server = createServer((req, res) => {

@@ -77,7 +77,8 @@ export class ScriptedServer {
         bodyText: Buffer.concat(chunks).toString('utf8'),
       };
       this.requests.push(recorded);
-      const answer = typeof this.responder === 'function' ? this.responder(recorded) : this.responder;
+      const answer =
+        typeof this.responder === 'function' ? this.responder(recorded) : this.responder;
       if (answer.destroy) {
         req.socket.destroy();
         return;
@@ -85,7 +86,11 @@ export class ScriptedServer {
       const isText = typeof answer.body === 'string';
       const contentType = answer.contentType ?? (isText ? 'text/plain' : 'application/json');
       const payload =
-        answer.body === undefined ? '' : isText ? (answer.body as string) : JSON.stringify(answer.body);
+        answer.body === undefined
+          ? ''
+          : isText
+            ? (answer.body as string)
+            : JSON.stringify(answer.body);
       res.writeHead(answer.status ?? 200, answer.reason, {
         'content-type': contentType,
         'content-length': Buffer.byteLength(payload),

@@ -28,6 +28,8 @@ export class Result<T> {
 
   /** Maps the value side, leaving an error untouched. */
   map<U>(transform: (data: T) => U): Result<U> {
-    return this.ok ? Result.value(transform(this.data as T)) : Result.error<U>(this.errorMessage as string);
+    return this.ok
+      ? Result.value(transform(this.data as T))
+      : Result.error<U>(this.errorMessage as string);
   }
 }

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FatalErrorPage } from './fatal_error_page';
 import { AppNavigator } from './navigation/app_navigator';
@@ -19,8 +19,7 @@ interface AppRootProps {
 export function AppRoot({ startUp }: AppRootProps) {
   const [phase, setPhase] = useState<Phase>('starting');
 
-  const start = useCallback(() => {
-    setPhase('starting');
+  const run = useCallback(() => {
     startUp().then(
       () => setPhase('ready'),
       (error: unknown) => {
@@ -30,15 +29,20 @@ export function AppRoot({ startUp }: AppRootProps) {
     );
   }, [startUp]);
 
-  useEffect(start, [start]);
+  useEffect(run, [run]);
+
+  const retry = () => {
+    setPhase('starting');
+    run();
+  };
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
         {phase === 'ready' && <AppNavigator />}
         {phase === 'starting' && <View style={styles.splash} />}
-        {phase === 'failed' && <FatalErrorPage onRetry={start} />}
+        {phase === 'failed' && <FatalErrorPage onRetry={retry} />}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -81,9 +81,16 @@ describe('StaticUser.fromMap', () => {
 
 describe('StaticServices.fromListMap', () => {
   it('builds the records in order', () => {
-    StaticServices.fromListMap([serviceRecord, { ...serviceRecord, id: 2, name: 'Outros aplicativos' }]);
+    StaticServices.fromListMap([
+      serviceRecord,
+      { ...serviceRecord, id: 2, name: 'Outros aplicativos' },
+    ]);
     expect(StaticServices.services.map((s) => s.name)).toEqual(['Telegram', 'Outros aplicativos']);
-    expect(StaticServices.services[0]).toMatchObject({ color: 0xff229ed9, value: 2.5, urlImage: 'telegram.png' });
+    expect(StaticServices.services[0]).toMatchObject({
+      color: 0xff229ed9,
+      value: 2.5,
+      urlImage: 'telegram.png',
+    });
   });
 
   it('empties the list on an empty array', () => {

@@ -58,9 +58,7 @@ describe('what goes on the wire', () => {
       { value: new JsonReal(10), other: new JsonReal(25.5), id: 7, list: [new JsonReal(0)] },
       '/pay',
     );
-    expect(server.lastRequest.bodyText).toBe(
-      '{"value":10.0,"other":25.5,"id":7,"list":[0.0]}',
-    );
+    expect(server.lastRequest.bodyText).toBe('{"value":10.0,"other":25.5,"id":7,"list":[0.0]}');
   });
 });
 

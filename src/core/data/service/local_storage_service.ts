@@ -81,7 +81,8 @@ export class LocalStorageService {
     if (token !== null) texts.set('token', token);
     for (const [key, value] of plain) if (value !== null) texts.set(key as TextPreference, value);
     const flags = new Map<BoolPreference, boolean>();
-    for (const [key, value] of bools) if (value !== null) flags.set(key as BoolPreference, value === 'true');
+    for (const [key, value] of bools)
+      if (value !== null) flags.set(key as BoolPreference, value === 'true');
     this.texts = texts;
     this.bools = flags;
   }

@@ -1,5 +1,6 @@
 /** A JSON value as the service decodes it. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /**
  * A real number that must go out with a fractional part (10 is written 10.0), for back ends that
@@ -11,13 +12,7 @@ export class JsonReal {
 
 /** What a caller may put in a request body. */
 export type JsonBodyValue =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonReal
-  | JsonBodyValue[]
-  | { [key: string]: JsonBodyValue };
+  null | boolean | number | string | JsonReal | JsonBodyValue[] | { [key: string]: JsonBodyValue };
 
 export type JsonBody = { [key: string]: JsonBodyValue };
 

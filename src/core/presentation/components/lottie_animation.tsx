@@ -10,7 +10,13 @@ interface LottieAnimationProps {
 }
 
 /** A Lottie animation of a fixed size that plays on its own, on native and on the web alike. */
-export function LottieAnimation({ source, width, height, loop = true, style }: LottieAnimationProps) {
+export function LottieAnimation({
+  source,
+  width,
+  height,
+  loop = true,
+  style,
+}: LottieAnimationProps) {
   return (
     <LottieView
       source={source}

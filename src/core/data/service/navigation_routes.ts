@@ -1,0 +1,17 @@
+/**
+ * Every route of the app's one stack and its params. Params stay serializable: what a route needs
+ * that is not (a dialog's content, an action to run) is kept by `NavigationService` under an id.
+ */
+export type RootStackParamList = {
+  PreloadPage: { caption: string; onStartId?: string };
+  Dialog: { contentId: string; dismissible: boolean };
+  BottomSheet: { contentId: string; dismissible: boolean; draggable: boolean };
+  MessageBar: { text: string; color: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The params argument of a route: optional for routes whose params may be left out. */
+export type RouteParamsArg<K extends RouteName> = undefined extends RootStackParamList[K]
+  ? [params?: RootStackParamList[K]]
+  : [params: RootStackParamList[K]];

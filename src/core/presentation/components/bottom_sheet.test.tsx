@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { advance, renderApp, stackNames, start } from '../../../test/render_app';
+import { NavigationService } from '../../data/service/navigation_service';
+import { showBottomSheet } from './bottom_sheet';
+import { ModalBottom } from './modal_bottom';
+
+jest.useFakeTimers();
+
+const TRANSITION_MS = 1500;
+
+/** A picker: each row pops with its position. */
+function Picker() {
+  return (
+    <ModalBottom heightPercent={65}>
+      {['Brasil', 'Portugal'].map((name, position) => (
+        <Pressable
+          key={name}
+          accessibilityRole="button"
+          onPress={() => NavigationService.pop(position)}
+        >
+          <Text>{name}</Text>
+        </Pressable>
+      ))}
+    </ModalBottom>
+  );
+}
+
+function measureSheet(height: number) {
+  fireEvent(screen.getByTestId('bottom-sheet'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+  });
+}
+
+function drag(translationY: number, velocityY = 0) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: translationY / 2 },
+      { state: State.ACTIVE, translationY, velocityY },
+      { state: State.END, translationY, velocityY },
+    ]);
+  });
+}
+
+describe('showBottomSheet', () => {
+  it('answers the value the sheet is popped with', async () => {
+    await renderApp();
+    const sheet = start(() => showBottomSheet<number>(<Picker />));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Portugal' }));
+    await advance(TRANSITION_MS);
+    expect(sheet).toEqual({ settled: true, value: 1 });
+    expect(screen.queryByText('Brasil')).not.toBeOnTheScreen();
+    expect(stackNames()).toEqual(['PreloadPage']);
+  });
+
+  it('lets a sheet open another on top and uncovers it when that one closes', async () => {
+    await renderApp();
+    const search = start(() => showBottomSheet(<Text>Busca</Text>));
+    await advance(TRANSITION_MS);
+    const picker = start(() => showBottomSheet<number>(<Picker />));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Brasil' }));
+    await advance(TRANSITION_MS);
+    expect(picker.value).toBe(0);
+    expect(search.settled).toBe(false);
+    expect(screen.getByText('Busca')).toBeOnTheScreen();
+  });
+
+  it('closes on a tap on the backdrop, answering undefined', async () => {
+    await renderApp();
+    const sheet = start(() => showBottomSheet<number>(<Picker />));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Dispensar' }));
+    await advance(TRANSITION_MS);
+    expect(sheet).toEqual({ settled: true, value: undefined });
+    expect(screen.queryByText('Brasil')).not.toBeOnTheScreen();
+  });
+
+  it('stays on a tap on the backdrop when not dismissible', async () => {
+    await renderApp();
+    const sheet = start(() => showBottomSheet<number>(<Picker />, { dismissible: false }));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await advance(TRANSITION_MS);
+    expect(sheet.settled).toBe(false);
+    expect(screen.getByText('Brasil')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['dragged down past half its height', 210, 0],
+    ['flung down', 40, 1200],
+  ])('closes when its handle is %s', async (_, translationY, velocityY) => {
+    await renderApp();
+    const sheet = start(() => showBottomSheet<number>(<Picker />));
+    await advance(TRANSITION_MS);
+    measureSheet(400);
+    drag(translationY, velocityY);
+    await advance(TRANSITION_MS);
+    expect(sheet).toEqual({ settled: true, value: undefined });
+    expect(screen.queryByText('Brasil')).not.toBeOnTheScreen();
+  });
+
+  it('springs back after a slow drag down less than half its height', async () => {
+    await renderApp();
+    const sheet = start(() => showBottomSheet<number>(<Picker />));
+    await advance(TRANSITION_MS);
+    measureSheet(400);
+    drag(190);
+    await advance(TRANSITION_MS);
+    expect(sheet.settled).toBe(false);
+    expect(screen.getByText('Brasil')).toBeOnTheScreen();
+  });
+
+  it('has no drag to close when not draggable', async () => {
+    await renderApp();
+    const sheet = start(() => showBottomSheet<number>(<Picker />, { draggable: false }));
+    await advance(TRANSITION_MS);
+    expect(() => getByGestureTestId('sheet-drag')).toThrow();
+    expect(sheet.settled).toBe(false);
+  });
+});

@@ -1,0 +1,117 @@
+import { type StackScreenProps, useCardAnimation } from '@react-navigation/stack';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
+
+import type { RootStackParamList } from '../../data/service/navigation_routes';
+import { NavigationService } from '../../data/service/navigation_service';
+import { BARRIER_COLOR, BARRIER_LABEL } from '../navigation/dialog_route';
+import { SwipeDownToClose } from './swipe_down_to_close';
+
+/** A drag further than this share of the sheet's height closes it, as does a fling. */
+const CLOSE_DRAG_FRACTION = 0.5;
+const CLOSE_FLING_VELOCITY = 700;
+
+export interface BottomSheetOptions {
+  /** A tap on the dimmed backdrop closes the sheet (default true). */
+  dismissible?: boolean;
+  /** Dragging the sheet's handle down closes it (default true). */
+  draggable?: boolean;
+}
+
+/**
+ * Opens a modal sheet at the bottom of the screen, as tall as its content needs (taller than half
+ * the screen if it likes). Resolves with the value given to `NavigationService.pop` while it is on
+ * top, or undefined when it is closed otherwise.
+ */
+export function showBottomSheet<T>(
+  content: ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  const contentId = NavigationService.keepElement(content);
+  const closed = NavigationService.push('BottomSheet', {
+    contentId,
+    dismissible: options.dismissible ?? true,
+    draggable: options.draggable ?? true,
+  });
+  // The content decides what it pops with; the caller names that type.
+  return closed as Promise<T | undefined>;
+}
+
+const SheetDragContext = createContext<PanGesture | null>(null);
+
+/** The part of a sheet's content that drags the sheet: the handle strip of the sheet frames. */
+export function BottomSheetDragArea({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: ViewStyle;
+}) {
+  const gesture = useContext(SheetDragContext);
+  const area = <View style={style}>{children}</View>;
+  return gesture ? <GestureDetector gesture={gesture}>{area}</GestureDetector> : area;
+}
+
+export function BottomSheetRoute({ route }: StackScreenProps<RootStackParamList, 'BottomSheet'>) {
+  const { contentId, dismissible, draggable } = route.params;
+  // Read once: the content is forgotten as soon as the route leaves, while it still slides out.
+  const [content] = useState(() => NavigationService.elementFor(contentId));
+  const { current, layouts } = useCardAnimation();
+  const [height, setHeight] = useState(layouts.screen.height);
+  const [swipe] = useState(
+    () =>
+      new SwipeDownToClose({
+        initialHeight: height,
+        closeFraction: CLOSE_DRAG_FRACTION,
+        flingVelocity: CLOSE_FLING_VELOCITY,
+        close: () => NavigationService.closeRoute(route.key),
+        testId: 'sheet-drag',
+      }),
+  );
+
+  const slide = current.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [height, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.barrier, { opacity: current.progress }]}
+      >
+        <Pressable
+          testID="sheet-barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? () => NavigationService.closeRoute(route.key) : undefined}
+          accessible={dismissible}
+          accessibilityRole={dismissible ? 'button' : undefined}
+          accessibilityLabel={dismissible ? BARRIER_LABEL : undefined}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="bottom-sheet"
+        onLayout={(event) => {
+          swipe.setHeight(event.nativeEvent.layout.height);
+          setHeight(event.nativeEvent.layout.height);
+        }}
+        style={{ transform: [{ translateY: Animated.add(slide, swipe.drag) }] }}
+      >
+        <SheetDragContext.Provider value={draggable ? swipe.gesture : null}>
+          {content}
+        </SheetDragContext.Provider>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  barrier: {
+    backgroundColor: BARRIER_COLOR,
+  },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
+
+const COLOR_CHANGE_MS = 200;
+const PRESSED_OVERLAY = 'rgba(0, 0, 0, 0.12)';
+
+export type Margin =
+  | number
+  | {
+      top?: number;
+      right?: number;
+      bottom?: number;
+      left?: number;
+      horizontal?: number;
+      vertical?: number;
+    };
+
+export interface CustomButtonProps {
+  /** Without it the button does nothing. */
+  onTap?: () => void;
+  child: ReactNode;
+  /** Fill of the surface: the primary colour for main actions, 'transparent' for links and icons. */
+  color: string;
+  borderColor?: string;
+  borderWidth?: number;
+  /** Size of the content box; main actions pass '100%' to span their column. */
+  width?: DimensionValue;
+  height?: DimensionValue;
+  borderRadius?: number;
+  /** Inner margin on all four sides of the content. */
+  spacing: number;
+  margin?: Margin;
+  /** Required for icon-only buttons, which have no text to be read. */
+  accessibilityLabel?: string;
+}
+
+/** A tappable rounded surface around any content. */
+export function CustomButton({
+  onTap,
+  child,
+  color,
+  borderColor = 'transparent',
+  borderWidth = 0,
+  width,
+  height,
+  borderRadius = 7,
+  spacing,
+  margin,
+  accessibilityLabel,
+}: CustomButtonProps) {
+  const background = useAnimatedColor(color);
+  return (
+    <View style={[marginStyle(margin), { borderColor, borderWidth, borderRadius: 100 }]}>
+      <Animated.View style={{ backgroundColor: background, borderRadius, overflow: 'hidden' }}>
+        <Pressable
+          onPress={onTap}
+          disabled={!onTap}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          android_ripple={{ color: PRESSED_OVERLAY }}
+          style={({ pressed }) => [
+            { width, height, padding: spacing, borderRadius, justifyContent: 'center' },
+            pressed && Platform.OS !== 'android' ? { backgroundColor: PRESSED_OVERLAY } : null,
+          ]}
+        >
+          {child}
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The colour, easing from the previous one over 200 ms whenever it changes. */
+function useAnimatedColor(color: string) {
+  const progress = useState(() => new Animated.Value(1))[0];
+  const [range, setRange] = useState({ from: color, to: color });
+  if (range.to !== color) setRange({ from: range.to, to: color });
+
+  useEffect(() => {
+    if (range.from === range.to) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: COLOR_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, range]);
+
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
+}
+
+function marginStyle(margin: Margin | undefined): ViewStyle {
+  if (margin === undefined) return {};
+  if (typeof margin === 'number') return { margin };
+  return {
+    marginTop: margin.top ?? margin.vertical,
+    marginBottom: margin.bottom ?? margin.vertical,
+    marginLeft: margin.left ?? margin.horizontal,
+    marginRight: margin.right ?? margin.horizontal,
+  };
+}

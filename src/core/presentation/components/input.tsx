@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { parserBrl } from '../../utils/number_format';
+import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
+
+export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
+
+export interface InputProps {
+  hint: string;
+  fillColor: string;
+  /** A `CustomButton` at the end of the field, such as a password's show/hide eye. */
+  suffix?: ReactNode;
+  obscure?: boolean;
+  /** Rewrites the text as a currency amount at every change. */
+  moneyMask?: boolean;
+  readOnly?: boolean;
+  keyboard?: KeyboardTypeOptions;
+  controller: TextEditingController;
+  /** Given the field's text after every change (the rewritten text when masked). */
+  onChanged?: (text: string) => void;
+}
+
+/** A dense, filled one-line text field. */
+export function Input({
+  hint,
+  fillColor,
+  suffix,
+  obscure = false,
+  moneyMask = false,
+  readOnly = false,
+  keyboard = 'default',
+  controller,
+  onChanged,
+}: InputProps) {
+  const { text, selection } = useTextEditingValue(controller);
+  const selectable = !(readOnly && obscure);
+
+  const changeText = (typed: string) => {
+    if (readOnly) return;
+    if (moneyMask) {
+      const masked = parserBrl(typed);
+      controller.setValue(masked, { start: masked.length, end: masked.length });
+    } else {
+      controller.setValue(typed, controller.selection);
+    }
+    onChanged?.(controller.text);
+  };
+
+  return (
+    <View style={[styles.field, { backgroundColor: fillColor }]}>
+      <TextInput
+        style={styles.text}
+        value={text}
+        // The mask moves the cursor to the end; elsewhere the platform keeps it where the user put it.
+        selection={moneyMask ? selection : undefined}
+        onChangeText={changeText}
+        onSelectionChange={(event) =>
+          controller.setValue(controller.text, event.nativeEvent.selection)
+        }
+        placeholder={hint}
+        placeholderTextColor={HINT_COLOR}
+        accessibilityLabel={hint}
+        secureTextEntry={obscure}
+        autoCorrect={!obscure}
+        spellCheck={!obscure}
+        keyboardType={keyboard}
+        contextMenuHidden={!selectable}
+        {...readOnlyProps(readOnly, selectable)}
+      />
+      {suffix}
+    </View>
+  );
+}
+
+/**
+ * A read-only field that stays selectable: the web has a read-only attribute for it; the phones
+ * focus the field without a keyboard and drop every change (the text is controlled).
+ */
+export function readOnlyProps(readOnly: boolean, selectable: boolean) {
+  if (!readOnly) return {};
+  if (!selectable) return { editable: false };
+  return Platform.OS === 'web'
+    ? { readOnly: true }
+    : { showSoftInputOnFocus: false, caretHidden: true };
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+  },
+  text: {
+    flex: 1,
+    padding: 10,
+    fontSize: 16,
+    color: '#000000',
+  },
+});

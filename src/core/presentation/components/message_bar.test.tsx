@@ -1,0 +1,113 @@
+import { act, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { advance, renderApp, stackNames, start } from '../../../test/render_app';
+import { NavigationService } from '../../data/service/navigation_service';
+import { errorColor, infoColor } from '../theme';
+import { showMessageBar } from './message_bar';
+
+jest.useFakeTimers();
+
+const SLIDE_MS = 1000;
+const STAY_MS = 3000;
+
+async function showOnPage(text: string, color: string) {
+  await renderApp();
+  start(() => NavigationService.push('PreloadPage', { caption: 'Número' }));
+  await advance(2 * SLIDE_MS);
+  const bar = start(() => showMessageBar(text, color));
+  await advance(0);
+  return bar;
+}
+
+describe('showMessageBar', () => {
+  it('shows white text on the given colour at the bottom of the screen', async () => {
+    await showOnPage('Revise os dados e tente novamente!', errorColor);
+    expect(screen.getByText('Revise os dados e tente novamente!')).toHaveStyle({
+      color: '#FFFFFF',
+    });
+    expect(screen.getByTestId('message-bar')).toHaveStyle({
+      backgroundColor: '#F44336',
+      padding: 16,
+    });
+    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage', 'MessageBar']);
+  });
+
+  it('stays 3 s after sliding in, then leaves by itself; the call resolves when it has gone', async () => {
+    const bar = await showOnPage('Número cancelado', infoColor);
+    await advance(SLIDE_MS + STAY_MS - 1);
+    expect(bar.settled).toBe(false);
+    expect(stackNames()).toContain('MessageBar');
+
+    await advance(1);
+    expect(bar.settled).toBe(true);
+    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
+    await advance(SLIDE_MS);
+    expect(screen.queryByText('Número cancelado')).not.toBeOnTheScreen();
+    expect(screen.getByText('Número')).toBeOnTheScreen();
+  });
+
+  it('is closed first by pop, leaving the screen beneath', async () => {
+    const bar = await showOnPage('Erro', errorColor);
+    act(() => NavigationService.pop());
+    await advance(SLIDE_MS);
+    expect(bar.settled).toBe(true);
+    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
+
+    // Its timer, still due, must not close the screen that is now on top.
+    await advance(SLIDE_MS + STAY_MS);
+    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
+    expect(screen.getByText('Número')).toBeOnTheScreen();
+  });
+
+  it('lets the caller close the screen once the bar has gone', async () => {
+    await renderApp();
+    start(() => NavigationService.push('PreloadPage', { caption: 'Número' }));
+    await advance(2 * SLIDE_MS);
+    const seenAfterBar: string[][] = [];
+    start(() =>
+      showMessageBar('Reembolsado', infoColor).then(() => {
+        seenAfterBar.push(stackNames());
+        NavigationService.pop();
+      }),
+    );
+    await advance(SLIDE_MS + STAY_MS);
+    await advance(SLIDE_MS);
+    expect(seenAfterBar).toEqual([['PreloadPage', 'PreloadPage']]);
+    expect(stackNames()).toEqual(['PreloadPage']);
+    expect(screen.getByText('Carregando...')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['swiped down', 80, 0],
+    ['flung down', 10, 900],
+  ])('leaves at once when %s', async (_, translationY, velocityY) => {
+    const bar = await showOnPage('Arraste', infoColor);
+    await advance(SLIDE_MS);
+    act(() => {
+      fireGestureHandler(getByGestureTestId('message-bar-swipe'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY, velocityY },
+        { state: State.END, translationY, velocityY },
+      ]);
+    });
+    await advance(0);
+    expect(bar.settled).toBe(true);
+    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
+  });
+
+  it('stays after a short slow swipe', async () => {
+    const bar = await showOnPage('Arraste', infoColor);
+    await advance(SLIDE_MS);
+    act(() => {
+      fireGestureHandler(getByGestureTestId('message-bar-swipe'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 10 },
+        { state: State.END, translationY: 10 },
+      ]);
+    });
+    await advance(0);
+    expect(bar.settled).toBe(false);
+  });
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BottomSheetDragArea } from './bottom_sheet';
+
+export interface ModalBottomProps {
+  /** Height of the sheet as a percentage of the screen height. */
+  heightPercent: number;
+  children: ReactNode;
+}
+
+/** The frame of most bottom sheets: a white box with rounded top corners and a drag handle. */
+export function ModalBottom({ heightPercent, children }: ModalBottomProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      testID="sheet-frame"
+      style={[sheetFrameStyles.frame, { height: (height / 100) * heightPercent }]}
+    >
+      <SheetHandle />
+      <View>{children}</View>
+    </View>
+  );
+}
+
+/** The drag handle of the sheet frames; the strip around it drags the sheet. */
+export function SheetHandle() {
+  return (
+    <BottomSheetDragArea style={sheetFrameStyles.strip}>
+      <View testID="sheet-handle" style={sheetFrameStyles.handle} />
+    </BottomSheetDragArea>
+  );
+}
+
+export const sheetFrameStyles = StyleSheet.create({
+  frame: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  strip: {
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  handle: {
+    width: 50,
+    height: 7,
+    borderRadius: 5,
+    // ARGB #6E9E9E9E: the grey at alpha 0x6E.
+    backgroundColor: 'rgba(158, 158, 158, 0.43)',
+  },
+});

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+export interface PanelProps {
+  children: ReactNode;
+}
+
+/** A white card with rounded corners around a column of content. */
+export function Panel({ children }: PanelProps) {
+  return (
+    <View style={{ backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20 }}>{children}</View>
+  );
+}

@@ -1,0 +1,114 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { useState } from 'react';
+import { Easing } from 'react-native';
+
+import { PreloadPage } from '../../../features/preload/presentation/ui/pages/preload_page';
+import type { RootStackParamList } from '../../data/service/navigation_routes';
+import { NavigationService } from '../../data/service/navigation_service';
+import { BottomSheetRoute } from '../components/bottom_sheet';
+import { MessageBarRoute, messageBarTransitionSpec } from '../components/message_bar';
+import { ToastHost } from '../components/message';
+import { navigationTheme } from '../theme';
+import { DialogRoute } from './dialog_route';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const navigatorKey = NavigationService.navigatorKey;
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+/** Dialogs, sheets and bars: transparent routes over the screen, each drawing its own backdrop. */
+const overlayOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+};
+
+const timing = (duration: number, easing: (value: number) => number): TransitionSpec => ({
+  animation: 'timing',
+  config: { duration, easing },
+});
+
+const forFade: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+/** The sheet and the bar move themselves and their backdrops from the card's progress. */
+const forOwnAnimation: StackCardStyleInterpolator = () => ({});
+
+const dialogOptions: StackNavigationOptions = {
+  cardStyleInterpolator: forFade,
+  transitionSpec: {
+    open: timing(150, Easing.out(Easing.quad)),
+    close: timing(150, Easing.in(Easing.quad)),
+  },
+};
+
+const bottomSheetOptions: StackNavigationOptions = {
+  cardStyleInterpolator: forOwnAnimation,
+  transitionSpec: {
+    open: timing(250, Easing.out(Easing.cubic)),
+    close: timing(200, Easing.out(Easing.cubic)),
+  },
+};
+
+const messageBarOptions: StackNavigationOptions = {
+  cardStyleInterpolator: forOwnAnimation,
+  transitionSpec: messageBarTransitionSpec,
+  // A bar is a notice: it leaves the keyboard of the form beneath it open.
+  keyboardHandlingEnabled: false,
+};
+
+/**
+ * The app's one navigator, its page routes and overlays, and the toast host above them. It expects
+ * the gesture-handler root view and the safe-area provider around it (the app root gives both).
+ */
+export function AppNavigator() {
+  return (
+    <>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navigationTheme}
+        onStateChange={(state) => NavigationService.handleStateChange(state)}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator initialRouteName="PreloadPage" screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="PreloadPage"
+            component={PreloadRoute}
+            initialParams={{ caption: 'Carregando...' }}
+          />
+          <Stack.Group screenOptions={overlayOptions}>
+            <Stack.Screen name="Dialog" component={DialogRoute} options={dialogOptions} />
+            <Stack.Screen
+              name="BottomSheet"
+              component={BottomSheetRoute}
+              options={bottomSheetOptions}
+            />
+            <Stack.Screen
+              name="MessageBar"
+              component={MessageBarRoute}
+              options={messageBarOptions}
+            />
+          </Stack.Group>
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>
+  );
+}
+
+function PreloadRoute({ route }: StackScreenProps<RootStackParamList, 'PreloadPage'>) {
+  const { caption, onStartId } = route.params;
+  // Read once, so that the page sees one stable action for its whole life.
+  const [onStart] = useState(() =>
+    onStartId ? NavigationService.actionFor(onStartId) : undefined,
+  );
+  return <PreloadPage caption={caption} onStart={onStart} />;
+}

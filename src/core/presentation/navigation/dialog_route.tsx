@@ -1,0 +1,70 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../data/service/navigation_routes';
+import { NavigationService } from '../../data/service/navigation_service';
+
+export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+export const BARRIER_LABEL = 'Dispensar';
+
+/** A white dialog over a dimmed backdrop; the backdrop closes it only when it is dismissible. */
+export function DialogRoute({ route }: StackScreenProps<RootStackParamList, 'Dialog'>) {
+  const { contentId, dismissible } = route.params;
+  // Read once: the content is forgotten as soon as the route leaves, while it still fades out.
+  const [content] = useState(() => NavigationService.elementFor(contentId));
+  useIgnoreHardwareBack(!dismissible);
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        testID="dialog-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={dismissible ? () => NavigationService.closeRoute(route.key) : undefined}
+        accessible={dismissible}
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? BARRIER_LABEL : undefined}
+      />
+      <View style={styles.dialog}>{content}</View>
+    </View>
+  );
+}
+
+/**
+ * While a dialog that must not be dismissed is on top, Android's back does nothing: closing a
+ * loading dialog that way would let its owner's later `pop` close the screen beneath instead.
+ */
+function useIgnoreHardwareBack(active: boolean): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (!active) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, [active]),
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  barrier: {
+    backgroundColor: BARRIER_COLOR,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 560,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    overflow: 'hidden',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+});

@@ -1,0 +1,56 @@
+import { parserBrl, parserDouble } from './number_format';
+
+describe('parserBrl', () => {
+  it.each([
+    ['', 'R$\u00A00,00'],
+    ['5', 'R$\u00A00,05'],
+    ['0005', 'R$\u00A00,05'],
+    ['12', 'R$\u00A00,12'],
+    ['123', 'R$\u00A01,23'],
+    ['123456', 'R$\u00A01.234,56'],
+    ['100000000', 'R$\u00A01.000.000,00'],
+    ['-5.50', 'R$\u00A05,50'],
+    ['R$\u00A012,3', 'R$\u00A01,23'],
+    ['abc', 'R$\u00A00,00'],
+    ['١٢٣', 'R$\u00A00,00'],
+  ])('of %j gives %j', (input, expected) => {
+    expect(parserBrl(input)).toBe(expected);
+  });
+
+  it('puts a no-break space, not a blank, after the symbol', () => {
+    const text = parserBrl('100');
+    expect(text.charCodeAt(2)).toBe(0x00a0);
+    expect(text).not.toContain(' ');
+  });
+
+  it.each([
+    ['a plain blank', 'R$ 1.234,56'],
+    ['a narrow no-break space', 'R$\u202F1.234,56'],
+    ['no blank', 'R$1.234,56'],
+  ])('normalises an engine that answers %s after the symbol', (_, answer) => {
+    const engine = jest
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation(() => ({ format: () => answer }) as unknown as Intl.NumberFormat);
+    jest.isolateModules(() => {
+      // Loaded again so that it builds its format on the replaced engine.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const isolated: typeof import('./number_format') = require('./number_format');
+      expect(isolated.parserBrl('123456')).toBe('R$\u00A01.234,56');
+    });
+    engine.mockRestore();
+  });
+});
+
+describe('parserDouble', () => {
+  it.each([
+    ['', 0],
+    ['5', 0.05],
+    ['R$\u00A01.234,56', 1234.56],
+    ['12.5', 1.25],
+    ['-5.50', 5.5],
+    ['7,20', 7.2],
+    ['100000000', 1000000],
+  ])('of %j gives %p', (input, expected) => {
+    expect(parserDouble(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { HINT_COLOR, readOnlyProps } from '../../../../../core/presentation/components/input';
+import {
+  type TextEditingController,
+  useTextEditingValue,
+} from '../../../../../core/presentation/components/text_editing_controller';
+
+export interface TextAreaProps {
+  hint: string;
+  controller: TextEditingController;
+}
+
+/** A read-only four-line box for long codes and links, whose text can be selected and copied. */
+export function TextArea({ hint, controller }: TextAreaProps) {
+  const { text } = useTextEditingValue(controller);
+  return (
+    <TextInput
+      style={styles.area}
+      value={text}
+      multiline
+      numberOfLines={4}
+      scrollEnabled
+      placeholder={hint}
+      placeholderTextColor={HINT_COLOR}
+      accessibilityLabel={hint}
+      {...readOnlyProps(true, true)}
+    />
+  );
+}
+
+const FONT_SIZE = 16;
+const LINE_HEIGHT = 22;
+const PADDING = 10;
+
+const styles = StyleSheet.create({
+  area: {
+    backgroundColor: '#F1F1F1',
+    borderRadius: 8,
+    padding: PADDING,
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
+    color: '#000000',
+    height: 4 * LINE_HEIGHT + 2 * PADDING,
+    textAlignVertical: 'top',
+  },
+});
