@@ -10,7 +10,10 @@ export interface RecordedRequest {
   bodyText: string;
 }
 
-/** One scripted answer. `body` objects are sent as JSON unless `contentType` says otherwise. */
+/**
+ * One scripted answer. `body` objects are sent as JSON unless `contentType` says otherwise; a
+ * Buffer goes out byte for byte.
+ */
 export interface ScriptedAnswer {
   status?: number;
   reason?: string;
@@ -83,13 +86,13 @@ export class ScriptedServer {
         req.socket.destroy();
         return;
       }
-      const isText = typeof answer.body === 'string';
+      const isText = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
       const contentType = answer.contentType ?? (isText ? 'text/plain' : 'application/json');
-      const payload =
+      const payload: string | Buffer =
         answer.body === undefined
           ? ''
           : isText
-            ? (answer.body as string)
+            ? (answer.body as string | Buffer)
             : JSON.stringify(answer.body);
       res.writeHead(answer.status ?? 200, answer.reason, {
         'content-type': contentType,

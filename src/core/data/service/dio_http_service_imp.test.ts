@@ -95,11 +95,23 @@ describe('decoding answers', () => {
     expect((await http.get('/x')).data).toEqual(data);
   });
 
-  it('tolerates malformed UTF-8', async () => {
-    server.answer({ status: 200, contentType: 'text/plain', body: 'ok' });
+  it.each([
+    ['text/plain', Buffer.from([0x6f, 0x6b, 0xff]), 'ok\ufffd'],
+    [
+      'application/json',
+      Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x22, 0x7d]),
+      { a: '\ufffd' },
+    ],
+  ])('tolerates malformed UTF-8 in a %s body', async (contentType, body, data) => {
+    server.answer({ status: 200, contentType, body });
+    expect((await http.get('/x')).data).toEqual(data);
+  });
+
+  it('answers the status line and the headers with lower-case names', async () => {
+    server.answer({ status: 201, reason: 'Criado', contentType: 'text/plain', body: 'ok' });
     const response = await http.get('/x');
-    expect(response.statusCode).toBe(200);
-    expect(response.statusMessage).toBe('OK');
+    expect(response.statusCode).toBe(201);
+    expect(response.statusMessage).toBe('Criado');
     expect(response.headers['content-type']).toBe('text/plain');
   });
 });

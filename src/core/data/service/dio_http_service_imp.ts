@@ -55,21 +55,22 @@ export class DioHttpServiceImp implements HttpService {
     callerHeaders: HttpHeaders | undefined,
     bodyText?: string,
   ): Promise<HttpResponse> {
-    const bytes = bodyText === undefined ? undefined : new TextEncoder().encode(bodyText);
-    const headers = mergeHeaders(bytes ? DEFAULT_HEADERS : {}, callerHeaders ?? {});
-    if (bytes) headers['content-length'] = String(bytes.byteLength);
+    const hasBody = bodyText !== undefined;
+    const headers = mergeHeaders(hasBody ? DEFAULT_HEADERS : {}, callerHeaders ?? {});
+    if (hasBody) headers['content-length'] = String(new TextEncoder().encode(bodyText).byteLength);
 
     let answer: Response;
-    let raw: Uint8Array;
+    let text: string;
     try {
       answer = await fetch(joinUrl(this.baseUrl, path), {
         method,
         headers,
-        body: bytes,
+        body: bodyText,
         credentials: 'omit',
         cache: 'no-store',
       });
-      raw = new Uint8Array(await answer.arrayBuffer());
+      // text() decodes UTF-8 and replaces malformed bytes, on every platform's fetch.
+      text = await answer.text();
     } catch (error) {
       throw new HttpFailure(describeTransportError(error));
     }
@@ -78,7 +79,7 @@ export class DioHttpServiceImp implements HttpService {
       statusCode: answer.status,
       statusMessage: answer.statusText ?? '',
       headers: readHeaders(answer.headers),
-      data: decodeBody(raw, answer.headers.get('content-type')),
+      data: decodeBody(text, answer.headers.get('content-type')),
     };
     if (!(answer.status >= 200 && answer.status <= 299)) {
       throw new HttpFailure(`Http status error [${answer.status}]`, response);

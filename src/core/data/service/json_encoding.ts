@@ -28,8 +28,7 @@ export function isJsonContentType(contentType: string | null | undefined): boole
 }
 
 /** Decodes an answer body: JSON when non-empty and typed as JSON (text when it does not parse), else text. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): JsonValue {
-  const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+export function decodeBody(text: string, contentType: string | null | undefined): JsonValue {
   if (text === '' || !isJsonContentType(contentType)) return text;
   try {
     return JSON.parse(text) as JsonValue;
