@@ -17,10 +17,6 @@ export class Result<T> {
     return new Result<T>(undefined, data, true);
   }
 
-  get isError(): boolean {
-    return !this.ok;
-  }
-
   /** Calls exactly one of the two functions with its side's content and returns what it returns. */
   fold<R>(onError: (message: string) => R, onValue: (data: T) => R): R {
     return this.ok ? onValue(this.data as T) : onError(this.errorMessage as string);

@@ -39,7 +39,7 @@ describe('ServiceLocator', () => {
     ).toThrow('already registered');
   });
 
-  it('Inject.init registers every module and builds nothing yet', () => {
+  it('Inject.init registers the core, auth and profile use cases and builds nothing yet', () => {
     const locator = new ServiceLocator();
     const get = jest.spyOn(locator, 'get');
     Inject.init(locator);

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 /** The one Android channel every notification goes to. */
-export const ANDROID_CHANNEL_ID = '0';
+const ANDROID_CHANNEL_ID = '0';
 const ANDROID_CHANNEL_NAME = 'korvane';
 
 /**

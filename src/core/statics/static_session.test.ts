@@ -100,13 +100,14 @@ describe('StaticServices.fromListMap', () => {
   });
 
   it.each([
-    ['an element that is not an object', [serviceRecord, 3]],
-    ['a missing key', [{ ...serviceRecord, stock: undefined }]],
-    ['a colour that is not hexadecimal', [{ ...serviceRecord, color_hex: 'blue' }]],
-    ['a list that is not a list', { services: [] }],
-  ])('keeps the previous list on %s', (_, list) => {
+    ['an element that is not an object', [serviceRecord, 3], 'service'],
+    ['a missing key', [{ ...serviceRecord, stock: undefined }], 'stock'],
+    ['a colour that is not hexadecimal', [{ ...serviceRecord, color_hex: 'blue' }], 'color_hex'],
+    ['a list that is not a list', { services: [] }, 'services'],
+  ])('keeps the previous list on %s, naming the key', (_, list, key) => {
     StaticServices.fromListMap([serviceRecord]);
-    expect(() => StaticServices.fromListMap(list)).toThrow();
+    expect(() => StaticServices.fromListMap(list)).toThrow(RecordShapeError);
+    expect(() => StaticServices.fromListMap(list)).toThrow(`"${key}"`);
     expect(StaticServices.services.map((s) => s.id)).toEqual([1]);
   });
 });

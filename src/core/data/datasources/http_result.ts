@@ -29,7 +29,7 @@ export interface Endpoint {
 }
 
 export interface EndpointCall<T> {
-  /** Required by POST and PUT. */
+  /** POST and PUT send `{}` when it is left out. */
   body?: JsonBody;
   /**
    * Reads a 2xx answer. Throws a RecordShapeError when the answer lacks a field or holds another
@@ -140,17 +140,23 @@ export function objectList(value: unknown, key: string): JsonObject[] {
 }
 
 /**
- * Reads an answer that reports its outcome in an integer "error": success answers the whole
- * object, any other value the text under "message" on the error side.
+ * Reads an answer that reports its outcome in an "error" field: success answers the whole object,
+ * anything else the text under "message" on the error side.
  */
 export function errorFieldOutcome(
   answer: JsonValue,
-  isSuccess: (error: number) => boolean,
+  isSuccess: (answer: JsonObject) => boolean,
 ): Result<JsonObject> {
   const object = answerObject(answer);
-  if (isSuccess(requireInt(object, 'error'))) return Result.value(object);
+  if (isSuccess(object)) return Result.value(object);
   return Result.error(requireText(object, 'message'));
 }
+
+/** Only an "error" of exactly 0 is a success; any other value, or none, is a refusal. */
+export const errorIsZero = (answer: JsonObject): boolean => answer.error === 0;
+
+/** An integer "error" below 1 is a success; the field must be an integer. */
+export const errorBelowOne = (answer: JsonObject): boolean => requireInt(answer, 'error') < 1;
 
 function send(http: HttpService, endpoint: Endpoint, body: JsonBody = {}): Promise<HttpResponse> {
   // The token is read at each call, so a sign-in or sign-out takes effect on the next request.

@@ -184,6 +184,24 @@ describe('failures', () => {
       'Valor mínimo',
     ],
     [
+      'recharge 200 without "error"',
+      rechargePix,
+      { status: 200, body: { message: 'Pedido recusado' } },
+      'Pedido recusado',
+    ],
+    [
+      'recharge 200 with "error" "0"',
+      rechargePix,
+      { status: 200, body: { error: '0', message: 'Pedido recusado' } },
+      'Pedido recusado',
+    ],
+    [
+      'recharge 200 with "error" 0.5',
+      rechargePix,
+      { status: 200, body: { error: 0.5, message: 'Pedido recusado' } },
+      'Pedido recusado',
+    ],
+    [
       'recharge 200 with "error" -1',
       rechargePix,
       { status: 200, body: { error: -1, message: 'Recusado' } },
@@ -213,9 +231,6 @@ describe('successful answers of the wrong shape', () => {
     ['GET /user/all/historic', { data: [{}, 'x'] }, '"data[1]"', getAllServiceHistory],
     ['GET /user/all/historic', { data: null }, '"data"', getAllServiceHistory],
     ['PUT /api/v2/user/update/profile', {}, '"message"', updateUser],
-    ['POST /payment_order', { message: 'ok' }, '"error"', rechargePix],
-    ['POST /payment_order', { error: '0', message: 'ok' }, '"error"', rechargePix],
-    ['POST /payment_order', { error: 0.5, message: 'ok' }, '"error"', rechargePix],
     ['POST /payment_order', { error: 1 }, '"message"', rechargePix],
   ])('%s answered %j: connection text, a warning naming %s', async (endpoint, body, key, call) => {
     expect(await run(call, { status: 200, body })).toEqual({ error: CONNECTION_ERROR });

@@ -10,6 +10,7 @@ import {
   dataObject,
   Endpoint,
   errorFieldOutcome,
+  errorIsZero,
   fieldRejectionMessage,
   serverMessage,
 } from './http_result';
@@ -111,7 +112,7 @@ export class UserDataSourceImp implements UserDataSource {
     return callEndpoint(this.http, RECHARGE, {
       // The back end reads the amount as a real only when written with a fraction: 10 goes out as 10.0.
       body: { value: new JsonReal(amount), method },
-      read: (answer) => errorFieldOutcome(answer, (error) => error === 0),
+      read: (answer) => errorFieldOutcome(answer, errorIsZero),
     });
   }
 }

@@ -27,6 +27,7 @@ describe('what goes on the wire', () => {
     ['GET', () => http.get('/a'), undefined, undefined],
     ['POST', () => http.post({ a: 1 }, '/a'), 'application/json', '{"a":1}'],
     ['PUT', () => http.put({ a: 'é' }, '/a'), 'application/json', '{"a":"é"}'],
+    // the four characters null, with content-length 4
     ['DELETE', () => http.delete('/a'), 'application/json', 'null'],
   ])('%s sends its method, content type and body', async (method, call, contentType, body) => {
     await call();
@@ -39,12 +40,6 @@ describe('what goes on the wire', () => {
       expect(request.bodyText).toBe(body);
       expect(request.headers['content-length']).toBe(String(Buffer.byteLength(body)));
     }
-  });
-
-  it('sends DELETE with the four-character body null', async () => {
-    await http.delete('/account');
-    expect(server.lastRequest.bodyText).toBe('null');
-    expect(server.lastRequest.headers['content-length']).toBe('4');
   });
 
   it('adds caller headers to the default one, names compared without case', async () => {

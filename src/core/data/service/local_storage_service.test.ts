@@ -68,6 +68,7 @@ describe('LocalStorageService', () => {
 
   it('lands writes to one key in the order they were made', async () => {
     const store = await reopen();
+    store.setString('user', '{id: 1}');
     store.setString('token', 'first');
     store.setString('token', '');
     await store.setString('token', 'last');
@@ -95,6 +96,25 @@ describe('LocalStorageService', () => {
     await expect(store.setString('token', 'lost')).rejects.toThrow('keystore locked');
     await store.setString('email', 'next@exemplo.com.br');
     expect(await AsyncStorage.getItem('email')).toBe('next@exemplo.com.br');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('drops a token left in secure storage by an earlier installation (no "user" beside it)', async () => {
+    await SecureStore.setItemAsync('token', 'jwt-of-a-removed-install');
+    const store = await reopen();
+    expect(store.getString('token')).toBeUndefined();
+    await store.setString('email', 'flush@exemplo.com.br');
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+  });
+
+  it('starts signed out when the secure store cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('email', 'ana@exemplo.com.br');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    const store = await reopen();
+    expect(store.getString('token')).toBeUndefined();
+    expect(store.getString('email')).toBe('ana@exemplo.com.br');
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

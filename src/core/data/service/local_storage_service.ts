@@ -72,14 +72,17 @@ export class LocalStorageService {
   }
 
   private async load(): Promise<void> {
-    const [token, plain, bools] = await Promise.all([
-      secureTokenStore.read(),
+    const [storedToken, plain, bools] = await Promise.all([
+      readStoredToken(),
       AsyncStorage.multiGet(PLAIN_TEXT_KEYS),
       AsyncStorage.multiGet(BOOL_KEYS),
     ]);
     const texts = new Map<TextPreference, string>();
-    if (token !== null) texts.set('token', token);
     for (const [key, value] of plain) if (value !== null) texts.set(key as TextPreference, value);
+    // The iOS Keychain outlives an uninstall while the other preferences do not: a token without
+    // the "user" every sign-in writes belongs to an earlier installation, and is dropped.
+    if (storedToken !== null && texts.has('user')) texts.set('token', storedToken);
+    else if (storedToken !== null) void this.enqueue(() => secureTokenStore.clear());
     const flags = new Map<BoolPreference, boolean>();
     for (const [key, value] of bools)
       if (value !== null) flags.set(key as BoolPreference, value === 'true');
@@ -104,5 +107,15 @@ export class LocalStorageService {
       console.warn('A preference could not be written to storage', error);
     });
     return done;
+  }
+}
+
+/** The stored token; an unreadable secure store counts as none, so the app can still start. */
+async function readStoredToken(): Promise<string | null> {
+  try {
+    return await secureTokenStore.read();
+  } catch (error) {
+    console.warn('The stored session could not be read; starting signed out', error);
+    return null;
   }
 }

@@ -1,5 +1,12 @@
 import { strHexToInt } from '../../utils/util';
-import { requireInt, requireNumber, requireObject, requireText } from './json_checks';
+import {
+  JsonObject,
+  RecordShapeError,
+  requireInt,
+  requireNumber,
+  requireObject,
+  requireText,
+} from './json_checks';
 
 /** One service on sale. */
 export class Service {
@@ -20,7 +27,7 @@ export class Service {
   static fromJson(json: unknown): Service {
     const record = requireObject(json, 'service');
     return new Service(
-      strHexToInt(requireText(record, 'color_hex')),
+      readColour(record),
       requireInt(record, 'id'),
       requireText(record, 'name'),
       requireInt(record, 'number_country'),
@@ -29,5 +36,14 @@ export class Service {
       requireText(record, 'url_image'),
       requireNumber(record, 'value'),
     );
+  }
+}
+
+function readColour(record: JsonObject): number {
+  const text = requireText(record, 'color_hex');
+  try {
+    return strHexToInt(text);
+  } catch {
+    throw new RecordShapeError('color_hex', 'a hexadecimal colour');
   }
 }

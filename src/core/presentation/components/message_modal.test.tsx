@@ -62,7 +62,7 @@ describe('showMessageModal', () => {
     expect(screen.getByText('Tem certeza?')).toBeOnTheScreen();
   });
 
-  it('shows a content that pops with a value closed by a later pop as well', async () => {
+  it('resolves with the value of a pop made outside its content', async () => {
     await renderApp();
     const dialog = start(() => showMessageModal(<Text>Aviso</Text>));
     await advance(TRANSITION_MS);

@@ -11,6 +11,15 @@ export interface ModalBottomProps {
 
 /** The frame of most bottom sheets: a white box with rounded top corners and a drag handle. */
 export function ModalBottom({ heightPercent, children }: ModalBottomProps) {
+  return (
+    <SheetFrame heightPercent={heightPercent}>
+      <View>{children}</View>
+    </SheetFrame>
+  );
+}
+
+/** The white, top-rounded box of the sheet frames, its height a share of the screen's, and its handle. */
+export function SheetFrame({ heightPercent, children }: ModalBottomProps) {
   const { height } = useWindowDimensions();
   return (
     <View
@@ -18,13 +27,13 @@ export function ModalBottom({ heightPercent, children }: ModalBottomProps) {
       style={[sheetFrameStyles.frame, { height: (height / 100) * heightPercent }]}
     >
       <SheetHandle />
-      <View>{children}</View>
+      {children}
     </View>
   );
 }
 
 /** The drag handle of the sheet frames; the strip around it drags the sheet. */
-export function SheetHandle() {
+function SheetHandle() {
   return (
     <BottomSheetDragArea style={sheetFrameStyles.strip}>
       <View testID="sheet-handle" style={sheetFrameStyles.handle} />
@@ -32,7 +41,7 @@ export function SheetHandle() {
   );
 }
 
-export const sheetFrameStyles = StyleSheet.create({
+const sheetFrameStyles = StyleSheet.create({
   frame: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,

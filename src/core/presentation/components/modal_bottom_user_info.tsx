@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { SheetHandle, sheetFrameStyles } from './modal_bottom';
+import { SheetFrame } from './modal_bottom';
 
 const HEIGHT_PERCENT = 65;
 
@@ -11,16 +11,11 @@ export interface ModalBottomUserInfoProps {
 
 /** The account editor's sheet frame: 65 % of the screen, its content scrolling under the handle. */
 export function ModalBottomUserInfo({ children }: ModalBottomUserInfoProps) {
-  const { height } = useWindowDimensions();
   return (
-    <View
-      testID="sheet-frame"
-      style={[sheetFrameStyles.frame, { height: (height / 100) * HEIGHT_PERCENT }]}
-    >
-      <SheetHandle />
+    <SheetFrame heightPercent={HEIGHT_PERCENT}>
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    </View>
+    </SheetFrame>
   );
 }

@@ -27,6 +27,12 @@ it.each<[string, ScriptedAnswer, object]>([
     { error: 'Não encontrada' },
   ],
   ['"error" -1', { status: 200, body: { error: -1, message: 'Recusada' } }, { error: 'Recusada' }],
+  ['no "error"', { status: 200, body: { message: 'Recusada' } }, { error: 'Recusada' }],
+  [
+    '"error" false',
+    { status: 200, body: { error: false, message: 'Recusada' } },
+    { error: 'Recusada' },
+  ],
   ['a refusal', { status: 404, body: { message: 'Não existe' } }, { error: 'Não existe' }],
   ['no answer', { destroy: true }, { error: CONNECTION_ERROR }],
 ])('answers %s', async (_, answer, expected) => {
@@ -34,8 +40,6 @@ it.each<[string, ScriptedAnswer, object]>([
 });
 
 it.each<[unknown, string]>([
-  [{ message: 'ok' }, '"error"'],
-  [{ error: false, message: 'ok' }, '"error"'],
   [{ error: 1 }, '"message"'],
   [[], '"(body)"'],
 ])('a 2xx answer %j is the connection text, with a warning naming %s', async (body, key) => {

@@ -2,6 +2,7 @@ import {
   callEndpoint,
   Endpoint,
   errorFieldOutcome,
+  errorIsZero,
 } from '../../../../core/data/datasources/http_result';
 import { DioHttpServiceImp } from '../../../../core/data/service/dio_http_service_imp';
 import { Result } from '../../../../core/domain/result';
@@ -19,7 +20,7 @@ export class SetNotificationVisualizedDataSourceImp implements SetNotificationVi
   call(notificationId: number): Promise<Result<true>> {
     return callEndpoint(this.http, MARK_VIEWED, {
       body: { notification_id: notificationId },
-      read: (answer) => errorFieldOutcome(answer, (error) => error === 0).map(() => true as const),
+      read: (answer) => errorFieldOutcome(answer, errorIsZero).map(() => true as const),
     });
   }
 }

@@ -4,6 +4,7 @@ import {
   dataList,
   Endpoint,
   errorFieldOutcome,
+  errorBelowOne,
   answerObject,
   objectList,
 } from '../../../../core/data/datasources/http_result';
@@ -85,7 +86,7 @@ export class ServiceDataSourceImp implements ServiceDataSource {
         service: serviceId,
         api: optionId,
       },
-      read: (answer) => errorFieldOutcome(answer, (error) => error < 1),
+      read: (answer) => errorFieldOutcome(answer, errorBelowOne),
     });
   }
 

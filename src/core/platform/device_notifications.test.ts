@@ -1,0 +1,36 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { setUpDeviceNotifications } from './device_notifications';
+
+describe('setUpDeviceNotifications', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows notifications in the foreground with alert, sound and badge', async () => {
+    await setUpDeviceNotifications();
+    const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls.at(-1)?.[0];
+    await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
+
+  it('creates the one Android channel "0" at maximum importance, and asks no permission there', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(Notifications.requestPermissionsAsync).mockClear();
+    await setUpDeviceNotifications();
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      '0',
+      expect.objectContaining({
+        name: 'korvane',
+        importance: Notifications.AndroidImportance.MAX,
+        enableVibrate: true,
+        showBadge: true,
+        enableLights: false,
+      }),
+    );
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
