@@ -45,7 +45,6 @@ export class Backend {
     );
     this.payments = new Payments(
       this.store,
-      clock,
       this.scheduler,
       this.notifications,
       settings.paymentDelayMs,

@@ -5,10 +5,19 @@ export interface Clock {
   setTimer(delayMs: number, task: () => void): () => void;
 }
 
+/** The longest wait of one Node timer; a longer one would fire at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
 export const systemClock: Clock = {
   now: () => Date.now(),
   setTimer(delayMs, task) {
-    const handle = setTimeout(task, delayMs);
+    // Waits beyond one timer's reach (a token's lifetime can be days) are made of several.
+    let handle: NodeJS.Timeout;
+    const wait = (remaining: number) => {
+      const step = Math.min(remaining, MAX_TIMER_MS);
+      handle = setTimeout(() => (remaining > step ? wait(remaining - step) : task()), step);
+    };
+    wait(delayMs);
     return () => clearTimeout(handle);
   },
 };

@@ -1,7 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import { Backend } from './backend';
 import { Clock, systemClock } from './clock';
-import { DEFAULT_SETTINGS, ServerSettings } from './config/settings';
+import {
+  DEFAULT_SETTINGS,
+  ServerSettings,
+  checkControlsHost,
+  randomTokenSecret,
+} from './config/settings';
 import { buildApiApp } from './http/api_app';
 import { FaultTable } from './http/faults';
 import { LiveEventServer } from './live/live_event_server';
@@ -34,9 +38,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   );
   const settings: ServerSettings = {
     ...DEFAULT_SETTINGS,
-    tokenSecret: randomBytes(32).toString('base64url'),
+    tokenSecret: randomTokenSecret(),
     ...given,
   };
+  checkControlsHost(settings);
   const backend = new Backend(settings, clock);
   const faults = new FaultTable();
   const api = buildApiApp(backend, faults);
@@ -54,11 +59,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       settings,
       async close() {
         backend.shutdown();
+        faults.reset();
         await Promise.all([api.close(), live.close()]);
       },
     };
   } catch (error) {
     backend.shutdown();
+    faults.reset();
     await Promise.allSettled([api.close(), live.close()]);
     throw error;
   }

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { Backend } from '../src/backend';
+import { DEFAULT_SETTINGS } from '../src/config/settings';
+import { lookUpCep } from '../src/domain/cep_table';
+import { SAMPLE_REGISTRATION } from '../src/store/seed';
 import { ManualClock } from './manual_clock';
-import { DEMO, TestServer, signIn, startTestServer, upgradeOutcome } from './helpers';
+import { DEMO, LiveEvents, TestServer, signIn, startTestServer, upgradeOutcome } from './helpers';
 
 const VALID_SIGN_UP = {
   number_address: '12',
@@ -208,17 +212,77 @@ describe('accounts', () => {
 
   it('deletes an account for good: its tokens, its sign-in and its live events end', async () => {
     const customer = await test.customer();
+    const live = await LiveEvents.open(test.server.liveEventsUrl, customer.token);
+    const closed = new Promise((resolve) => live.socket.once('close', resolve));
     const deleted = await test.call('DELETE', '/api/v1/delete/account', {
       token: customer.token,
       raw: 'null',
     });
     assert.equal(deleted.status, 200);
     assert.equal(typeof deleted.body.message, 'string');
+    await closed;
     assert.equal((await test.call('GET', '/user/profile', { token: customer.token })).status, 401);
     const again = await test.call('POST', '/api/v1/auth', {
       json: { email: customer.email, password: customer.password },
     });
     assert.equal(again.status, 401);
     assert.equal(await upgradeOutcome(`${test.server.liveEventsUrl}?token=${customer.token}`), 401);
+  });
+
+  it('lets only one of several simultaneous sign-ups or seeded customers have an e-mail', async () => {
+    const signUps = await Promise.all(
+      [1, 2, 3].map(() =>
+        test.call('POST', '/api/v2/user/register', {
+          json: { ...VALID_SIGN_UP, email: 'ao-mesmo-tempo@exemplo.com.br' },
+        }),
+      ),
+    );
+    assert.deepEqual(signUps.map((answer) => answer.status).sort(), [201, 422, 422]);
+
+    const seeded = await Promise.all(
+      [1, 2, 3].map(() =>
+        test.call('POST', '/__control/customers', { json: { email: 'gemeos@exemplo.com.br' } }),
+      ),
+    );
+    assert.deepEqual(seeded.map((answer) => answer.status).sort(), [201, 409, 409]);
+  });
+});
+
+// Password hashing is asynchronous: a reset may come between the start of a request and its end.
+describe('accounts across a reset', () => {
+  const backend = new Backend(
+    { ...DEFAULT_SETTINGS, tokenSecret: 'k'.repeat(32) },
+    new ManualClock(),
+  );
+  const registration = {
+    ...SAMPLE_REGISTRATION,
+    email: 'durante-o-reset@exemplo.com.br',
+    password: 'segredo123',
+  };
+
+  it('refuses a sign-in whose account was replaced by the reset meanwhile', async () => {
+    const signingIn = backend.accounts.signIn(DEMO.email, DEMO.password);
+    backend.reset();
+    const outcome = await signingIn;
+    assert.equal(outcome.ok, false);
+    assert.ok(
+      (await backend.accounts.signIn(DEMO.email, DEMO.password)).ok,
+      'a fresh sign-in works',
+    );
+  });
+
+  it('keeps a sign-up begun before the reset out of the fresh state', async () => {
+    const registering = backend.accounts.register(registration);
+    backend.reset();
+    const outcome = await registering;
+    assert.ok(!outcome.ok && outcome.kind === 'conflict', 'refused as a conflict');
+    assert.equal(backend.accounts.isEmailTaken(registration.email), false);
+  });
+
+  it('keeps a seeded customer begun before the reset out of the fresh state', async () => {
+    const creating = backend.accounts.create(registration, lookUpCep(registration.zipCode)!, 100);
+    backend.reset();
+    assert.equal((await creating).ok, false);
+    assert.equal(backend.accounts.isEmailTaken(registration.email), false);
   });
 });

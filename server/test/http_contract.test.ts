@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { TestServer, signIn, startTestServer } from './helpers';
+import { TestServer, signIn, sleep, startTestServer } from './helpers';
 
 describe('HTTP contract and bad input', () => {
   let test: TestServer;
@@ -77,7 +77,7 @@ describe('HTTP contract and bad input', () => {
         'access-control-request-headers': 'authorization, content-type',
       },
     });
-    assert.ok(preflight.status === 204 || preflight.status === 200);
+    assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /content-length/);
@@ -89,6 +89,32 @@ describe('HTTP contract and bad input', () => {
     });
     assert.equal(refused.status, 401);
     assert.equal(refused.headers.get('access-control-allow-origin'), '*');
+  });
+
+  it('keeps the controls out of reach of web pages: no CORS, preflights and origins refused', async () => {
+    const preflight = await test.call('OPTIONS', '/__control/reset', {
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+      },
+    });
+    assert.equal(preflight.status, 403);
+    assert.equal(typeof preflight.body.message, 'string');
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+
+    const listed = await test.call('GET', '/__control/faults');
+    assert.equal(listed.status, 200);
+    assert.equal(listed.headers.get('access-control-allow-origin'), null);
+
+    // A bodiless POST needs no preflight, so a page could send it blind: its origin gives it away.
+    const customer = await test.customer();
+    const reset = await test.call('POST', '/__control/reset', {
+      headers: { origin: 'http://malicioso.exemplo' },
+    });
+    assert.equal(reset.status, 403);
+    assert.equal(typeof reset.body.message, 'string');
+    assert.equal(reset.headers.get('access-control-allow-origin'), null);
+    assert.equal((await test.call('GET', '/user/profile', { token: customer.token })).status, 200);
   });
 
   for (const cep of ['01310-100', '01310100']) {
@@ -184,6 +210,8 @@ describe('HTTP contract and bad input', () => {
     });
     const gateway = await test.call('GET', '/api/v2/user/notification', { token });
     assert.equal(gateway.status, 502);
+    assert.match(gateway.headers.get('content-type') ?? '', /^text\/plain/);
+    assert.equal(gateway.body, '<html>Bad gateway</html>');
     assert.equal(gateway.headers.get('access-control-allow-origin'), '*');
 
     await test.call('DELETE', '/__control/faults');
@@ -192,6 +220,61 @@ describe('HTTP contract and bad input', () => {
       true,
     );
   });
+
+  it('answers a fault body of null as the JSON null, and the default body when none is given', async () => {
+    await test.call('POST', '/__control/faults', {
+      json: { path: '/user/history', status: 503, body: null },
+    });
+    const nullBody = await test.call('GET', '/user/history', { token });
+    assert.equal(nullBody.status, 503);
+    assert.match(nullBody.headers.get('content-type') ?? '', /^application\/json/);
+    assert.equal(nullBody.body, null);
+
+    await test.call('POST', '/__control/faults', { json: { path: '/user/history', status: 503 } });
+    const fallback = await test.call('GET', '/user/history', { token });
+    assert.equal(typeof fallback.body.message, 'string');
+  });
+
+  it('lists the faults in the shape they were given, times counting down', async () => {
+    const given = {
+      method: 'GET',
+      path: '/user/profile',
+      latencyMs: 0,
+      status: 503,
+      reason: 'Servico indisponivel',
+      body: { message: 'Manutenção' },
+      malformed: false,
+      dropConnection: false,
+      times: 2,
+    };
+    const created = await test.call('POST', '/__control/faults', { json: given });
+    assert.equal(created.status, 201);
+    assert.deepEqual(created.body, { faults: [given] });
+
+    await test.call('POST', '/__control/faults', { json: { path: '/ws', dropConnection: true } });
+    await test.call('GET', '/user/profile', { token });
+    const listed = await test.call('GET', '/__control/faults');
+    assert.deepEqual(listed.body, {
+      faults: [
+        { ...given, times: 1 },
+        { path: '/ws', latencyMs: 0, malformed: false, dropConnection: true },
+      ],
+    });
+  });
+
+  it(
+    'ends a request still waiting out a latency when the state is reset',
+    { timeout: 5_000 },
+    async () => {
+      await test.call('POST', '/__control/faults', {
+        json: { path: '/user/profile', latencyMs: 60_000 },
+      });
+      const waiting = test.call('GET', '/user/profile', { token });
+      await sleep(100);
+      await test.call('POST', '/__control/reset');
+      await assert.rejects(waiting);
+    },
+  );
 
   it('refuses a fault without any effect', async () => {
     const answer = await test.call('POST', '/__control/faults', {

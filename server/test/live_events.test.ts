@@ -6,6 +6,37 @@ import { LiveEvents, TestServer, sleep, startTestServer, upgradeOutcome } from '
 
 const SMS_DELAY_MS = 1_000;
 
+/** Fails after a second instead of waiting for ever. */
+function withinASecond<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not happen within a second`)), 1_000);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** How an upgrade was refused: status, reason phrase and the body's message. */
+function upgradeRefusal(url: string): Promise<{ status: number; reason: string; message: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url);
+    socket.once('open', () => reject(new Error('the upgrade was accepted')));
+    socket.once('error', reject);
+    socket.once('unexpected-response', (_request, response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => {
+        resolve({
+          status: response.statusCode ?? 0,
+          reason: response.statusMessage ?? '',
+          message: JSON.parse(text).message,
+        });
+        socket.terminate();
+      });
+    });
+  });
+}
+
 describe('live events', () => {
   const clock = new ManualClock();
   let test: TestServer;
@@ -79,10 +110,63 @@ describe('live events', () => {
 
     await test.call('POST', '/__control/faults', { json: { path: '/ws', malformed: true } });
     const socket = new WebSocket(`${url}?token=${token}`);
-    const frame = await new Promise<string>((resolve) =>
-      socket.once('message', (data) => resolve(data.toString())),
-    );
-    socket.terminate();
-    assert.throws(() => JSON.parse(frame));
+    try {
+      const frame = await withinASecond(
+        new Promise<string>((resolve) =>
+          socket.once('message', (data) => resolve(data.toString())),
+        ),
+        'the first frame',
+      );
+      assert.throws(() => JSON.parse(frame));
+    } finally {
+      socket.terminate();
+    }
+  });
+
+  it('refuses an upgrade with a Latin-1 reason phrase intact, and its message in UTF-8', async () => {
+    const { token } = await test.customer();
+    const reason = 'Serviço indisponível';
+    await test.call('POST', '/__control/faults', { json: { path: '/ws', status: 503, reason } });
+    assert.deepEqual(await upgradeRefusal(`${url}?token=${token}`), {
+      status: 503,
+      reason,
+      message: reason,
+    });
+  });
+});
+
+describe('live events and token expiry', () => {
+  const TTL_SECONDS = 60;
+  const clock = new ManualClock();
+  let test: TestServer;
+  before(async () => {
+    test = await startTestServer({ clock, tokenTtlSeconds: TTL_SECONDS });
+  });
+  after(() => test.close());
+
+  it('ends a connection when the token that opened it expires', async () => {
+    const { token } = await test.customer();
+    clock.advance(20_000);
+    const live = await LiveEvents.open(test.server.liveEventsUrl, token);
+    const closed = new Promise((resolve) => live.socket.once('close', resolve));
+
+    clock.advance((TTL_SECONDS - 20) * 1000 - 1);
+    await sleep(50);
+    assert.equal(live.socket.readyState, WebSocket.OPEN, 'still open just before the expiry');
+
+    clock.advance(1);
+    await withinASecond(closed, 'the close');
+  });
+
+  it('forgets the expiry of a connection closed earlier', async () => {
+    const { token } = await test.customer();
+    const before = clock.pending;
+    const live = await LiveEvents.open(test.server.liveEventsUrl, token);
+    await sleep(20);
+    assert.equal(clock.pending, before + 1);
+    live.close();
+    const deadline = Date.now() + 1_000;
+    while (clock.pending > before && Date.now() < deadline) await sleep(10);
+    assert.equal(clock.pending, before);
   });
 });

@@ -49,12 +49,20 @@ describe('main', () => {
     assert.equal(code, 0);
   });
 
-  it('refuses an unreadable setting with a message and exit status 1', async () => {
-    const child = spawnMain({ SMS_DELAY_MS: 'soon' });
-    let stderr = '';
-    child.stderr!.on('data', (chunk) => (stderr += chunk));
-    const [code] = await once(child, 'exit');
-    assert.equal(code, 1);
-    assert.match(stderr, /SMS_DELAY_MS/);
-  });
+  const refusedSettings: [string, Record<string, string>, RegExp][] = [
+    ['an unreadable delay', { SMS_DELAY_MS: 'soon' }, /SMS_DELAY_MS/],
+    ['controls on a public address', { CONTROLS: '1', HOST: '0.0.0.0' }, /CONTROLS.*loopback/],
+    ['a short token key', { TOKEN_SECRET: 'curta' }, /TOKEN_SECRET/],
+  ];
+  for (const [label, env, message] of refusedSettings) {
+    it(`refuses ${label} with a message and exit status 1`, async () => {
+      const child = spawnMain(env);
+      let stderr = '';
+      child.stderr!.on('data', (chunk) => (stderr += chunk));
+      // 'close' comes once stderr has been read to its end; 'exit' may come before.
+      const [code] = await once(child, 'close');
+      assert.equal(code, 1);
+      assert.match(stderr, message);
+    });
+  }
 });

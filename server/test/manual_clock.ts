@@ -20,6 +20,11 @@ export class ManualClock implements Clock {
     return this.current;
   }
 
+  /** How many timers are still waiting. */
+  get pending(): number {
+    return this.timers.length;
+  }
+
   setTimer(delayMs: number, task: () => void): () => void {
     const timer = { at: this.current + delayMs, order: this.created++, task };
     this.timers.push(timer);

@@ -32,6 +32,23 @@ describe('payment orders', () => {
     });
   }
 
+  for (const value of [7.195, 10.001, 1e12]) {
+    it(`refuses ${value} reais as an invalid amount rather than rounding it`, async () => {
+      const { token } = await test.customer();
+      const answer = await order(token, value, 'Pix');
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.body, { error: 1, message: 'Valor inválido.' });
+    });
+  }
+
+  for (const balance of [7.195, 1e12, -1]) {
+    it(`refuses to seed a customer with a balance of ${balance} reais`, async () => {
+      const answer = await test.call('POST', '/__control/customers', { json: { balance } });
+      assert.equal(answer.status, 422);
+      assert.equal(typeof answer.body.message, 'string');
+    });
+  }
+
   it('answers a PIX order with a valid copy-and-paste code for its amount', async () => {
     const { token } = await test.customer();
     const answer = await order(token, 7.2, 'Pix');

@@ -52,6 +52,21 @@ describe('purchases', () => {
     assert.ok(options.some((o: { amount: number }) => o.amount > 0));
   });
 
+  it('prices every option with 9 centavos at the end', async () => {
+    const { token } = await test.customer();
+    for (const service of [1, 7, 15, 17]) {
+      for (const operator of [1, 2]) {
+        const answer = await test.call('POST', '/service/price', {
+          token,
+          json: { country: 1, operator, service },
+        });
+        for (const option of answer.body.data) {
+          assert.equal(Math.round(option.sell_price * 100) % 10, 9, JSON.stringify(option));
+        }
+      }
+    }
+  });
+
   it('deducts the price and rents a number of the country, dialling code first, active for 19 minutes', async () => {
     const { token } = await test.customer(10);
     const price = (

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { BlockList, isIP } from 'node:net';
+import { MAX_TIMER_MS } from '../clock';
 
 /** Everything the server can be told from outside; main reads it from the environment. */
 export interface ServerSettings {
@@ -39,6 +41,38 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'tokenSecret'> = {
 
 export class SettingsError extends Error {}
 
+/** A version as the version check answers it: decimal digits only. */
+export const VERSION_PATTERN = /^\d{1,15}$/;
+
+// HS256 keys shorter than this are within reach of guessing.
+const MIN_TOKEN_SECRET_LENGTH = 32;
+
+/** A key for the tokens of this process only, for when none is given. */
+export function randomTokenSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+const LOOPBACK = new BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+LOOPBACK.addSubnet('::ffff:127.0.0.0', 104, 'ipv6');
+
+function isLoopbackHost(host: string): boolean {
+  if (host.toLowerCase() === 'localhost') return true;
+  const family = isIP(host);
+  return family !== 0 && LOOPBACK.check(host, family === 4 ? 'ipv4' : 'ipv6');
+}
+
+/** The controls can reset, fund and steer any account: only this machine may reach them. */
+export function checkControlsHost(settings: Pick<ServerSettings, 'controls' | 'host'>): void {
+  if (settings.controls && !isLoopbackHost(settings.host)) {
+    throw new SettingsError(
+      `CONTROLS=1 needs HOST on a loopback address (127.0.0.1, ::1 or localhost), not ${settings.host}: ` +
+        'the controls have no authentication, so anyone who reaches them could change any account.',
+    );
+  }
+}
+
 export interface SettingsReading {
   settings: ServerSettings;
   /** Things worth telling whoever started the server. */
@@ -52,33 +86,33 @@ export function readSettings(env: Env): SettingsReading {
   const notices: string[] = [];
   let tokenSecret = text(env, 'TOKEN_SECRET');
   if (tokenSecret === undefined) {
-    tokenSecret = randomBytes(32).toString('base64url');
+    tokenSecret = randomTokenSecret();
     notices.push('TOKEN_SECRET not set: using a random key for this process; tokens end with it.');
+  } else if (tokenSecret.length < MIN_TOKEN_SECRET_LENGTH) {
+    throw new SettingsError(
+      `TOKEN_SECRET must have at least ${MIN_TOKEN_SECRET_LENGTH} characters; a shorter key can be guessed.`,
+    );
   }
-  return {
-    notices,
-    settings: {
-      host: text(env, 'HOST') ?? DEFAULT_SETTINGS.host,
-      apiPort: integer(env, 'API_PORT', 0, 65535) ?? DEFAULT_SETTINGS.apiPort,
-      wsPort: integer(env, 'WS_PORT', 0, 65535) ?? DEFAULT_SETTINGS.wsPort,
-      smsDelayMs: integer(env, 'SMS_DELAY_MS', 0, MAX_TIMER_MS) ?? DEFAULT_SETTINGS.smsDelayMs,
-      paymentDelayMs:
-        integer(env, 'PAYMENT_DELAY_MS', 0, MAX_TIMER_MS) ?? DEFAULT_SETTINGS.paymentDelayMs,
-      tokenTtlSeconds:
-        integer(env, 'TOKEN_TTL_SECONDS', 1, 10 * 365 * 24 * 3600) ??
-        DEFAULT_SETTINGS.tokenTtlSeconds,
-      tokenSecret,
-      appCurrentVersion: decimal(env, 'APP_CURRENT_VERSION') ?? DEFAULT_SETTINGS.appCurrentVersion,
-      appUpdateRequired: flag(env, 'APP_UPDATE_REQUIRED') ?? DEFAULT_SETTINGS.appUpdateRequired,
-      appUpdateMessage: env.APP_UPDATE_MESSAGE ?? DEFAULT_SETTINGS.appUpdateMessage,
-      controls: flag(env, 'CONTROLS') ?? DEFAULT_SETTINGS.controls,
-      logRequests: flag(env, 'LOG_REQUESTS') ?? DEFAULT_SETTINGS.logRequests,
-    },
+  const settings: ServerSettings = {
+    host: text(env, 'HOST') ?? DEFAULT_SETTINGS.host,
+    apiPort: integer(env, 'API_PORT', 0, 65535) ?? DEFAULT_SETTINGS.apiPort,
+    wsPort: integer(env, 'WS_PORT', 0, 65535) ?? DEFAULT_SETTINGS.wsPort,
+    smsDelayMs: integer(env, 'SMS_DELAY_MS', 0, MAX_TIMER_MS) ?? DEFAULT_SETTINGS.smsDelayMs,
+    paymentDelayMs:
+      integer(env, 'PAYMENT_DELAY_MS', 0, MAX_TIMER_MS) ?? DEFAULT_SETTINGS.paymentDelayMs,
+    tokenTtlSeconds:
+      integer(env, 'TOKEN_TTL_SECONDS', 1, 10 * 365 * 24 * 3600) ??
+      DEFAULT_SETTINGS.tokenTtlSeconds,
+    tokenSecret,
+    appCurrentVersion: decimal(env, 'APP_CURRENT_VERSION') ?? DEFAULT_SETTINGS.appCurrentVersion,
+    appUpdateRequired: flag(env, 'APP_UPDATE_REQUIRED') ?? DEFAULT_SETTINGS.appUpdateRequired,
+    appUpdateMessage: env.APP_UPDATE_MESSAGE ?? DEFAULT_SETTINGS.appUpdateMessage,
+    controls: flag(env, 'CONTROLS') ?? DEFAULT_SETTINGS.controls,
+    logRequests: flag(env, 'LOG_REQUESTS') ?? DEFAULT_SETTINGS.logRequests,
   };
+  checkControlsHost(settings);
+  return { notices, settings };
 }
-
-// Node's timers cannot wait longer than this.
-const MAX_TIMER_MS = 2 ** 31 - 1;
 
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
@@ -97,7 +131,7 @@ function integer(env: Env, name: string, min: number, max: number): number | und
 
 function decimal(env: Env, name: string): string | undefined {
   const value = text(env, name);
-  if (value !== undefined && !/^\d{1,15}$/.test(value)) {
+  if (value !== undefined && !VERSION_PATTERN.test(value)) {
     throw new SettingsError(`${name} must be a decimal number such as 1001.`);
   }
   return value;

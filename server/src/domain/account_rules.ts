@@ -22,8 +22,23 @@ const MAX_ADDRESS = 200;
 const MAX_NUMBER = 10;
 const MAX_DISTRICT = 120;
 
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 256;
+const PASSWORD_MIN = 8;
+const PASSWORD_MAX = 256;
+
+export const EMAIL_TAKEN = 'Este e-mail já está cadastrado.';
+
+/** What is wrong with the form of an e-mail, if anything. */
+export function emailProblem(email: string): string | null {
+  return isValidEmail(email.trim()) ? null : 'Informe um e-mail válido.';
+}
+
+/** What is wrong with a new password, if anything. */
+export function passwordProblem(password: string): string | null {
+  const length = password.length;
+  return length < PASSWORD_MIN || length > PASSWORD_MAX
+    ? `A senha deve ter entre ${PASSWORD_MIN} e ${PASSWORD_MAX} caracteres.`
+    : null;
+}
 
 /** Collects the errors of each field in the order of the form. */
 class FieldErrorList {
@@ -80,12 +95,9 @@ export function checkRegistration(
 ): CheckedProfile {
   const list = new FieldErrorList();
   const cep = checkProfileFields(input, list);
-  const email = input.email.trim();
-  if (!isValidEmail(email)) list.add('email', 'Informe um e-mail válido.');
-  else if (emailTaken(email)) list.add('email', 'Este e-mail já está cadastrado.');
-  const length = input.password.length;
-  if (length < PASSWORD_MIN || length > PASSWORD_MAX) {
-    list.add('password', `A senha deve ter entre ${PASSWORD_MIN} e ${PASSWORD_MAX} caracteres.`);
-  }
+  const emailError = emailProblem(input.email) ?? (emailTaken(input.email) ? EMAIL_TAKEN : null);
+  if (emailError) list.add('email', emailError);
+  const passwordError = passwordProblem(input.password);
+  if (passwordError) list.add('password', passwordError);
   return { errors: list.empty ? null : list.errors, cep };
 }

@@ -5,7 +5,13 @@ import { Scheduler } from '../scheduler';
 import { Account, Address, Cents } from '../store/records';
 import { Store } from '../store/store';
 import { CepEntry, normaliseCep } from './cep_table';
-import { ProfileInput, RegistrationInput, checkProfile, checkRegistration } from './account_rules';
+import {
+  EMAIL_TAKEN,
+  ProfileInput,
+  RegistrationInput,
+  checkProfile,
+  checkRegistration,
+} from './account_rules';
 import { Outcome, accept, refuse } from './outcome';
 import { hashPassword, spendPasswordCheck, verifyPassword } from './passwords';
 import { TokenSigner } from './tokens';
@@ -13,6 +19,12 @@ import { digitsOnly, isValidEmail, normaliseEmail } from './validation';
 
 export function newTokenNonce(): string {
   return randomBytes(9).toString('base64url');
+}
+
+/** A live token's account and when the token ends (ms since epoch). */
+export interface Session {
+  account: Account;
+  expiresAt: number;
 }
 
 function addressOf(input: ProfileInput, cep: CepEntry): Address {
@@ -37,18 +49,35 @@ export class Accounts {
     private readonly tokens: TokenSigner,
   ) {}
 
+  isEmailTaken(email: string): boolean {
+    return this.store.accountByEmail(normaliseEmail(email)) !== undefined;
+  }
+
   async register(input: RegistrationInput): Promise<Outcome<Account>> {
-    const taken = (email: string) => this.store.accountByEmail(normaliseEmail(email)) !== undefined;
-    const { errors, cep } = checkRegistration(input, taken);
+    const { errors, cep } = checkRegistration(input, (email) => this.isEmailTaken(email));
     if (errors || !cep) return refuse('invalid', 'Revise os dados do cadastro.', errors ?? {});
-    const passwordHash = await hashPassword(input.password);
-    // The hash took a while: someone may have taken the e-mail meanwhile.
-    if (taken(input.email)) {
-      return refuse('invalid', 'Revise os dados do cadastro.', {
-        email: ['Este e-mail já está cadastrado.'],
-      });
+    const created = await this.create(input, cep, 0);
+    // Taken while the hash was made: the same field error as when taken before.
+    if (!created.ok && created.fieldErrors) {
+      return refuse('invalid', 'Revise os dados do cadastro.', created.fieldErrors);
     }
-    return accept(this.insert(input, passwordHash, cep, 0));
+    return created;
+  }
+
+  /**
+   * Hashes the password and inserts the account (its data already checked). The hash takes a
+   * while: the e-mail may be taken meanwhile, or a reset may have begun a store it must not enter.
+   */
+  async create(input: RegistrationInput, cep: CepEntry, balance: Cents): Promise<Outcome<Account>> {
+    const generation = this.store.generation;
+    const passwordHash = await hashPassword(input.password);
+    if (this.store.generation !== generation) {
+      return refuse('conflict', 'O servidor foi reiniciado durante o cadastro. Tente novamente.');
+    }
+    if (this.isEmailTaken(input.email)) {
+      return refuse('conflict', EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
+    }
+    return accept(this.insert(input, passwordHash, cep, balance));
   }
 
   /** Creates an account without the checks a customer goes through (seed and controls). */
@@ -68,7 +97,6 @@ export class Accounts {
       cpfCnpj: digitsOnly(input.cpfCnpj),
       address: addressOf(input, cep),
       balance,
-      createdAt: this.clock.now(),
     };
     this.store.accounts.set(account.id, account);
     return account;
@@ -83,9 +111,10 @@ export class Accounts {
     if (!(await verifyPassword(password, account.passwordHash))) {
       return refuse('unauthorized', 'E-mail ou senha inválidos.');
     }
-    // The account may have been deleted while the password was being checked.
-    if (!this.store.accounts.has(account.id))
+    // Deleted or reset while the password was checked (the demo account's id outlives a reset).
+    if (this.store.accounts.get(account.id) !== account) {
       return refuse('unauthorized', 'E-mail ou senha inválidos.');
+    }
     return accept(this.issueToken(account));
   }
 
@@ -93,12 +122,18 @@ export class Accounts {
     return this.tokens.issue(account.id, account.tokenNonce, this.clock.now());
   }
 
-  /** The account a token belongs to, if the token is genuine, unexpired and its session alive. */
+  /** The account of a live token (see `session`). */
   authenticate(token: string): Account | null {
+    return this.session(token)?.account ?? null;
+  }
+
+  /** The account a token belongs to, if the token is genuine, unexpired and its session alive. */
+  session(token: string): Session | null {
     const claims = this.tokens.verify(token, this.clock.now());
     if (!claims) return null;
     const account = this.store.accounts.get(claims.sub);
-    return account && account.tokenNonce === claims.nonce ? account : null;
+    if (!account || account.tokenNonce !== claims.nonce) return null;
+    return { account, expiresAt: claims.exp * 1000 };
   }
 
   /** Never tells whether the e-mail has an account. */

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { Clock } from '../clock';
 import { Scheduler } from '../scheduler';
 import { Account, PaymentMethod, PaymentOrder } from '../store/records';
 import { Store } from '../store/store';
@@ -32,7 +31,6 @@ export interface CreatedOrder {
 export class Payments {
   constructor(
     private readonly store: Store,
-    private readonly clock: Clock,
     private readonly scheduler: Scheduler,
     private readonly notifications: Notifications,
     private readonly confirmDelayMs: number,
@@ -42,6 +40,7 @@ export class Payments {
     if (!METHODS.includes(method as PaymentMethod))
       return refuse('invalid', 'Forma de pagamento inválida.');
     const value = centsFromReais(valueReais);
+    if (value === null) return refuse('invalid', 'Valor inválido.');
     if (value < MIN_RECHARGE_CENTS) {
       return refuse(
         'invalid',
@@ -60,7 +59,6 @@ export class Payments {
       value,
       method: method as PaymentMethod,
       status: 'PENDING',
-      createdAt: this.clock.now(),
       confirmTask: null,
     };
     this.store.orders.set(order.id, order);

@@ -7,7 +7,6 @@ export interface PixCharge {
   amountCents: number;
   /** Up to 25 letters and digits. */
   txid: string;
-  description?: string;
 }
 
 /** CRC-16/CCITT-FALSE: polynomial 0x1021, initial value 0xFFFF, no reflection, no final xor. */
@@ -42,10 +41,7 @@ function plain(text: string, max: number): string {
 export function pixPayload(charge: PixCharge): string {
   if (!/^[A-Za-z0-9]{1,25}$/.test(charge.txid))
     throw new Error('txid must be 1-25 letters or digits');
-  const account =
-    field('00', 'br.gov.bcb.pix') +
-    field('01', charge.key) +
-    (charge.description ? field('02', charge.description) : '');
+  const account = field('00', 'br.gov.bcb.pix') + field('01', charge.key);
   const body =
     field('00', '01') + // payload format indicator
     field('01', '12') + // point of initiation: a code for one payment only

@@ -46,7 +46,10 @@ export interface PriceOption {
   stockKey: string;
 }
 
-/** Rounds up to a price ending in 9 centavos, never to whole reais. */
+/**
+ * A price ending in 9 centavos: one centavo under the ten at or above `cents` (241 to 250
+ * give 249), so never a round figure.
+ */
 function charmPrice(cents: number): Cents {
   return Math.ceil(cents / 10) * 10 - 1;
 }

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { Clock } from '../clock';
 import { Scheduler } from '../scheduler';
-import { Account, Cents, Purchase, SmsMessage } from '../store/records';
+import { Account, Purchase, SmsMessage } from '../store/records';
 import { Store } from '../store/store';
 import { CatalogueService, serviceById, smsText } from './catalogue';
 import {
@@ -89,7 +89,6 @@ export class Purchases {
 
     const country = countryById(request.countryId)!;
     const service = serviceById(request.serviceId)!;
-    const now = this.clock.now();
     account.balance -= option.price;
     this.store.sold.set(option.stockKey, (this.store.sold.get(option.stockKey) ?? 0) + 1);
     const purchase: Purchase = {
@@ -97,14 +96,11 @@ export class Purchases {
       accountId: account.id,
       serviceId: service.id,
       countryId: country.id,
-      operatorId: request.operatorId,
-      optionId: option.apiId,
       optionName: option.apiName,
       price: option.price,
       phoneNumber: rentNumber(country),
       status: 'PENDING',
-      createdAt: now,
-      expiresAt: now + NUMBER_LIFETIME_MS,
+      createdAt: this.clock.now(),
       sms: [],
       smsTask: null,
       expiryTask: null,
@@ -144,10 +140,7 @@ export class Purchases {
   }
 
   /** Gives the customer's balance back while no SMS has arrived on an active number. */
-  cancel(
-    accountId: number,
-    purchaseId: number,
-  ): Outcome<{ purchase: Purchase; refunded: Cents; message: string }> {
+  cancel(accountId: number, purchaseId: number): Outcome<string> {
     const found = this.find(accountId, purchaseId);
     if (!found.ok) return found;
     const purchase = found.value;
@@ -158,8 +151,7 @@ export class Purchases {
     }
     this.end(purchase, 'REFUND');
     this.refund(purchase);
-    const message = `Número cancelado. ${formatBrl(purchase.price)} devolvidos ao seu saldo.`;
-    return accept({ purchase, refunded: purchase.price, message });
+    return accept(`Número cancelado. ${formatBrl(purchase.price)} devolvidos ao seu saldo.`);
   }
 
   /** An SMS with a fresh code arrives on an active number; the customer is told live. */

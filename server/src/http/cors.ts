@@ -1,4 +1,5 @@
 import { FastifyInstance } from 'fastify';
+import { WEB_PAGE_REFUSAL, isControlPath } from './routes/control_routes';
 
 // The web build runs on another origin in development; the app sends no cookies, so any origin may call.
 const HEADERS = {
@@ -8,10 +9,18 @@ const HEADERS = {
   'access-control-max-age': '600',
 };
 
-/** CORS headers on every answer (errors and injected faults included) and preflights answered. */
+/**
+ * CORS headers on every answer (errors and injected faults included) and preflights answered,
+ * except under the controls: no web page may drive those.
+ */
 export function registerCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.headers(HEADERS);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControlPath(request.url)) reply.headers(HEADERS);
   });
-  app.options('*', async (_request, reply) => reply.code(204).send());
+  app.options('*', async (request, reply) => {
+    if (isControlPath(request.url)) {
+      return reply.code(403).send({ message: WEB_PAGE_REFUSAL });
+    }
+    return reply.code(204).send();
+  });
 }

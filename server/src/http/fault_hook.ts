@@ -1,16 +1,18 @@
 import { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from './routes/control_routes';
-import { FaultTable, MALFORMED_JSON, sleep } from './faults';
+import { isControlPath } from './routes/control_routes';
+import { FaultTable, MALFORMED_JSON } from './faults';
+
+const DEFAULT_BODY = { message: 'Falha simulada pelo servidor.' };
 
 /** Applies the injected faults before any route runs (never to preflights or the controls). */
 export function registerFaultHook(app: FastifyInstance, faults: FaultTable): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    if (request.method === 'OPTIONS' || path.startsWith(CONTROL_PREFIX)) return;
-    const fault = faults.take(request.method, path);
+    if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
+    const fault = faults.take(request.method, request.url.split('?')[0]);
     if (!fault) return;
-    if (fault.latencyMs > 0) await sleep(fault.latencyMs);
-    if (fault.dropConnection) {
+    // A latency cut short by a reset or shutdown ends the request as a dropped connection.
+    const waited = fault.latencyMs === 0 || (await faults.delay(fault.latencyMs));
+    if (fault.dropConnection || !waited) {
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
@@ -23,9 +25,7 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultTable): voi
     }
     if (fault.status !== null) {
       if (fault.reason !== null) reply.raw.statusMessage = fault.reason;
-      return reply
-        .code(fault.status)
-        .send(fault.body ?? { message: 'Falha simulada pelo servidor.' });
+      return reply.code(fault.status).send(fault.body === undefined ? DEFAULT_BODY : fault.body);
     }
   });
 }

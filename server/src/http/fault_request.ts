@@ -43,3 +43,18 @@ export function readFault(raw: unknown): Fault {
     remaining: body.times ?? null,
   };
 }
+
+/** A fault as the controls list it: the shape it was given in, `times` counting what is left. */
+export function faultJson(fault: Fault): Record<string, unknown> {
+  return {
+    ...(fault.method !== null && { method: fault.method }),
+    path: fault.path,
+    latencyMs: fault.latencyMs,
+    ...(fault.status !== null && { status: fault.status }),
+    ...(fault.reason !== null && { reason: fault.reason }),
+    ...(fault.body !== undefined && { body: fault.body }),
+    malformed: fault.malformed,
+    dropConnection: fault.dropConnection,
+    ...(fault.remaining !== null && { times: fault.remaining }),
+  };
+}

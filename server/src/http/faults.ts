@@ -23,6 +23,8 @@ export interface Fault {
 /** The faults in force; the newest fault for a method and path replaces an older one. */
 export class FaultTable {
   private faults: Fault[] = [];
+  /** Cancels of the latencies being waited out. */
+  private readonly delays = new Set<() => void>();
 
   add(fault: Fault): void {
     this.faults = this.faults.filter((f) => !(f.method === fault.method && f.path === fault.path));
@@ -31,6 +33,28 @@ export class FaultTable {
 
   clear(): void {
     this.faults = [];
+  }
+
+  /** Clears the faults and ends the latencies being waited out (reset, shutdown). */
+  reset(): void {
+    this.clear();
+    for (const cancel of [...this.delays]) cancel();
+  }
+
+  /** Waits out a fault's latency: true once it has passed, false when a reset cut it short. */
+  delay(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const finish = (waited: boolean) => {
+        clearTimeout(timer);
+        this.delays.delete(cancel);
+        resolve(waited);
+      };
+      const cancel = () => finish(false);
+      const timer = setTimeout(() => finish(true), ms);
+      // A pending latency never keeps the process alive on its own.
+      timer.unref();
+      this.delays.add(cancel);
+    });
   }
 
   list(): readonly Fault[] {
@@ -52,7 +76,3 @@ export class FaultTable {
 
 /** Text that looks like the start of a JSON answer and is cut off. */
 export const MALFORMED_JSON = '{"data": [{"id": 1, "name": ';
-
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}

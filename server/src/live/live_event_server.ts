@@ -3,18 +3,21 @@ import { AddressInfo } from 'node:net';
 import { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { Backend } from '../backend';
-import { FaultTable, MALFORMED_JSON, sleep } from '../http/faults';
+import { FaultTable, MALFORMED_JSON } from '../http/faults';
 
 const PATH = '/ws';
 
 /** Answers an upgrade request with a plain HTTP refusal and closes the socket. */
 function refuse(socket: Duplex, status: number, reason = STATUS_CODES[status] ?? 'Error'): void {
-  const body = JSON.stringify({ message: reason });
-  socket.once('finish', () => socket.destroy());
-  socket.end(
-    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  const body = Buffer.from(JSON.stringify({ message: reason }), 'utf8');
+  // The status line is Latin-1 (so is the reason, as checked); the JSON body is UTF-8.
+  const head = Buffer.from(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\n` +
+      `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n`,
+    'latin1',
   );
+  socket.once('finish', () => socket.destroy());
+  socket.end(Buffer.concat([head, body]));
 }
 
 /**
@@ -57,18 +60,25 @@ export class LiveEventServer {
     if (url.pathname !== PATH) return refuse(socket, 404);
 
     const fault = this.faults.take('GET', PATH);
-    if (fault && fault.latencyMs > 0) await sleep(fault.latencyMs);
-    if (fault?.dropConnection) {
+    // A latency cut short by a reset or shutdown ends the upgrade as a dropped connection.
+    const waited = !fault || fault.latencyMs === 0 || (await this.faults.delay(fault.latencyMs));
+    if (fault?.dropConnection || !waited) {
       socket.destroy();
       return;
     }
     if (fault?.status != null) return refuse(socket, fault.status, fault.reason ?? undefined);
 
-    const account = this.backend.accounts.authenticate(url.searchParams.get('token') ?? '');
-    if (!account) return refuse(socket, 401);
+    const session = this.backend.accounts.session(url.searchParams.get('token') ?? '');
+    if (!session) return refuse(socket, 401);
     this.sockets.handleUpgrade(request, socket, head, (ws) => {
       ws.on('error', () => ws.terminate());
-      this.backend.hub.add(account.id, ws);
+      // The connection lasts no longer than the token that opened it.
+      const { clock } = this.backend;
+      const cancelExpiry = clock.setTimer(Math.max(0, session.expiresAt - clock.now()), () =>
+        ws.terminate(),
+      );
+      ws.once('close', cancelExpiry);
+      this.backend.hub.add(session.account.id, ws);
       if (fault?.malformed) ws.send(MALFORMED_JSON);
     });
   }

@@ -23,7 +23,6 @@ export interface Account {
   cpfCnpj: string | null;
   address: Address | null;
   balance: Cents;
-  createdAt: number;
 }
 
 export type PurchaseStatus = 'PENDING' | 'CONCLUDED' | 'REFUND' | 'EXPIRED' | 'CANCEL';
@@ -39,14 +38,11 @@ export interface Purchase {
   accountId: number;
   serviceId: number;
   countryId: number;
-  operatorId: number;
-  optionId: number;
   optionName: string;
   price: Cents;
   phoneNumber: string;
   status: PurchaseStatus;
   createdAt: number;
-  expiresAt: number;
   sms: SmsMessage[];
   /** Pending delayed tasks, cancelled when the purchase ends early. */
   smsTask: TaskId | null;
@@ -61,7 +57,6 @@ export interface PaymentOrder {
   value: Cents;
   method: PaymentMethod;
   status: 'PENDING' | 'PAID';
-  createdAt: number;
   confirmTask: TaskId | null;
 }
 

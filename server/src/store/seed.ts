@@ -4,7 +4,6 @@ import { lookUpCep } from '../domain/cep_table';
 import { countryById, rentNumber } from '../domain/countries';
 import { Notifications } from '../domain/notifications';
 import { hashPasswordSync } from '../domain/passwords';
-import { NUMBER_LIFETIME_MS } from '../domain/purchases';
 import { Account, Purchase, PurchaseStatus } from './records';
 import { DEMO_ACCOUNT_ID, Store } from './store';
 
@@ -59,7 +58,6 @@ export function seedDemo(
     DEMO_BALANCE_CENTS,
     DEMO_ACCOUNT_ID,
   );
-  account.createdAt = now - 10 * 24 * HOUR;
   for (const past of [...PAST_PURCHASES].reverse()) seedPurchase(store, account, past, now);
 
   notifications.record(
@@ -85,14 +83,11 @@ function seedPurchase(store: Store, account: Account, past: PastPurchase, now: n
     accountId: account.id,
     serviceId: service.id,
     countryId: 1,
-    operatorId: 1,
-    optionId: 102,
     optionName: 'Servidor Padrão',
     price: past.price,
     phoneNumber: rentNumber(countryById(1)!),
     status: past.status,
     createdAt,
-    expiresAt: createdAt + NUMBER_LIFETIME_MS,
     sms: [],
     smsTask: null,
     expiryTask: null,

@@ -13,6 +13,8 @@ export class Store {
   readonly notifications = new Map<number, NotificationRecord>();
   /** Numbers sold per price option, keyed by `optionStockKey`. */
   readonly sold = new Map<string, number>();
+  /** Grows at every clear, so work begun before a reset can tell it is out of date. */
+  private currentGeneration = 0;
   // Account ids start above the demo account's; no id is reused, not even after a reset.
   private readonly lastIds: Record<RecordKind, number> = {
     account: DEMO_ACCOUNT_ID,
@@ -26,7 +28,12 @@ export class Store {
     return ++this.lastIds[kind];
   }
 
+  get generation(): number {
+    return this.currentGeneration;
+  }
+
   clear(): void {
+    this.currentGeneration++;
     this.accounts.clear();
     this.purchases.clear();
     this.orders.clear();

@@ -1,20 +1,28 @@
 import { randomBytes } from 'node:crypto';
 import { FastifyInstance } from 'fastify';
 import { Backend } from '../../backend';
-import { PASSWORD_MAX, PASSWORD_MIN } from '../../domain/account_rules';
+import { VERSION_PATTERN } from '../../config/settings';
+import { EMAIL_TAKEN, emailProblem, passwordProblem } from '../../domain/account_rules';
 import { lookUpCep } from '../../domain/cep_table';
 import { centsFromReais, reaisFromCents } from '../../domain/money';
-import { hashPassword } from '../../domain/passwords';
-import { isValidEmail, normaliseEmail } from '../../domain/validation';
+import { normaliseEmail } from '../../domain/validation';
 import { Account } from '../../store/records';
 import { SAMPLE_REGISTRATION } from '../../store/seed';
 import { ApiError, refusalError } from '../api_error';
 import { readBody } from '../body';
 import { FaultTable } from '../faults';
-import { readFault } from '../fault_request';
+import { faultJson, readFault } from '../fault_request';
 import { smsJson } from '../json_views';
 
 export const CONTROL_PREFIX = '/__control';
+
+/** Whether a request URL (query included or not) is one of the controls'. */
+export function isControlPath(url: string): boolean {
+  const path = url.split('?')[0];
+  return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+}
+
+export const WEB_PAGE_REFUSAL = 'Os controles não aceitam chamadas de páginas web.';
 
 const DEFAULT_PASSWORD = 'senha12345';
 
@@ -26,9 +34,17 @@ export function controlRoutes(app: FastifyInstance, backend: Backend, faults: Fa
     return account;
   };
 
+  // Browsers name the origin of every cross-origin POST, PUT and DELETE, even those sent without
+  // a preflight (a form, a bodiless fetch); so a request that names one comes from a web page.
+  app.addHook('onRequest', async (request) => {
+    if (isControlPath(request.url) && request.headers.origin !== undefined) {
+      throw new ApiError(403, { message: WEB_PAGE_REFUSAL });
+    }
+  });
+
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     backend.reset();
-    faults.clear();
+    faults.reset();
     return { message: 'Estado reiniciado.' };
   });
 
@@ -43,22 +59,25 @@ export function controlRoutes(app: FastifyInstance, backend: Backend, faults: Fa
       body.email ?? `cliente-${randomBytes(4).toString('hex')}@exemplo.com.br`,
     );
     const password = body.password ?? DEFAULT_PASSWORD;
-    if (!isValidEmail(email)) throw new ApiError(422, { message: 'E-mail inválido.' });
-    if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
-      throw new ApiError(422, { message: 'A senha deve ter entre 8 e 256 caracteres.' });
-    }
-    if (backend.store.accountByEmail(email)) {
-      throw new ApiError(409, { message: 'Este e-mail já está cadastrado.' });
-    }
+    const problem = emailProblem(email) ?? passwordProblem(password);
+    if (problem) throw new ApiError(422, { message: problem });
+    if (backend.accounts.isEmailTaken(email)) throw new ApiError(409, { message: EMAIL_TAKEN });
     const balance = centsFromReais(body.balance ?? 0);
+    if (balance === null) {
+      throw new ApiError(422, {
+        message: 'O saldo deve ser um valor em reais com até dois decimais.',
+      });
+    }
     if (balance < 0) throw new ApiError(422, { message: 'O saldo não pode ser negativo.' });
     const registration = { ...SAMPLE_REGISTRATION, fullName: body.fullName ?? 'Cliente de Teste' };
-    const account = backend.accounts.insert(
+    // Checked again after the hash: the e-mail may be taken, or the state reset, meanwhile.
+    const created = await backend.accounts.create(
       { ...registration, email, password },
-      await hashPassword(password),
       lookUpCep(registration.zipCode)!,
       balance,
     );
+    if (!created.ok) throw new ApiError(409, { message: created.message });
+    const account = created.value;
     return reply.code(201).send({
       id: account.id,
       email: account.email,
@@ -124,7 +143,7 @@ export function controlRoutes(app: FastifyInstance, backend: Backend, faults: Fa
       isRequired: 'boolean?',
       message: 'text?',
     });
-    if (body.currentVersion !== undefined && !/^\d{1,15}$/.test(body.currentVersion)) {
+    if (body.currentVersion !== undefined && !VERSION_PATTERN.test(body.currentVersion)) {
       throw new ApiError(422, { message: '"currentVersion" deve ser um número decimal em texto.' });
     }
     backend.version = {
@@ -135,11 +154,11 @@ export function controlRoutes(app: FastifyInstance, backend: Backend, faults: Fa
     return backend.version;
   });
 
-  app.get(`${CONTROL_PREFIX}/faults`, async () => ({ faults: faults.list() }));
+  app.get(`${CONTROL_PREFIX}/faults`, async () => ({ faults: faults.list().map(faultJson) }));
 
   app.post(`${CONTROL_PREFIX}/faults`, async (request, reply) => {
     faults.add(readFault(request.body));
-    return reply.code(201).send({ faults: faults.list() });
+    return reply.code(201).send({ faults: faults.list().map(faultJson) });
   });
 
   app.delete(`${CONTROL_PREFIX}/faults`, async () => {

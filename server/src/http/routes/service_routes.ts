@@ -67,6 +67,6 @@ export function serviceRoutes(app: FastifyInstance, backend: Backend): void {
     const body = readBody(request.body, { purchased_id: 'integer' });
     const outcome = backend.purchases.cancel(account.id, body.purchased_id);
     if (!outcome.ok) throw refusalError(outcome);
-    return { message: outcome.value.message };
+    return { message: outcome.value };
   });
 }
