@@ -51,3 +51,20 @@ export function outcome<T>(result: Result<T>): Outcome<T> {
     (value) => ({ value }),
   );
 }
+
+/**
+ * Checks the one warning a wrong-shape answer leaves: it names the endpoint and the key, and
+ * holds neither the token nor any of the given personal data.
+ */
+export function expectShapeWarning(
+  backEnd: ScriptedBackEnd,
+  endpoint: string,
+  key: string,
+  personalData: string[] = [],
+): void {
+  expect(backEnd.warnings).toHaveLength(1);
+  const [warning] = backEnd.warnings;
+  expect(warning).toContain(endpoint);
+  expect(warning).toContain(key);
+  for (const secret of [TOKEN, ...personalData]) expect(warning).not.toContain(secret);
+}

@@ -1,5 +1,5 @@
 import { ScriptedAnswer } from '../../../test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '../../../test/endpoint_harness';
+import { outcome, scriptedBackEnd, expectShapeWarning } from '../../../test/endpoint_harness';
 import { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressDataSourceImp } from './cep_datasource';
 import { CONNECTION_ERROR } from './http_result';
@@ -83,9 +83,5 @@ it.each<[unknown, string]>([
   [{ data: { ...found.data, localidade: undefined } }, '"localidade"'],
 ])('a 2xx answer %j is the connection text, with a warning naming %s', async (body, key) => {
   expect(await lookUp({ status: 200, body })).toEqual({ error: CONNECTION_ERROR });
-  expect(backEnd.warnings).toHaveLength(1);
-  expect(backEnd.warnings[0]).toContain('POST /api/v2/user/check/cep');
-  expect(backEnd.warnings[0]).toContain(key);
-  expect(backEnd.warnings[0]).not.toContain(TOKEN);
-  expect(backEnd.warnings[0]).not.toContain('01001000');
+  expectShapeWarning(backEnd, 'POST /api/v2/user/check/cep', key, ['01001000']);
 });

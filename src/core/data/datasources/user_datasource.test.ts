@@ -1,6 +1,11 @@
 import { Result } from '../../domain/result';
 import { ScriptedAnswer } from '../../../test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '../../../test/endpoint_harness';
+import {
+  outcome,
+  scriptedBackEnd,
+  TOKEN,
+  expectShapeWarning,
+} from '../../../test/endpoint_harness';
 import { CONNECTION_ERROR } from './http_result';
 import { UpdateUserData, UserDataSourceImp } from './user_datasource';
 
@@ -234,10 +239,6 @@ describe('successful answers of the wrong shape', () => {
     ['POST /payment_order', { error: 1 }, '"message"', rechargePix],
   ])('%s answered %j: connection text, a warning naming %s', async (endpoint, body, key, call) => {
     expect(await run(call, { status: 200, body })).toEqual({ error: CONNECTION_ERROR });
-    expect(backEnd.warnings).toHaveLength(1);
-    expect(backEnd.warnings[0]).toContain(endpoint);
-    expect(backEnd.warnings[0]).toContain(key);
-    expect(backEnd.warnings[0]).not.toContain(TOKEN);
-    expect(backEnd.warnings[0]).not.toContain(profile.cpfCnpj);
+    expectShapeWarning(backEnd, endpoint, key, [profile.cpfCnpj]);
   });
 });

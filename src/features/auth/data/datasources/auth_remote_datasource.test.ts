@@ -1,7 +1,7 @@
 import { CONNECTION_ERROR } from '../../../../core/data/datasources/http_result';
 import { Result } from '../../../../core/domain/result';
 import { ScriptedAnswer } from '../../../../test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '../../../../test/endpoint_harness';
+import { outcome, scriptedBackEnd, expectShapeWarning } from '../../../../test/endpoint_harness';
 import { CheckUpdateEntity } from '../../domain/entities/check_update_entity';
 import { SignUpData } from '../../domain/repositories/auth_repository';
 import { AuthRemoteDataSourceImp } from './auth_remote_datasource';
@@ -232,10 +232,6 @@ describe('successful answers of the wrong shape', () => {
     ],
   ])('%s answered %j: connection text, a warning naming %s', async (endpoint, body, key, call) => {
     expect(await run(call, { status: 200, body })).toEqual({ error: CONNECTION_ERROR });
-    expect(backEnd.warnings).toHaveLength(1);
-    expect(backEnd.warnings[0]).toContain(endpoint);
-    expect(backEnd.warnings[0]).toContain(key);
-    expect(backEnd.warnings[0]).not.toContain(TOKEN);
-    expect(backEnd.warnings[0]).not.toContain(newUser.email);
+    expectShapeWarning(backEnd, endpoint, key, [newUser.email]);
   });
 });

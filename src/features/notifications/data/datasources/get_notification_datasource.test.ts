@@ -1,6 +1,11 @@
 import { CONNECTION_ERROR } from '../../../../core/data/datasources/http_result';
 import { ScriptedAnswer } from '../../../../test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '../../../../test/endpoint_harness';
+import {
+  outcome,
+  scriptedBackEnd,
+  TOKEN,
+  expectShapeWarning,
+} from '../../../../test/endpoint_harness';
 import { NotificationDetail, NotificationEntity } from '../../domain/entities/notification_entity';
 import { GetNotificationDataSourceImp } from './get_notification_datasource';
 
@@ -84,8 +89,5 @@ it.each<[unknown, string]>([
   [{ data: [{ ...untouched, notification_details: [{ deleted: false }] }] }, '"viewed"'],
 ])('a 2xx answer %j is the connection text, with a warning naming %s', async (body, key) => {
   expect(await notifications({ status: 200, body })).toEqual({ error: CONNECTION_ERROR });
-  expect(backEnd.warnings).toHaveLength(1);
-  expect(backEnd.warnings[0]).toContain('GET /api/v2/user/notification');
-  expect(backEnd.warnings[0]).toContain(key);
-  expect(backEnd.warnings[0]).not.toContain(TOKEN);
+  expectShapeWarning(backEnd, 'GET /api/v2/user/notification', key);
 });

@@ -1,6 +1,11 @@
 import { CONNECTION_ERROR } from '../../../../core/data/datasources/http_result';
 import { ScriptedAnswer } from '../../../../test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '../../../../test/endpoint_harness';
+import {
+  outcome,
+  scriptedBackEnd,
+  TOKEN,
+  expectShapeWarning,
+} from '../../../../test/endpoint_harness';
 import { SetNotificationVisualizedDataSourceImp } from './set_notification_visualized_datasource';
 
 const backEnd = scriptedBackEnd();
@@ -44,8 +49,5 @@ it.each<[unknown, string]>([
   [[], '"(body)"'],
 ])('a 2xx answer %j is the connection text, with a warning naming %s', async (body, key) => {
   expect(await markViewed({ status: 200, body })).toEqual({ error: CONNECTION_ERROR });
-  expect(backEnd.warnings).toHaveLength(1);
-  expect(backEnd.warnings[0]).toContain('POST /api/v2/user/notification');
-  expect(backEnd.warnings[0]).toContain(key);
-  expect(backEnd.warnings[0]).not.toContain(TOKEN);
+  expectShapeWarning(backEnd, 'POST /api/v2/user/notification', key);
 });

@@ -1,7 +1,12 @@
 import { CONNECTION_ERROR } from '../../../../core/data/datasources/http_result';
 import { Result } from '../../../../core/domain/result';
 import { ScriptedAnswer } from '../../../../test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '../../../../test/endpoint_harness';
+import {
+  outcome,
+  scriptedBackEnd,
+  TOKEN,
+  expectShapeWarning,
+} from '../../../../test/endpoint_harness';
 import { ServiceDataSourceImp } from './service_datasource';
 
 const backEnd = scriptedBackEnd();
@@ -135,9 +140,6 @@ describe('successful answers of the wrong shape', () => {
     ['POST /cancel/number', 'ok', '"(body)"', cancel],
   ])('%s answered %j: connection text, a warning naming %s', async (endpoint, body, key, call) => {
     expect(await run(call, { status: 200, body })).toEqual({ error: CONNECTION_ERROR });
-    expect(backEnd.warnings).toHaveLength(1);
-    expect(backEnd.warnings[0]).toContain(endpoint);
-    expect(backEnd.warnings[0]).toContain(key);
-    expect(backEnd.warnings[0]).not.toContain(TOKEN);
+    expectShapeWarning(backEnd, endpoint, key);
   });
 });
