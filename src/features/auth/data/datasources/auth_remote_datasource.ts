@@ -1,4 +1,4 @@
-import { DioHttpServiceImp } from '../../../../core/data/service/dio_http_service_imp';
+import { DioHttpServiceImp } from '@/core/data/service/dio_http_service_imp';
 import {
   answerMessage,
   answerObject,
@@ -6,10 +6,10 @@ import {
   Endpoint,
   fieldRejectionMessage,
   serverMessage,
-} from '../../../../core/data/datasources/http_result';
-import { requireText } from '../../../../core/domain/entities/json_checks';
-import { Result } from '../../../../core/domain/result';
-import { HttpFailure, HttpService, JsonValue } from '../../../../core/domain/services/http_service';
+} from '@/core/data/datasources/http_result';
+import { requireText } from '@/core/domain/entities/json_checks';
+import { Result } from '@/core/domain/result';
+import { HttpFailure, HttpService, JsonValue } from '@/core/domain/services/http_service';
 import { CheckUpdateEntity, NumberFormatError } from '../../domain/entities/check_update_entity';
 import { SignUpData } from '../../domain/repositories/auth_repository';
 

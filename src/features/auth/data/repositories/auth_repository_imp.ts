@@ -1,4 +1,4 @@
-import { Result } from '../../../../core/domain/result';
+import { Result } from '@/core/domain/result';
 import { CheckUpdateEntity } from '../../domain/entities/check_update_entity';
 import { AuthRepository, SignUpData } from '../../domain/repositories/auth_repository';
 import { AuthDataSource } from '../datasources/auth_remote_datasource';

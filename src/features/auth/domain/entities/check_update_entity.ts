@@ -1,8 +1,4 @@
-import {
-  JsonObject,
-  requireBoolean,
-  requireText,
-} from '../../../../core/domain/entities/json_checks';
+import { JsonObject, requireBoolean, requireText } from '@/core/domain/entities/json_checks';
 
 /** A text that should hold a decimal integer and does not. */
 export class NumberFormatError extends Error {

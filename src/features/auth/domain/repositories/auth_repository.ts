@@ -1,4 +1,4 @@
-import { Result } from '../../../../core/domain/result';
+import { Result } from '@/core/domain/result';
 import { CheckUpdateEntity } from '../entities/check_update_entity';
 
 /** What a new account is registered with; every value is text, as the sign-up form holds it. */

@@ -1,4 +1,4 @@
-import { Result } from '../../../../core/domain/result';
+import { Result } from '@/core/domain/result';
 import { CheckUpdateEntity } from '../entities/check_update_entity';
 import { AuthRepository, SignUpData } from '../repositories/auth_repository';
 

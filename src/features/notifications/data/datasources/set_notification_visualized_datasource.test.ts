@@ -1,11 +1,6 @@
-import { CONNECTION_ERROR } from '../../../../core/data/datasources/http_result';
-import { ScriptedAnswer } from '../../../../test/scripted_server';
-import {
-  outcome,
-  scriptedBackEnd,
-  TOKEN,
-  expectShapeWarning,
-} from '../../../../test/endpoint_harness';
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
+import { ScriptedAnswer } from '@/test/scripted_server';
+import { outcome, scriptedBackEnd, TOKEN, expectShapeWarning } from '@/test/endpoint_harness';
 import { SetNotificationVisualizedDataSourceImp } from './set_notification_visualized_datasource';
 
 const backEnd = scriptedBackEnd();

@@ -3,10 +3,10 @@ import {
   Endpoint,
   errorFieldOutcome,
   errorIsZero,
-} from '../../../../core/data/datasources/http_result';
-import { DioHttpServiceImp } from '../../../../core/data/service/dio_http_service_imp';
-import { Result } from '../../../../core/domain/result';
-import { HttpService } from '../../../../core/domain/services/http_service';
+} from '@/core/data/datasources/http_result';
+import { DioHttpServiceImp } from '@/core/data/service/dio_http_service_imp';
+import { Result } from '@/core/domain/result';
+import { HttpService } from '@/core/domain/services/http_service';
 
 const MARK_VIEWED: Endpoint = { method: 'POST', path: '/api/v2/user/notification', bearer: true };
 

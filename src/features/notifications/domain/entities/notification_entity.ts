@@ -5,7 +5,7 @@ import {
   requireList,
   requireObject,
   requireText,
-} from '../../../../core/domain/entities/json_checks';
+} from '@/core/domain/entities/json_checks';
 
 /** The user's own state of one notification. */
 export class NotificationDetail {

@@ -1,4 +1,4 @@
-import { setUpDeviceNotifications } from '../../../../core/platform/device_notifications';
+import { setUpDeviceNotifications } from '@/core/platform/device_notifications';
 
 /** A thin handle on the platform's notification service. */
 export class NotificationService {

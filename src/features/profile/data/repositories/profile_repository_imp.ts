@@ -1,4 +1,4 @@
-import { Result } from '../../../../core/domain/result';
+import { Result } from '@/core/domain/result';
 import { ProfileRepository } from '../../domain/repositories/profile_repository';
 import { ProfileDataSource } from '../profile_datasource';
 

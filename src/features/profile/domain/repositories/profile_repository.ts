@@ -1,4 +1,4 @@
-import { Result } from '../../../../core/domain/result';
+import { Result } from '@/core/domain/result';
 
 export interface ProfileRepository {
   /** Value side: the back end's confirmation. */

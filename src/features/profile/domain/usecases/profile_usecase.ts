@@ -1,4 +1,4 @@
-import { Result } from '../../../../core/domain/result';
+import { Result } from '@/core/domain/result';
 import { ProfileRepository } from '../repositories/profile_repository';
 
 export interface ProfileUseCase {

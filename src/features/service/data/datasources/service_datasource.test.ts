@@ -1,12 +1,7 @@
-import { CONNECTION_ERROR } from '../../../../core/data/datasources/http_result';
-import { Result } from '../../../../core/domain/result';
-import { ScriptedAnswer } from '../../../../test/scripted_server';
-import {
-  outcome,
-  scriptedBackEnd,
-  TOKEN,
-  expectShapeWarning,
-} from '../../../../test/endpoint_harness';
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
+import { Result } from '@/core/domain/result';
+import { ScriptedAnswer } from '@/test/scripted_server';
+import { outcome, scriptedBackEnd, TOKEN, expectShapeWarning } from '@/test/endpoint_harness';
 import { ServiceDataSourceImp } from './service_datasource';
 
 const backEnd = scriptedBackEnd();

@@ -7,15 +7,11 @@ import {
   errorBelowOne,
   answerObject,
   objectList,
-} from '../../../../core/data/datasources/http_result';
-import { DioHttpServiceImp } from '../../../../core/data/service/dio_http_service_imp';
-import {
-  JsonObject,
-  RecordShapeError,
-  requireList,
-} from '../../../../core/domain/entities/json_checks';
-import { Result } from '../../../../core/domain/result';
-import { HttpService } from '../../../../core/domain/services/http_service';
+} from '@/core/data/datasources/http_result';
+import { DioHttpServiceImp } from '@/core/data/service/dio_http_service_imp';
+import { JsonObject, RecordShapeError, requireList } from '@/core/domain/entities/json_checks';
+import { Result } from '@/core/domain/result';
+import { HttpService } from '@/core/domain/services/http_service';
 
 const COUNTRIES_AND_OPERATORS: Endpoint = { method: 'POST', path: '/country', bearer: true };
 const SERVICE_OPTIONS: Endpoint = { method: 'POST', path: '/service/price', bearer: true };

@@ -3,7 +3,7 @@ import {
   optionalText,
   requireInt,
   requireText,
-} from '../../../../core/domain/entities/json_checks';
+} from '@/core/domain/entities/json_checks';
 
 /** One purchase of a number. */
 export class ServiceHistoryEntity {

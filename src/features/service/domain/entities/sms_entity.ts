@@ -1,4 +1,4 @@
-import { JsonObject, requireText } from '../../../../core/domain/entities/json_checks';
+import { JsonObject, requireText } from '@/core/domain/entities/json_checks';
 
 /** One SMS received on a purchased number. */
 export class SmsEntity {

@@ -1,6 +1,6 @@
-import { CONNECTION_ERROR } from '../../../../core/data/datasources/http_result';
-import { ScriptedAnswer } from '../../../../test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '../../../../test/endpoint_harness';
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
+import { ScriptedAnswer } from '@/test/scripted_server';
+import { outcome, scriptedBackEnd, TOKEN } from '@/test/endpoint_harness';
 import { ServiceDataSourceImp } from '../../data/datasources/service_datasource';
 import { SmsEntity } from '../entities/sms_entity';
 import { ServiceHistoryUseCaseImp } from './service_history_usecase';

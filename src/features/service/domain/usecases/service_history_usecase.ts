@@ -1,5 +1,5 @@
-import { toRecords } from '../../../../core/data/datasources/http_result';
-import { Result } from '../../../../core/domain/result';
+import { toRecords } from '@/core/data/datasources/http_result';
+import { Result } from '@/core/domain/result';
 import { ServiceDataSource, SMS_HISTORY } from '../../data/datasources/service_datasource';
 import { SmsEntity } from '../entities/sms_entity';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import background from '../../../../../../assets/images/bg-login.png';
-import loadingAnimation from '../../../../../../assets/lottie/logo-loading.json';
-import { LottieAnimation } from '../../../../../core/presentation/components/lottie_animation';
+import background from '@assets/images/bg-login.png';
+import loadingAnimation from '@assets/lottie/logo-loading.json';
+import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 
 export interface PreloadPageProps {
   /** Shown under the animation. */

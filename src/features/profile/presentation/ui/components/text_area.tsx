@@ -1,10 +1,10 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { HINT_COLOR, readOnlyProps } from '../../../../../core/presentation/components/input';
+import { HINT_COLOR, readOnlyProps } from '@/core/presentation/components/input';
 import {
   type TextEditingController,
   useTextEditingValue,
-} from '../../../../../core/presentation/components/text_editing_controller';
+} from '@/core/presentation/components/text_editing_controller';
 
 export interface TextAreaProps {
   hint: string;
