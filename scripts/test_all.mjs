@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const totals = { passed: 0, failed: 0 };
@@ -37,7 +38,24 @@ function countTap(file) {
   totals.failed += Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
 }
 
-function runNodeTests(title, files, env = {}) {
+/** Ports that nothing listens on now, each found by letting the system pick one. */
+async function freePorts(count) {
+  const servers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise((resolve) => {
+          const server = createServer();
+          server.listen(0, '127.0.0.1', () => resolve(server));
+        }),
+    ),
+  );
+  const ports = servers.map((server) => server.address().port);
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  return ports;
+}
+
+function runNodeTests(title, files, env = {}, options = []) {
   if (files.length === 0) return;
   const report = join(scratch, `${title.replace(/\W+/g, '_')}.tap`);
   run(
@@ -47,6 +65,7 @@ function runNodeTests(title, files, env = {}) {
       '--import',
       'tsx',
       '--test',
+      ...options,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
@@ -72,11 +91,13 @@ if (existsSync(jestReport)) {
 
 runNodeTests('back end tests', testFiles('server/test'));
 
-// The browser journeys run against a web build pointed at a back end of their own.
+// The browser journeys run against a web build pointed at a back end of their own, on two ports
+// free at this moment, so that runs side by side on one machine do not meet.
+const [apiPort, wsPort] = await freePorts(2);
 const e2eEnv = {
-  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:18080',
-  EXPO_PUBLIC_LIVE_EVENTS_URL: 'ws://127.0.0.1:15059/ws',
-  EXPO_PUBLIC_SERVICE_PICTURES_BASE_URL: 'http://127.0.0.1:18080/static/img/services/',
+  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
+  EXPO_PUBLIC_LIVE_EVENTS_URL: `ws://127.0.0.1:${wsPort}/ws`,
+  EXPO_PUBLIC_SERVICE_PICTURES_BASE_URL: `http://127.0.0.1:${apiPort}/static/img/services/`,
 };
 if (
   run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
@@ -84,7 +105,17 @@ if (
     ...e2eEnv,
   })
 ) {
-  runNodeTests('browser journeys', testFiles('e2e'), { E2E_WEB_DIR: 'dist-web' });
+  // One journey at a time: each starts the back end on the ports the build points at.
+  runNodeTests(
+    'browser journeys',
+    testFiles('e2e'),
+    {
+      E2E_WEB_DIR: 'dist-web',
+      E2E_API_PORT: String(apiPort),
+      E2E_WS_PORT: String(wsPort),
+    },
+    ['--test-concurrency=1'],
+  );
 }
 
 run(

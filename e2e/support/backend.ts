@@ -9,16 +9,16 @@ export interface Backend {
 }
 
 /**
- * Starts the local back end with its test controls on the ports the e2e web build points at.
- * Resolves when it prints its READY line.
+ * Starts the local back end with its test controls on the ports the e2e web build points at
+ * (E2E_API_PORT and E2E_WS_PORT, which the test runner picks). Resolves at its READY line.
  */
 export async function startBackend(env: Record<string, string> = {}): Promise<Backend> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      API_PORT: '18080',
-      WS_PORT: '15059',
+      API_PORT: process.env.E2E_API_PORT ?? '18080',
+      WS_PORT: process.env.E2E_WS_PORT ?? '15059',
       CONTROLS: '1',
       ...env,
     },

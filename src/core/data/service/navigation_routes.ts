@@ -1,3 +1,5 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
 /**
  * Every route of the app's one stack and its params. Params stay serializable: what a route needs
  * that is not (a dialog's content, an action to run) is kept by `NavigationService` under an id.
@@ -15,3 +17,10 @@ export type RouteName = keyof RootStackParamList;
 export type RouteParamsArg<K extends RouteName> = undefined extends RootStackParamList[K]
   ? [params?: RootStackParamList[K]]
   : [params: RootStackParamList[K]];
+
+/** The props React Navigation hands the component of route `K`: pages take these directly. */
+export type ScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
+
+/** The routes that draw over the screen beneath: every other route is a page. */
+export type OverlayRouteName = 'Dialog' | 'BottomSheet' | 'MessageBar';
+export type PageRouteName = Exclude<RouteName, OverlayRouteName>;

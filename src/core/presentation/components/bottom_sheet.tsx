@@ -1,11 +1,12 @@
-import { type StackScreenProps, useCardAnimation } from '@react-navigation/stack';
+import { useCardAnimation } from '@react-navigation/stack';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
-import type { RootStackParamList } from '../../data/service/navigation_routes';
+import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '../../data/service/navigation_service';
 import { BARRIER_COLOR, BARRIER_LABEL } from '../navigation/dialog_route';
+import { overlayResult, renderOverlayContent, type OverlayContent } from './overlay_content';
 import { SwipeDownToClose } from './swipe_down_to_close';
 
 /** A drag further than this share of the sheet's height closes it, as does a fling. */
@@ -21,21 +22,21 @@ export interface BottomSheetOptions {
 
 /**
  * Opens a modal sheet at the bottom of the screen, as tall as its content needs (taller than half
- * the screen if it likes). Resolves with the value given to `NavigationService.pop` while it is on
- * top, or undefined when it is closed otherwise.
+ * the screen if it likes). Resolves with the value the content closes it with (its `close`, or
+ * `NavigationService.pop` while it is on top), or undefined when it is closed otherwise.
  */
-export function showBottomSheet<T>(
-  content: ReactNode,
+export function showBottomSheet<T = unknown>(
+  content: OverlayContent<T>,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  const contentId = NavigationService.keepElement(content);
-  const closed = NavigationService.push('BottomSheet', {
-    contentId,
-    dismissible: options.dismissible ?? true,
-    draggable: options.draggable ?? true,
-  });
-  // The content decides what it pops with; the caller names that type.
-  return closed as Promise<T | undefined>;
+  const contentId = NavigationService.keepElement(renderOverlayContent(content));
+  return overlayResult<T>(
+    NavigationService.push('BottomSheet', {
+      contentId,
+      dismissible: options.dismissible ?? true,
+      draggable: options.draggable ?? true,
+    }),
+  );
 }
 
 const SheetDragContext = createContext<PanGesture | null>(null);
@@ -53,7 +54,7 @@ export function BottomSheetDragArea({
   return gesture ? <GestureDetector gesture={gesture}>{area}</GestureDetector> : area;
 }
 
-export function BottomSheetRoute({ route }: StackScreenProps<RootStackParamList, 'BottomSheet'>) {
+export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>) {
   const { contentId, dismissible, draggable } = route.params;
   // Read once: the content is forgotten as soon as the route leaves, while it still slides out.
   const [content] = useState(() => NavigationService.elementFor(contentId));

@@ -1,14 +1,10 @@
-import {
-  type StackNavigationOptions,
-  type StackScreenProps,
-  useCardAnimation,
-} from '@react-navigation/stack';
+import { type StackNavigationOptions, useCardAnimation } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../data/service/navigation_routes';
+import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '../../data/service/navigation_service';
 import { SwipeDownToClose } from './swipe_down_to_close';
 
@@ -41,7 +37,7 @@ export const messageBarTransitionSpec: StackNavigationOptions['transitionSpec'] 
   close: slide,
 };
 
-export function MessageBarRoute({ route }: StackScreenProps<RootStackParamList, 'MessageBar'>) {
+export function MessageBarRoute({ route }: ScreenProps<'MessageBar'>) {
   const { text, color } = route.params;
   const { current } = useCardAnimation();
   const insets = useSafeAreaInsets();

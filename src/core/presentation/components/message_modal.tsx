@@ -1,16 +1,22 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { NavigationService } from '../../data/service/navigation_service';
+import { NavigationService } from '@/core/data/service/navigation_service';
+
+import { overlayResult, renderOverlayContent, type OverlayContent } from './overlay_content';
 
 /**
- * Opens a white dialog with `content`. Resolves with the value that the content hands to
- * `NavigationService.pop`, or undefined when the dialog is closed otherwise; a tap outside closes it
- * only when `barrierDismissible`.
+ * Opens a white dialog with `content`. Resolves with the value that the content closes it with
+ * (its `close`, or `NavigationService.pop`), or undefined when the dialog is closed otherwise; a
+ * tap outside closes it only when `barrierDismissible`.
  */
-export function showMessageModal(content: ReactNode, barrierDismissible = false): Promise<unknown> {
+export function showMessageModal<T = unknown>(
+  content: OverlayContent<T>,
+  barrierDismissible = false,
+): Promise<T | undefined> {
   const contentId = NavigationService.keepElement(
-    <View style={{ paddingLeft: 20 }}>{content}</View>,
+    <View style={{ paddingLeft: 20 }}>{renderOverlayContent(content)}</View>,
   );
-  return NavigationService.push('Dialog', { contentId, dismissible: barrierDismissible });
+  return overlayResult<T>(
+    NavigationService.push('Dialog', { contentId, dismissible: barrierDismissible }),
+  );
 }

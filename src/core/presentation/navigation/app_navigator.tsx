@@ -3,22 +3,26 @@ import {
   createStackNavigator,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
-  type StackScreenProps,
 } from '@react-navigation/stack';
-import { useState } from 'react';
+import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
-import { PreloadPage } from '../../../features/preload/presentation/ui/pages/preload_page';
-import type { RootStackParamList } from '../../data/service/navigation_routes';
-import { NavigationService } from '../../data/service/navigation_service';
+import type {
+  PageRouteName,
+  RootStackParamList,
+  ScreenProps,
+} from '@/core/data/service/navigation_routes';
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { BottomSheetRoute } from '../components/bottom_sheet';
 import { MessageBarRoute, messageBarTransitionSpec } from '../components/message_bar';
 import { ToastHost } from '../components/message';
 import { navigationTheme } from '../theme';
 import { DialogRoute } from './dialog_route';
+import { pageRoutes } from './page_routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigatorKey = NavigationService.navigatorKey;
+const pageNames = Object.keys(pageRoutes) as PageRouteName[];
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -79,11 +83,15 @@ export function AppNavigator() {
         documentTitle={{ enabled: false }}
       >
         <Stack.Navigator initialRouteName="PreloadPage" screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="PreloadPage"
-            component={PreloadRoute}
-            initialParams={{ caption: 'Carregando...' }}
-          />
+          {pageNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              // The table pairs each name with its own component; the map loses that pairing.
+              component={pageRoutes[name] as ComponentType<ScreenProps<PageRouteName>>}
+              initialParams={name === 'PreloadPage' ? { caption: 'Carregando...' } : undefined}
+            />
+          ))}
           <Stack.Group screenOptions={overlayOptions}>
             <Stack.Screen name="Dialog" component={DialogRoute} options={dialogOptions} />
             <Stack.Screen
@@ -102,13 +110,4 @@ export function AppNavigator() {
       <ToastHost />
     </>
   );
-}
-
-function PreloadRoute({ route }: StackScreenProps<RootStackParamList, 'PreloadPage'>) {
-  const { caption, onStartId } = route.params;
-  // Read once, so that the page sees one stable action for its whole life.
-  const [onStart] = useState(() =>
-    onStartId ? NavigationService.actionFor(onStartId) : undefined,
-  );
-  return <PreloadPage caption={caption} onStart={onStart} />;
 }

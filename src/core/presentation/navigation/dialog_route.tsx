@@ -1,16 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../data/service/navigation_routes';
+import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '../../data/service/navigation_service';
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export const BARRIER_LABEL = 'Dispensar';
 
 /** A white dialog over a dimmed backdrop; the backdrop closes it only when it is dismissible. */
-export function DialogRoute({ route }: StackScreenProps<RootStackParamList, 'Dialog'>) {
+export function DialogRoute({ route }: ScreenProps<'Dialog'>) {
   const { contentId, dismissible } = route.params;
   // Read once: the content is forgotten as soon as the route leaves, while it still fades out.
   const [content] = useState(() => NavigationService.elementFor(contentId));

@@ -1,37 +1,39 @@
-import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-login.png';
 import loadingAnimation from '@assets/lottie/logo-loading.json';
+import type { ScreenProps } from '@/core/data/service/navigation_routes';
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
+import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 
-export interface PreloadPageProps {
-  /** Shown under the animation. */
-  caption: string;
-  /** When given, run on start instead of the start-up checks. */
-  onStart?: () => void;
-}
+/**
+ * The first screen of every launch: the loading animation and its caption over the background.
+ * With an `onStartId`, it runs that action on start instead of the start-up checks.
+ */
+export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
+  const { caption, onStartId } = route.params;
+  // Read once, so that the page sees one stable action for its whole life.
+  const [onStart] = useState(() =>
+    onStartId ? NavigationService.actionFor(onStartId) : undefined,
+  );
 
-/** The first screen of every launch: the loading animation and its caption over the background. */
-export function PreloadPage({ caption, onStart }: PreloadPageProps) {
   useEffect(() => {
     onStart?.();
-    // Runs once, when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [onStart]);
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <PageScaffold background={background}>
       <View style={styles.column}>
         <LottieAnimation source={loadingAnimation} width={180} height={180} />
         <Text style={styles.caption}>{caption}</Text>
       </View>
-    </ImageBackground>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   caption: { color: 'white', fontSize: 16, marginTop: 8 },
 });

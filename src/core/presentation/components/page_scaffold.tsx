@@ -1,0 +1,97 @@
+import type { ReactElement, ReactNode } from 'react';
+import {
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+export interface PageScaffoldProps {
+  children: ReactNode;
+  /** A picture that covers the whole page, behind everything. */
+  background?: ImageSourcePropType;
+  backgroundColor?: string;
+  /** The page's top bar, outside the scrolling body. */
+  appBar?: ReactNode;
+  /** Controls that float over the body (a floating action button). */
+  overlay?: ReactNode;
+  /** A scrolling body (forms, long texts) rather than a fixed one (lists scroll themselves). */
+  scroll?: boolean;
+  /** Pull to refresh, for a scrolling body. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** The safe-area edges the page keeps clear of; all four unless told. */
+  edges?: readonly Edge[];
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+
+/**
+ * The frame of every page: the background, the safe-area edges, keyboard avoidance (the focused
+ * field stays above the on-screen keyboard) and a body, fixed or scrolling, where a tap outside a
+ * field hides the keyboard.
+ */
+export function PageScaffold({
+  children,
+  background,
+  backgroundColor,
+  appBar,
+  overlay,
+  scroll = false,
+  refreshControl,
+  edges = ALL_EDGES,
+  contentStyle,
+}: PageScaffoldProps) {
+  const body = scroll ? (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.grow, contentStyle]}
+      // A tap that no control takes hides the keyboard; a drag does too.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshControl={refreshControl}
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.fill, contentStyle]}>
+      {children}
+    </Pressable>
+  );
+
+  const page = (
+    <SafeAreaView edges={edges} style={styles.fill}>
+      {appBar}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        // Android resizes the window for the keyboard by itself; iOS needs the padding.
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {body}
+      </KeyboardAvoidingView>
+      {overlay}
+    </SafeAreaView>
+  );
+
+  return background ? (
+    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      {page}
+    </ImageBackground>
+  ) : (
+    <View style={[styles.fill, backgroundColor ? { backgroundColor } : undefined]}>{page}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

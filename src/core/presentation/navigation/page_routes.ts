@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+import type { PageRouteName, ScreenProps } from '@/core/data/service/navigation_routes';
+import { PreloadPage } from '@/features/preload/presentation/ui/pages/preload_page';
+
+/** Every page of the stack and its component: a new page is one line here and one in the routes. */
+export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> } = {
+  PreloadPage,
+};

@@ -1,0 +1,12 @@
+/**
+ * Every duration the app waits for, in milliseconds, named once. Timers, polls, retries and
+ * animations take their lengths from here rather than from bare numbers.
+ */
+export const ONE_SECOND = 1_000;
+export const TWO_SECONDS = 2 * ONE_SECOND;
+export const THREE_SECONDS = 3 * ONE_SECOND;
+export const FOUR_SECONDS = 4 * ONE_SECOND;
+export const FIVE_SECONDS = 5 * ONE_SECOND;
+export const TEN_SECONDS = 10 * ONE_SECOND;
+export const FOURTEEN_SECONDS = 14 * ONE_SECOND;
+export const ONE_MINUTE = 60 * ONE_SECOND;
