@@ -7,6 +7,7 @@ const event = {} as GestureResponderEvent;
 
 function gesture(dy: number, vy = 0): PanResponderGestureState {
   return {
+    _accountsForMovesUpTo: 0,
     stateID: 1,
     moveX: 0,
     moveY: dy,
