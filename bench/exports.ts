@@ -1,6 +1,6 @@
 // The app and the baseline, exported for the web and Android the way a release is, offline.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -13,6 +13,27 @@ const OUTPUT = join(ROOT, 'dist-bench');
 export interface Builds {
   app: string;
   baseline: string;
+}
+
+const BASELINE = join(ROOT, 'bench', 'baseline');
+
+function dependencies(projectRoot: string): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return manifest.dependencies;
+}
+
+/** The baseline only means something at the app's own versions; it resolves the app's packages. */
+export function checkBaselineVersions(): void {
+  const app = dependencies(ROOT);
+  const drifted = Object.entries(dependencies(BASELINE)).filter(
+    ([name, version]) => app[name] !== version,
+  );
+  if (drifted.length > 0) {
+    const list = drifted.map(([name, version]) => `${name} ${version} (app: ${app[name]})`);
+    throw new Error(`The baseline's versions differ from the app's: ${list.join(', ')}`);
+  }
 }
 
 function exportProject(projectRoot: string, outputDir: string): Promise<void> {
@@ -42,11 +63,9 @@ function exportProject(projectRoot: string, outputDir: string): Promise<void> {
  * itself; the baseline lives in a folder of its own, so the same flags are handed to it here.
  */
 export async function exportBuilds(): Promise<Builds> {
+  checkBaselineVersions();
   process.loadEnvFile(join(ROOT, '.env'));
   const out = (name: string) => join(OUTPUT, name);
-  await Promise.all([
-    exportProject(ROOT, out('app')),
-    exportProject(join(ROOT, 'bench', 'baseline'), out('baseline')),
-  ]);
+  await Promise.all([exportProject(ROOT, out('app')), exportProject(BASELINE, out('baseline'))]);
   return { app: out('app'), baseline: out('baseline') };
 }
