@@ -39,3 +39,24 @@ test('the loading animation plays with the player and WASM loaded from the app i
   assert.ok(wasm > player, `the WASM comes from the app, once the player runs: ${fetched}`);
   assert.deepEqual(app.problems, []);
 });
+
+test('without the player the first screen still shows, its animation left out', async () => {
+  const page = await app.context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(
+    (url) => url.origin !== site.url,
+    () => undefined,
+  );
+  await page.route(/\/lottie_player-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+
+  const failed = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes('/lottie_player-'),
+  );
+  await page.goto(site.url);
+  await failed;
+  await new AppDriver(page).waitForText('Carregando...');
+  assert.equal(await page.locator('canvas').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
