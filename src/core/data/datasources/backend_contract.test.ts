@@ -15,6 +15,8 @@ import { StaticUser } from '../../statics/static_user';
 import { AddressDataSourceImp } from './cep_datasource';
 import { CONNECTION_ERROR } from './http_result';
 import { UserDataSourceImp } from './user_datasource';
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { BackendProcess, startBackendProcess } from '@/test/backend_process';
 
 // The whole client against the local back end, started as a child process on free ports.
@@ -71,7 +73,6 @@ beforeAll(async () => {
     env: { API_PORT: '0', WS_PORT: '0', CONTROLS: '1', SMS_DELAY_MS: '50', PAYMENT_DELAY_MS: '50' },
   });
   settings.apiBaseUrl = backend.apiUrl;
-  StaticUser.reset();
 }, START_TIMEOUT_MS);
 
 afterAll(async () => {
@@ -100,14 +101,24 @@ describe('without a session', () => {
     const refusal = errorOf(await source.signIn('demo@exemplo.com.br', 'wrong-password'));
     expect(refusal).not.toBe(CONNECTION_ERROR);
     expect(refusal).not.toBe('');
-    const token = valueOf(await source.signIn('demo@exemplo.com.br', 'demo12345'));
-    expect(token).not.toBe('');
-    StaticUser.instance.token = token;
+    expect(valueOf(await source.signIn('demo@exemplo.com.br', 'demo12345'))).not.toBe('');
   });
 });
 
 describe('signed in', () => {
   const users = () => new UserDataSourceImp();
+  let token = '';
+
+  beforeAll(async () => {
+    token = valueOf(await new AuthRemoteDataSourceImp().signIn('demo@exemplo.com.br', 'demo12345'));
+  });
+
+  // Every test starts from a fresh session: signed in, with the services on sale loaded.
+  beforeEach(async () => {
+    await LocalStorageService.instance.initSharedPreferences();
+    await SessionTokenService.signIn(token);
+    StaticServices.fromListMap(valueOf(await users().userData()).services);
+  });
 
   it('loads the user record into the session', async () => {
     StaticUser.instance.fromMap(valueOf(await users().userInfo()));
@@ -116,6 +127,7 @@ describe('signed in', () => {
 
   it('loads the services on sale', async () => {
     const profile = valueOf(await users().userData());
+    StaticServices.reset();
     StaticServices.fromListMap(profile.services);
     expect(StaticServices.services.length).toBeGreaterThan(0);
   });
