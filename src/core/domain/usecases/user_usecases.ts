@@ -1,5 +1,5 @@
 import { ServiceHistoryEntity } from '../../../features/service/domain/entities/service_history_entity';
-import { UserDataSource } from '../../data/datasources/user_datasource';
+import type { UserDataSource } from '../../data/datasources/user_datasource';
 import { JsonObject } from '../entities/json_checks';
 import { Result } from '../result';
 import { recordsFrom } from './records_from';

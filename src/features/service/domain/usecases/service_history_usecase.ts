@@ -1,6 +1,6 @@
 import { Result } from '@/core/domain/result';
 import { recordsFrom } from '@/core/domain/usecases/records_from';
-import { ServiceDataSource } from '../../data/datasources/service_datasource';
+import type { ServiceDataSource } from '../../data/datasources/service_datasource';
 import { SmsEntity } from '../entities/sms_entity';
 
 /** What the number screens need of a purchase: its SMS, and its cancellation for a refund. */
