@@ -40,15 +40,28 @@ interface SourceMap {
 /**
  * Bytes per package of a generated file. `lineLengths` are the byte lengths of the generated
  * lines (one line the size of the file for Hermes bytecode, whose columns are byte offsets).
+ * With `tailName`, the bytes after the file's last segment are charged to that name instead of
+ * the last segment's source.
  */
-export function bytesByPackage(map: SourceMap, lineLengths: number[]): Map<string, number> {
+export function bytesByPackage(
+  map: SourceMap,
+  lineLengths: number[],
+  tailName?: string,
+): Map<string, number> {
   const totals = new Map<string, number>();
-  const charge = (source: number, bytes: number) => {
-    const name = source < 0 ? '(unmapped)' : packageOf(map.sources[source] ?? '');
+  const charge = (source: number | string, bytes: number) => {
+    if (bytes <= 0) return;
+    const name =
+      typeof source === 'string'
+        ? source
+        : source < 0
+          ? '(unmapped)'
+          : packageOf(map.sources[source] ?? '');
     totals.set(name, (totals.get(name) ?? 0) + bytes);
   };
   let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
+  const lines = map.mappings.split(';');
+  lines.forEach((line, index) => {
     const length = lineLengths[index] ?? 0;
     let column = 0;
     let from = 0;
@@ -66,7 +79,10 @@ export function bytesByPackage(map: SourceMap, lineLengths: number[]): Map<strin
         current = -1;
       }
     }
-    charge(current, length - from);
+    charge(
+      tailName !== undefined && index === lines.length - 1 ? tailName : current,
+      length - from,
+    );
   });
   return totals;
 }
@@ -80,9 +96,13 @@ export function javascriptByPackage(file: string): Map<string, number> {
   return bytesByPackage(map, lengths);
 }
 
-/** Bytes per package of a Hermes bytecode file with its `.map` beside it. */
+/**
+ * Bytes per package of a Hermes bytecode file with its `.map` beside it. The map covers the
+ * functions' bytecode only; the tables before and after it (strings, literals, debug data) are
+ * charged as such.
+ */
 export function bytecodeByPackage(file: string): Map<string, number> {
   const size = readFileSync(file).byteLength;
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
-  return bytesByPackage(map, [size]);
+  return bytesByPackage(map, [size], '(strings and tables)');
 }
