@@ -4,6 +4,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
+const BASELINE = join(ROOT, 'bench', 'baseline');
 const OUTPUT = join(ROOT, 'dist-bench');
 
 /**
@@ -14,8 +15,6 @@ export interface Builds {
   app: string;
   baseline: string;
 }
-
-const BASELINE = join(ROOT, 'bench', 'baseline');
 
 function dependencies(projectRoot: string): Record<string, string> {
   const manifest = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as {

@@ -98,8 +98,8 @@ export function javascriptByPackage(file: string): Map<string, number> {
 
 /**
  * Bytes per package of a Hermes bytecode file with its `.map` beside it. The map covers the
- * functions' bytecode only; the tables before and after it (strings, literals, debug data) are
- * charged as such.
+ * functions' bytecode only; what follows the last function (the string and literal tables, debug
+ * data) is charged as such.
  */
 export function bytecodeByPackage(file: string): Map<string, number> {
   const size = readFileSync(file).byteLength;
