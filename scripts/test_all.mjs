@@ -1,5 +1,6 @@
 // Everything CI runs, in order: type check, lint and layer rules, the Jest suites, the back end's
-// suites, the web export with its browser journeys, and the native (Hermes) bundle exports.
+// suites, the start script's, the web export with its browser journeys, and the native (Hermes)
+// bundle exports.
 // Every step runs even after a failure; the last line sums the tests of every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
@@ -90,6 +91,7 @@ if (existsSync(jestReport)) {
 }
 
 runNodeTests('back end tests', testFiles('server/test'));
+runNodeTests('start script tests', testFiles('scripts'));
 
 // The browser journeys run against a web build pointed at a back end of their own, on two ports
 // free at this moment, so that runs side by side on one machine do not meet.
