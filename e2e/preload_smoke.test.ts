@@ -20,9 +20,11 @@ after(async () => {
   await site?.close();
 });
 
-test('the web build opens on the preload screen', async () => {
+test('the web build starts and, with no back end to answer, lands on the sign-in screen', async () => {
   await app.page.goto(site.url);
-  await new AppDriver(app.page).waitForText('Carregando...');
+  const driver = new AppDriver(app.page);
+  await driver.field('Email').waitFor();
+  await driver.button('Entrar').waitFor();
   assert.equal(await app.page.locator('html').getAttribute('lang'), 'pt-BR');
   assert.deepEqual(app.problems, []);
 });
