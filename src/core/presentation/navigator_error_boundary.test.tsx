@@ -16,7 +16,7 @@ jest.mock('@/features/preload/presentation/ui/pages/preload_page', () => {
       if (mockScreenFault.failing) {
         throw new TypeError(`Cannot read balance of ${mockPersonal.join(' ')}`);
       }
-      return require('react').createElement(actual.PreloadPage, props);
+      return jest.requireActual('react').createElement(actual.PreloadPage, props);
     },
   };
 });
