@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
+import { locator } from '@/core/inject/service_locator';
+import type { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
+import { PreloadController } from '@/features/preload/presentation/controllers/preload_controller';
 import { stackNames } from '@/test/render_app';
 import { AppRoot } from './app_root';
 
@@ -22,6 +26,23 @@ jest.mock('@/features/preload/presentation/ui/pages/preload_page', () => {
 });
 
 jest.useFakeTimers();
+
+/** A request that never answers, so the preload screen stays as it is. */
+const never = () => new Promise<never>(() => undefined);
+
+// The start-up flow, counted at its first step (the version check).
+const checkUpdate = jest.fn(never);
+beforeAll(() => {
+  const auth: AuthUseCase = { signIn: never, signUp: never, forgetPassword: never, checkUpdate };
+  const user: UserUseCase = {
+    userData: never,
+    userInfo: never,
+    getServiceHistory: never,
+    getAllServiceHistory: never,
+  };
+  locator.registerLazySingleton('PreloadController', () => new PreloadController(auth, user));
+});
+beforeEach(() => checkUpdate.mockClear());
 
 async function settle(): Promise<void> {
   await act(async () => {
