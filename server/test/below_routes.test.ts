@@ -60,14 +60,34 @@ describe('errors below the routes', () => {
     ],
     ['an over-long URL', `GET /api/v1/app/version?q=${LONG} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
     [
+      'an URL that cannot be decoded',
+      'GET /%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    [
       'a method no route has',
       'PATCH /api/v1/app/version HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
       404,
     ],
   ];
-  for (const [label, request, status] of cases) {
-    it(`answers ${label} with ${status} and a JSON message in Portuguese`, async () => {
-      const answer = await sendRaw(test.server.apiUrl, request);
+  const liveCases: [string, string, number][] = [
+    ['a method the parser refuses', 'FO(O /ws HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['an over-long header', `GET /ws HTTP/1.1\r\nHost: x\r\nX-Big: ${LONG}\r\n\r\n`, 431],
+    [
+      'an upgrade without a token',
+      'GET /ws HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+      401,
+    ],
+  ];
+  const everyCase = [
+    ...cases.map(([label, request, status]) => ['API', label, request, status] as const),
+    ...liveCases.map(([label, request, status]) => ['live-event', label, request, status] as const),
+  ];
+  for (const [port, label, request, status] of everyCase) {
+    it(`answers ${label} on the ${port} port with ${status} and a JSON message in Portuguese`, async () => {
+      const url = port === 'API' ? test.server.apiUrl : test.server.liveEventsUrl;
+      const answer = await sendRaw(url, request);
       assert.equal(answer.status, status);
       assert.match(answer.contentType, /^application\/json/);
       const { message } = JSON.parse(answer.body);

@@ -1,6 +1,6 @@
 import Fastify, { FastifyInstance } from 'fastify';
 import { Backend } from '../backend';
-import { answerClientError, requireHostHeader } from './client_errors';
+import { answerClientError, answerFrameworkError, requireHostHeader } from './client_errors';
 import { registerCors } from './cors';
 import { registerErrorHandlers } from './error_handler';
 import { registerFaultHook } from './fault_hook';
@@ -26,6 +26,7 @@ export function buildApiApp(backend: Backend, faults: FaultTable): FastifyInstan
     // The Host check is made in a hook, so its refusal carries a message (see client_errors).
     http: { requireHostHeader: false },
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
   // JSON only: any other body type is refused with 415 before a route sees it.
   app.removeContentTypeParser('text/plain');

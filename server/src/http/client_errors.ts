@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import { Socket } from 'node:net';
 import { Duplex } from 'node:stream';
-import { FastifyInstance } from 'fastify';
+import { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Why the parser gave up on a request, as the status and message the app can read. */
 function answerFor(code: string | undefined): { status: number; message: string } {
@@ -59,4 +59,17 @@ export function requireHostHeader(app: FastifyInstance): void {
       return reply.code(400).header('connection', 'close').send({ message: NO_HOST });
     }
   });
+}
+
+/** Errors Fastify meets before routing (an URL it cannot decode), with a message. */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const message =
+    error.code === 'FST_ERR_BAD_URL'
+      ? 'O endereço da requisição é inválido.'
+      : 'Requisição inválida.';
+  void reply.code(400).send({ message });
 }
