@@ -225,7 +225,23 @@ function expectedSide(endpoint: EndpointCase, shape: MalformedAnswer): Expected 
   return 'error';
 }
 
-const cases = endpoints.flatMap((endpoint) =>
+// Every endpoint also meets wrong shapes of a plain error answer, which it must read as a refusal.
+const SERVER_ERROR: EndpointCase['sample'] = { message: 'Falha no servidor.' };
+const withServerErrors = endpoints.flatMap((endpoint): EndpointCase[] =>
+  (endpoint.status ?? 200) >= 300
+    ? [endpoint]
+    : [
+        endpoint,
+        {
+          name: `${endpoint.name} failing`,
+          call: endpoint.call,
+          sample: SERVER_ERROR,
+          status: 500,
+        },
+      ],
+);
+
+const cases = withServerErrors.flatMap((endpoint) =>
   malformedAnswers(endpoint.sample, endpoint.status).map(
     (shape) => [endpoint.name, shape.label, endpoint, shape] as const,
   ),
