@@ -15,11 +15,11 @@ let backend: Backend;
 
 before(async () => {
   backend = await startBackend();
-  // The version check is held, so the preload screen stays long enough to be seen.
+  // The version check is held a moment, so the preload screen stays long enough to be seen.
   await new BackendControls(backend.apiUrl).addFault({
     method: 'GET',
     path: '/api/v1/app/version',
-    latencyMs: 15_000,
+    latencyMs: 3_000,
   });
   site = await serveWebBuild(webDir);
   app = await openAppBrowser(site.url);
@@ -31,9 +31,10 @@ after(async () => {
   await backend?.stop();
 });
 
-test('the web build starts and, with no back end to answer, lands on the sign-in screen', async () => {
+test('the web build opens on the preload screen, then a fresh browser lands on sign-in', async () => {
   await app.page.goto(site.url);
   const driver = new AppDriver(app.page);
+  await driver.waitForText('Carregando...');
   await driver.field('Email').waitFor();
   await driver.button('Entrar').waitFor();
   assert.equal(await app.page.locator('html').getAttribute('lang'), 'pt-BR');
