@@ -7,7 +7,7 @@ describe('setUpDeviceNotifications', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows notifications in the foreground with alert, sound and badge', async () => {
-    await setUpDeviceNotifications();
+    await setUpDeviceNotifications(() => undefined);
     const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls.at(-1)?.[0];
     await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
       shouldShowBanner: true,
@@ -20,7 +20,7 @@ describe('setUpDeviceNotifications', () => {
   it('creates the one Android channel "0" at maximum importance, and asks no permission there', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.mocked(Notifications.requestPermissionsAsync).mockClear();
-    await setUpDeviceNotifications();
+    await setUpDeviceNotifications(() => undefined);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
       '0',
       expect.objectContaining({

@@ -1,8 +1,15 @@
-import { ServiceLocator } from '../../core/inject/service_locator';
+import { ServiceLocator } from '@/core/inject/service_locator';
+import { NotificationController } from './presentation/controllers/notification_controller';
 
-/** The notification module's registrations, made once at start-up; it has none until its controller exists. */
+declare module '@/core/inject/service_locator' {
+  interface LocatorRegistry {
+    NotificationController: NotificationController;
+  }
+}
+
+/** The notification module's registrations, made once at start-up. */
 export class NotificationDependency {
   constructor(locator: ServiceLocator) {
-    void locator;
+    locator.registerLazySingleton('NotificationController', () => new NotificationController());
   }
 }

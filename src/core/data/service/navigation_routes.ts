@@ -6,6 +6,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
  */
 export type RootStackParamList = {
   PreloadPage: { caption: string; onStartId?: string };
+  HomePage: undefined;
+  NotificationPage: undefined;
   Dialog: { contentId: string; dismissible: boolean };
   BottomSheet: { contentId: string; dismissible: boolean; draggable: boolean };
   MessageBar: { text: string; color: string };

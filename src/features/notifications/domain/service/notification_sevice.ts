@@ -1,9 +1,21 @@
-import { setUpDeviceNotifications } from '@/core/platform/device_notifications';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import {
+  postDeviceNotification,
+  setUpDeviceNotifications,
+} from '@/core/platform/device_notifications';
 
 /** A thin handle on the platform's notification service. */
 export class NotificationService {
-  /** Sets up the platform notification service; start-up waits for it before the first screen. */
+  /**
+   * Sets up the platform notification service; start-up waits for it before the first screen.
+   * A tap on a notification opens the notification centre.
+   */
   initNotification(): Promise<void> {
-    return setUpDeviceNotifications();
+    return setUpDeviceNotifications(() => void NavigationService.push('NotificationPage'));
+  }
+
+  /** Shows one device notification, replacing the one before it; a null payload is attached as "". */
+  showNotification(title: string, body: string, payload: string | null): Promise<void> {
+    return postDeviceNotification({ title, body, payload: payload ?? '' });
   }
 }
