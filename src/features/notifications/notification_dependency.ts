@@ -1,9 +1,13 @@
 import { ServiceLocator } from '@/core/inject/service_locator';
+import { WebSocketService } from './domain/service/websocket_service';
 import { NotificationController } from './presentation/controllers/notification_controller';
+import { handleLiveEvent } from './presentation/live_event_handler';
 
 declare module '@/core/inject/service_locator' {
   interface LocatorRegistry {
     NotificationController: NotificationController;
+    /** The one live-event channel of the process. */
+    WebSocketService: WebSocketService;
   }
 }
 
@@ -11,5 +15,6 @@ declare module '@/core/inject/service_locator' {
 export class NotificationDependency {
   constructor(locator: ServiceLocator) {
     locator.registerLazySingleton('NotificationController', () => new NotificationController());
+    locator.registerLazySingleton('WebSocketService', () => new WebSocketService(handleLiveEvent));
   }
 }

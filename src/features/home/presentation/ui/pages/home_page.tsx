@@ -56,6 +56,8 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => requestNotificationPermission(), []);
+  // The channel outlives the screen: sign-out and account deletion close it.
+  useEffect(() => locator.get('WebSocketService').init(), []);
 
   // Declared first, so that leaving cancels the unread count before the refresh.
   usePoll(

@@ -1,0 +1,80 @@
+import { act, screen } from '@testing-library/react-native';
+import { WebSocket } from 'ws';
+
+import { settings } from '@/core/config/settings';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { locator } from '@/core/inject/service_locator';
+import { ONE_MINUTE } from '@/core/utils/durations';
+import { PAYMENT_CONFIRMED_TEXT } from '@/features/notifications/presentation/ui/components/payment_confirmed_sheet';
+import {
+  answerHome,
+  defaultHomeScript,
+  openHome,
+  prepareSession,
+  waitUntil,
+} from '@/test/home_fixtures';
+import { LiveServer } from '@/test/live_server';
+import { advance, renderApp } from '@/test/render_app';
+import { ScriptedServer } from '@/test/scripted_server';
+
+// Real sockets finish their work on Node's I/O queues, which stay real.
+jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+let server: ScriptedServer;
+let live: LiveServer;
+const platformSocket = globalThis.WebSocket;
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+  // Node's `ws` client in place of the platform's WebSocket, over real connections.
+  globalThis.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
+});
+afterAll(async () => {
+  globalThis.WebSocket = platformSocket;
+  await server.stop();
+});
+
+beforeEach(async () => {
+  await prepareSession(server);
+  answerHome(server, defaultHomeScript());
+  live = await LiveServer.start();
+  settings.liveEventsUrl = live.url;
+});
+afterEach(async () => {
+  locator.get('WebSocketService').dispose();
+  await live.stop();
+});
+
+describe('HomePage live events', () => {
+  it('opens the channel with the token and shows the thanks sheet when a payment is confirmed', async () => {
+    await renderApp();
+    openHome();
+    await waitUntil(() => live.sockets.length === 1, 'the live connection');
+    expect(live.urls).toEqual(['/ws?token=tok-home']);
+    live.sockets[0].send(
+      JSON.stringify({ title: 'Recarga', body: 'Pagamento recebido', payload: 'recharge' }),
+    );
+    await waitUntil(
+      () => screen.queryByText(PAYMENT_CONFIRMED_TEXT) !== null,
+      'the payment-confirmed sheet',
+    );
+  });
+
+  it('keeps one connection across a new home screen, and none after the channel is closed', async () => {
+    await renderApp();
+    openHome();
+    await waitUntil(() => live.sockets.length === 1, 'the first connection');
+    openHome();
+    await waitUntil(() => live.sockets.length === 2, 'the new connection');
+    await waitUntil(() => live.sockets[0].readyState === WebSocket.CLOSED, 'the old one to close');
+
+    // Sign-out closes the channel and leaves the home screen.
+    locator.get('WebSocketService').dispose();
+    act(() => {
+      void NavigationService.pushAndRemoveUntil('PreloadPage', { caption: 'Carregando...' });
+    });
+    await waitUntil(() => live.sockets[1].readyState === WebSocket.CLOSED, 'the channel to close');
+    for (let step = 0; step < 10; step += 1) await advance(ONE_MINUTE / 10);
+    expect(live.urls).toHaveLength(2);
+  });
+});
