@@ -24,6 +24,7 @@ import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import { AnimatedTextHome } from '../components/animated_text_home';
 import { HomeAppBar } from '../components/home_app_bar';
 import { HomeNumberRow } from '../components/home_number_row';
 
@@ -138,6 +139,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
         </View>
       }
     >
+      <AnimatedTextHome />
       <Text style={styles.count}>{`${activeNumbers.length} número(s) ativo(s)`}</Text>
       <FlatList
         style={styles.list}
