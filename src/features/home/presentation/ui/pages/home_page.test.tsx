@@ -124,17 +124,26 @@ describe('HomePage list errors', () => {
     await act(async () => fireEvent(view.UNSAFE_getByType(RefreshControl), 'refresh'));
     await settleIo(server);
     expect(screen.getByText('Histórico indisponível')).toBeOnTheScreen();
-    // The bar hides the screen beneath from assistive technology while it shows.
-    expect(
-      screen.getByText('2 número(s) ativo(s)', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
     expect(paths().filter((path) => path === '/api/v2/user/profile')).toHaveLength(1);
 
     await tick();
-    expect(
-      screen.getByText('0 número(s) ativo(s)', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
+    // The pull's bar has gone by now, and the tick shows none of its own.
+    await advance(2000);
     expect(screen.queryAllByText('Histórico indisponível')).toHaveLength(0);
+  });
+
+  it('takes taps while the red bar shows: the bell opens the notification centre', async () => {
+    const view = await showHome();
+    script.history = { status: 500, body: { message: 'Histórico indisponível' } };
+    await act(async () => fireEvent(view.UNSAFE_getByType(RefreshControl), 'refresh'));
+    await settleIo(server);
+    expect(screen.getByText('Histórico indisponível')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Notificações' }));
+    await advance(500);
+    expect(stackNames()).toEqual(['HomePage', 'NotificationPage']);
+    expect(screen.getByText('Histórico indisponível')).toBeOnTheScreen();
   });
 });
 

@@ -112,7 +112,7 @@ describe('Recharge', () => {
     server.answer({ status: 200, body: { error: 1, message: 'Valor acima do permitido' } });
     await press('Picpay');
     expect(screen.getByText('Valor acima do permitido')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Link', { includeHiddenElements: true })).not.toBeOnTheScreen();
-    expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet', 'MessageBar']);
+    expect(screen.queryByLabelText('Link')).not.toBeOnTheScreen();
+    expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
   });
 });
