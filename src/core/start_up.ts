@@ -1,5 +1,6 @@
 import { NotificationService } from '../features/notifications/domain/service/notification_sevice';
 import { LocalStorageService } from './data/service/local_storage_service';
+import { NavigationService } from './data/service/navigation_service';
 import { Inject } from './inject/inject';
 import { setUpLottie } from './platform/lottie_setup';
 
@@ -16,5 +17,8 @@ export async function runStartUp(): Promise<void> {
   }
   setUpLottie();
   await LocalStorageService.instance.initSharedPreferences();
-  await new NotificationService().initNotification();
+  // A tap on a device notification opens the notification centre.
+  await new NotificationService().initNotification(
+    () => void NavigationService.push('NotificationPage'),
+  );
 }

@@ -1,33 +1,20 @@
 import { act } from '@testing-library/react-native';
+import { setTimeout as realSetTimeout } from 'node:timers';
 
-import { settings } from '../core/config/settings';
-import { LocalStorageService } from '../core/data/service/local_storage_service';
 import { NavigationService } from '../core/data/service/navigation_service';
-import { Inject } from '../core/inject/inject';
-import { locator } from '../core/inject/service_locator';
-import { StaticUser } from '../core/statics/static_user';
-import type { RecordedRequest, ScriptedAnswer, ScriptedServer } from './scripted_server';
+import { SessionTokenService } from '../core/data/service/session_token_service';
+import { appBackEnd, HAPPY_ROUTES, type AppBackEnd } from './app_under_test';
+import { renderApp, stackNames } from './render_app';
+import type { ScriptedServer } from './scripted_server';
+import { waitUntil } from './wait_until';
 
-/** Captured before any test fakes the clock: real I/O needs real time to arrive. */
-const realSetTimeout = globalThis.setTimeout;
+export const HOME_TOKEN = 'tok-home';
+export const PROFILE = 'GET /api/v2/user/profile';
+export const HISTORY = 'GET /user/history';
+export const NOTIFICATIONS = 'GET /api/v2/user/notification';
 
-export const userRecord = {
-  id: 1001,
-  first_name: 'Ana',
-  last_name: 'Souza',
-  email: 'ana@exemplo.com.br',
-  cpf_cnpj: '52998224725',
-  balance: 50,
-  full_name: 'Ana Souza',
-  address: 'Rua A',
-  city: 'São Paulo',
-  district: 'Centro',
-  ibge_code: '3550308',
-  number_address: '12',
-  state_id: 27,
-  state_ship: { name: 'São Paulo' },
-  zip_code: '01001-000',
-};
+/** The demo customer's profile record, as the happy back end answers it. */
+export const userRecord = (HAPPY_ROUTES[PROFILE].body as { data: Record<string, unknown> }).data;
 
 export function purchase(id: number, sms: string | null = null, status = 'PENDING') {
   return {
@@ -52,49 +39,29 @@ export function notification(id: number, viewed: boolean | undefined) {
   };
 }
 
-/** What the scripted back end answers on each path the home screen calls; change it per test. */
-export interface HomeScript {
-  profile: ScriptedAnswer;
-  history: ScriptedAnswer;
-  notifications: ScriptedAnswer;
-  other?: (request: RecordedRequest) => ScriptedAnswer;
-}
-
-export function defaultHomeScript(): HomeScript {
-  return {
-    profile: { status: 200, body: { data: userRecord } },
-    history: { status: 200, body: { data: [] } },
-    notifications: { status: 200, body: { data: [] } },
-  };
-}
-
-export function answerHome(server: ScriptedServer, script: HomeScript): void {
-  server.answer((request) => {
-    if (request.path === '/api/v2/user/profile') return script.profile;
-    if (request.path === '/user/history') return script.history;
-    if (request.path === '/api/v2/user/notification') return script.notifications;
-    return script.other?.(request) ?? { status: 404, body: { message: 'Não encontrado' } };
-  });
-}
-
-/** The registrations and the preferences, once per test file; a signed-in session per test. */
-export async function prepareSession(server: ScriptedServer): Promise<void> {
-  settings.apiBaseUrl = server.baseUrl;
-  if (!locator.isRegistered('HomeController')) Inject.init(locator);
-  await LocalStorageService.instance.initSharedPreferences();
-  StaticUser.reset();
-  StaticUser.instance.token = 'tok-home';
-}
-
-/** Waits in real time, a bounded number of times, for `condition` while the clock is fake. */
-export async function waitUntil(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let round = 0; round < 300; round += 1) {
-    if (condition()) return;
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
+/**
+ * The app against a scripted back end of a signed-in customer with no active number and no
+ * notification; each test may script the routes again.
+ */
+export function homeBackEnd(): AppBackEnd {
+  const backEnd = appBackEnd();
+  beforeEach(async () => {
+    backEnd.script({
+      [HISTORY]: { body: { data: [] } },
+      [NOTIFICATIONS]: { body: { data: [] } },
     });
-  }
-  throw new Error(`Timed out waiting for ${what}`);
+    await SessionTokenService.signIn(HOME_TOKEN);
+  });
+  return backEnd;
+}
+
+/** Starts the app and lets the start-up flow reach the home screen; forgets its requests. */
+export async function startOnHome(server: ScriptedServer) {
+  const view = await renderApp();
+  await waitUntil(() => stackNames().join() === 'HomePage', 'the home screen');
+  await settleIo(server);
+  server.requests.splice(0);
+  return view;
 }
 
 /** Lets the requests under way reach the server and their answers come back. */
@@ -111,6 +78,7 @@ export async function settleIo(server: ScriptedServer): Promise<void> {
   }
 }
 
+/** A new home screen in place of the whole stack, as the start-up flow puts it. */
 export function openHome(): void {
   act(() => {
     void NavigationService.pushAndRemoveUntil('HomePage');

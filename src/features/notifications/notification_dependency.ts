@@ -1,3 +1,4 @@
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { ServiceLocator } from '@/core/inject/service_locator';
 import { WebSocketService } from './domain/service/websocket_service';
 import { NotificationController } from './presentation/controllers/notification_controller';
@@ -15,6 +16,9 @@ declare module '@/core/inject/service_locator' {
 export class NotificationDependency {
   constructor(locator: ServiceLocator) {
     locator.registerLazySingleton('NotificationController', () => new NotificationController());
-    locator.registerLazySingleton('WebSocketService', () => new WebSocketService(handleLiveEvent));
+    locator.registerLazySingleton(
+      'WebSocketService',
+      () => new WebSocketService(() => SessionTokenService.liveEventsUrl(), handleLiveEvent),
+    );
   }
 }

@@ -6,6 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
  */
 export type RootStackParamList = {
   PreloadPage: { caption: string; onStartId?: string };
+  SignInPage: undefined;
   HomePage: undefined;
   NotificationPage: undefined;
   Dialog: { contentId: string; dismissible: boolean };

@@ -36,6 +36,13 @@ export class NavigationService {
     this.closeTopLayer = close;
   }
 
+  /** Forgets the waiting pushes, pop results and kept payloads of earlier routes; for tests. */
+  static reset(): void {
+    this.waiting.clear();
+    this.popResults.clear();
+    this.kept.clear();
+  }
+
   /** Pushes a route; answers the value it is popped with, or undefined when it leaves otherwise. */
   static push<K extends RouteName>(name: K, ...[params]: RouteParamsArg<K>): Promise<unknown> {
     const navigator = this.readyNavigator('push', name, params);

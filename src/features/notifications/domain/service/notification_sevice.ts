@@ -1,4 +1,3 @@
-import { NavigationService } from '@/core/data/service/navigation_service';
 import {
   postDeviceNotification,
   setUpDeviceNotifications,
@@ -8,10 +7,10 @@ import {
 export class NotificationService {
   /**
    * Sets up the platform notification service; start-up waits for it before the first screen.
-   * A tap on a notification opens the notification centre.
+   * `onTap` runs when the user taps a notification while the app runs.
    */
-  initNotification(): Promise<void> {
-    return setUpDeviceNotifications(() => void NavigationService.push('NotificationPage'));
+  initNotification(onTap: (payload: string) => void): Promise<void> {
+    return setUpDeviceNotifications(onTap);
   }
 
   /** Shows one device notification, replacing the one before it; a null payload is attached as "". */

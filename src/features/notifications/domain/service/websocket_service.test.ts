@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
 import { settings } from '@/core/config/settings';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { LiveServer } from '@/test/live_server';
@@ -47,7 +48,11 @@ beforeEach(async () => {
   StaticUser.reset();
   StaticUser.instance.token = 'eyJ.a-b_c';
   events = [];
-  service = new WebSocketService((event) => events.push(event), openNodeSocket);
+  service = new WebSocketService(
+    () => SessionTokenService.liveEventsUrl(),
+    (event) => events.push(event),
+    openNodeSocket,
+  );
 });
 
 afterEach(async () => {

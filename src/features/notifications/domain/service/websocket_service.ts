@@ -1,17 +1,17 @@
-import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { isJsonObject } from '@/core/domain/entities/json_checks';
 import { CustomNotification } from '../entities/custom_notification';
 import { openPlatformSocket, ReconnectingSocket, type OpenSocket } from './reconnecting_socket';
 
 /**
- * The live-event channel: a connection for the session's token that reconnects by itself, whose
- * events go to `onEvent`. A frame that is not a JSON object with a text "title" and "body" is
+ * The live-event channel: a connection to `liveEventsUrl` (the address for the session's token at
+ * that moment) that reconnects by itself, whose events go to `onEvent`. A frame that is not a JSON object with a text "title" and "body" is
  * dropped, and the connection stays.
  */
 export class WebSocketService {
   private client: ReconnectingSocket | undefined;
 
   constructor(
+    private readonly liveEventsUrl: () => string,
     private readonly onEvent: (event: CustomNotification) => void,
     private readonly openSocket: OpenSocket = openPlatformSocket,
   ) {}
@@ -20,7 +20,7 @@ export class WebSocketService {
   init(): void {
     this.client?.close();
     this.client = new ReconnectingSocket(
-      SessionTokenService.liveEventsUrl(),
+      this.liveEventsUrl(),
       (text) => this.receive(text),
       this.openSocket,
     );

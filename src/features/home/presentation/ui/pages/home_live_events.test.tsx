@@ -6,37 +6,27 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { ONE_MINUTE } from '@/core/utils/durations';
 import { PAYMENT_CONFIRMED_TEXT } from '@/features/notifications/presentation/ui/components/payment_confirmed_sheet';
-import {
-  answerHome,
-  defaultHomeScript,
-  openHome,
-  prepareSession,
-  waitUntil,
-} from '@/test/home_fixtures';
+import { HOME_TOKEN, homeBackEnd, openHome, startOnHome } from '@/test/home_fixtures';
 import { LiveServer } from '@/test/live_server';
-import { advance, renderApp } from '@/test/render_app';
-import { ScriptedServer } from '@/test/scripted_server';
+import { advance } from '@/test/render_app';
+import { waitUntil } from '@/test/wait_until';
 
 // Real sockets finish their work on Node's I/O queues, which stay real.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
-let server: ScriptedServer;
+const backEnd = homeBackEnd();
 let live: LiveServer;
 const platformSocket = globalThis.WebSocket;
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
+beforeAll(() => {
   // Node's `ws` client in place of the platform's WebSocket, over real connections.
   globalThis.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
 });
-afterAll(async () => {
+afterAll(() => {
   globalThis.WebSocket = platformSocket;
-  await server.stop();
 });
 
 beforeEach(async () => {
-  await prepareSession(server);
-  answerHome(server, defaultHomeScript());
   live = await LiveServer.start();
   settings.liveEventsUrl = live.url;
 });
@@ -47,10 +37,9 @@ afterEach(async () => {
 
 describe('HomePage live events', () => {
   it('opens the channel with the token and shows the thanks sheet when a payment is confirmed', async () => {
-    await renderApp();
-    openHome();
+    await startOnHome(backEnd.server);
     await waitUntil(() => live.sockets.length === 1, 'the live connection');
-    expect(live.urls).toEqual(['/ws?token=tok-home']);
+    expect(live.urls).toEqual([`/ws?token=${HOME_TOKEN}`]);
     live.sockets[0].send(
       JSON.stringify({ title: 'Recarga', body: 'Pagamento recebido', payload: 'recharge' }),
     );
@@ -61,8 +50,7 @@ describe('HomePage live events', () => {
   });
 
   it('keeps one connection across a new home screen, and none after the channel is closed', async () => {
-    await renderApp();
-    openHome();
+    await startOnHome(backEnd.server);
     await waitUntil(() => live.sockets.length === 1, 'the first connection');
     openHome();
     await waitUntil(() => live.sockets.length === 2, 'the new connection');
@@ -71,7 +59,7 @@ describe('HomePage live events', () => {
     // Sign-out closes the channel and leaves the home screen.
     locator.get('WebSocketService').dispose();
     act(() => {
-      void NavigationService.pushAndRemoveUntil('PreloadPage', { caption: 'Carregando...' });
+      void NavigationService.pushAndRemoveUntil('SignInPage');
     });
     await waitUntil(() => live.sockets[1].readyState === WebSocket.CLOSED, 'the channel to close');
     for (let step = 0; step < 10; step += 1) await advance(ONE_MINUTE / 10);

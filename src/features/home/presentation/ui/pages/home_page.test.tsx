@@ -6,56 +6,37 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, ONE_MINUTE, TEN_SECONDS } from '@/core/utils/durations';
 import {
-  answerHome,
-  defaultHomeScript,
+  HISTORY,
+  homeBackEnd,
   notification,
+  NOTIFICATIONS,
   openHome,
-  prepareSession,
+  PROFILE,
   purchase,
   settleIo,
+  startOnHome,
   userRecord,
-  type HomeScript,
 } from '@/test/home_fixtures';
-import { advance, renderApp, stackNames } from '@/test/render_app';
-import { ScriptedServer } from '@/test/scripted_server';
+import { advance, stackNames } from '@/test/render_app';
 
 jest.useFakeTimers();
 
-let server: ScriptedServer;
-let script: HomeScript;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  await prepareSession(server);
-  server.requests.length = 0;
-  script = defaultHomeScript();
-  answerHome(server, script);
-});
-
-async function showHome() {
-  const view = await renderApp();
-  openHome();
-  await advance(0);
-  expect(stackNames()).toEqual(['HomePage']);
-  return view;
-}
+const backEnd = homeBackEnd();
+const server = () => backEnd.server;
+const showHome = () => startOnHome(server());
 
 /** One poll interval on, with the requests it sets off answered and applied. */
 async function tick(ms = FIVE_SECONDS) {
   await advance(ms);
-  await settleIo(server);
+  await settleIo(server());
 }
 
-const paths = () => server.requests.map((request) => request.path);
+const paths = () => server().requests.map((request) => request.path);
 
 describe('HomePage polling', () => {
   it('fetches nothing at start, then exactly 30 requests a minute: profile then numbers every 5 s, unread every 10 s', async () => {
     await showHome();
-    await settleIo(server);
+    await settleIo(server());
     expect(paths()).toEqual([]);
     expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
 
@@ -75,13 +56,16 @@ describe('HomePage polling', () => {
   });
 
   it('shows the numbers, the balance and the rows after the first tick', async () => {
-    script.profile = { status: 200, body: { data: { ...userRecord, balance: 12.5 } } };
-    script.history = {
-      status: 200,
-      body: { data: [purchase(1), purchase(2, 'Seu código é 123456', 'CONCLUDED')] },
-    };
+    backEnd.script({
+      [HISTORY]: {
+        body: { data: [purchase(1), purchase(2, 'Seu código é 123456', 'CONCLUDED')] },
+      },
+    });
     await showHome();
-    expect(screen.getByText('Saldo R$\u00a00,00')).toBeOnTheScreen();
+    // The balance the start-up loaded, and no list until the first tick.
+    expect(screen.getByText('Saldo R$\u00a050,00')).toBeOnTheScreen();
+    expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
+    backEnd.script({ [PROFILE]: { body: { data: { ...userRecord, balance: 12.5 } } } });
     await tick();
     expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
     expect(screen.getByText('Saldo R$\u00a012,50')).toBeOnTheScreen();
@@ -95,18 +79,18 @@ describe('HomePage polling', () => {
   it('stops both timers when the screen leaves; a profile answered later still reaches the session', async () => {
     await showHome();
     await tick();
-    script.profile = { status: 200, body: { data: { ...userRecord, balance: 99 } } };
+    backEnd.script({ [PROFILE]: { body: { data: { ...userRecord, balance: 99 } } } });
     await advance(FIVE_SECONDS);
     // The screen leaves while that tick's profile request is under way.
     act(() => {
-      void NavigationService.pushAndRemoveUntil('PreloadPage', { caption: 'Carregando...' });
+      void NavigationService.pushAndRemoveUntil('SignInPage');
     });
     // The page unmounts once its closing transition has run.
     for (let step = 0; step < 10; step += 1) await advance(100);
-    await settleIo(server);
+    await settleIo(server());
     const afterLeaving = paths().length;
     await advance(ONE_MINUTE);
-    await settleIo(server);
+    await settleIo(server());
     expect(paths()).toHaveLength(afterLeaving);
     expect(StaticUser.instance.balance).toBe(99);
   });
@@ -114,15 +98,15 @@ describe('HomePage polling', () => {
 
 describe('HomePage list errors', () => {
   it('empties the list without a word on a failing tick, and shows the red bar and keeps the list on a failing pull', async () => {
-    script.history = { status: 200, body: { data: [purchase(1), purchase(2)] } };
+    backEnd.script({ [HISTORY]: { status: 200, body: { data: [purchase(1), purchase(2)] } } });
     const view = await showHome();
     await tick();
     expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
 
-    script.history = { status: 500, body: { message: 'Histórico indisponível' } };
+    backEnd.script({ [HISTORY]: { status: 500, body: { message: 'Histórico indisponível' } } });
     // The pull gesture itself is the platform's; its refresh event is what the screen handles.
     await act(async () => fireEvent(view.UNSAFE_getByType(RefreshControl), 'refresh'));
-    await settleIo(server);
+    await settleIo(server());
     expect(screen.getByText('Histórico indisponível')).toBeOnTheScreen();
     expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
     expect(paths().filter((path) => path === '/api/v2/user/profile')).toHaveLength(1);
@@ -136,9 +120,9 @@ describe('HomePage list errors', () => {
 
   it('takes taps while the red bar shows: the bell opens the notification centre', async () => {
     const view = await showHome();
-    script.history = { status: 500, body: { message: 'Histórico indisponível' } };
+    backEnd.script({ [HISTORY]: { status: 500, body: { message: 'Histórico indisponível' } } });
     await act(async () => fireEvent(view.UNSAFE_getByType(RefreshControl), 'refresh'));
-    await settleIo(server);
+    await settleIo(server());
     expect(screen.getByText('Histórico indisponível')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Notificações' }));
     await advance(500);
@@ -160,7 +144,7 @@ describe('HomePage app bar', () => {
       '3',
     ],
   ])('counts the unread notifications for the badge', async (list, badge) => {
-    script.notifications = { status: 200, body: { data: list } };
+    backEnd.script({ [NOTIFICATIONS]: { status: 200, body: { data: list } } });
     await showHome();
     await tick(TEN_SECONDS);
     const bell = screen.getByRole('button', { name: 'Notificações' });

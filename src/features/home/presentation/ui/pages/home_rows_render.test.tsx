@@ -1,16 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { FIVE_SECONDS } from '@/core/utils/durations';
-import {
-  answerHome,
-  defaultHomeScript,
-  openHome,
-  prepareSession,
-  purchase,
-  settleIo,
-} from '@/test/home_fixtures';
-import { advance, renderApp } from '@/test/render_app';
-import { ScriptedServer } from '@/test/scripted_server';
+import { HISTORY, homeBackEnd, purchase, settleIo, startOnHome } from '@/test/home_fixtures';
+import { advance } from '@/test/render_app';
 
 // Counts every time a row is drawn, by the number it shows.
 const drawn: string[] = [];
@@ -29,21 +21,14 @@ jest.mock('@/core/presentation/components/message_number_item', () => {
 
 jest.useFakeTimers();
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.stop());
+const backEnd = homeBackEnd();
 
 const hundred = Array.from({ length: 100 }, (_, index) => purchase(index + 1));
 
 it('draws no row again when a tick brings the same 100 numbers, and only the row that changed otherwise', async () => {
-  await prepareSession(server);
-  const script = defaultHomeScript();
-  script.history = { status: 200, body: { data: hundred } };
-  answerHome(server, script);
-  await renderApp();
-  openHome();
+  const server = backEnd.server;
+  backEnd.script({ [HISTORY]: { body: { data: hundred } } });
+  await startOnHome(server);
   await advance(FIVE_SECONDS);
   await settleIo(server);
   expect(screen.getByText('100 número(s) ativo(s)')).toBeOnTheScreen();
@@ -59,10 +44,9 @@ it('draws no row again when a tick brings the same 100 numbers, and only the row
   }
   expect(drawn).toEqual([]);
 
-  script.history = {
-    status: 200,
-    body: { data: [purchase(1, 'Seu código é 4321'), ...hundred.slice(1)] },
-  };
+  backEnd.script({
+    [HISTORY]: { body: { data: [purchase(1, 'Seu código é 4321'), ...hundred.slice(1)] } },
+  });
   await advance(FIVE_SECONDS);
   await settleIo(server);
   expect(drawn).toEqual([hundred[0].service_number]);

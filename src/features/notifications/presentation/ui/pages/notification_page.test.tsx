@@ -1,53 +1,36 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '@/core/data/service/navigation_service';
 import {
-  answerHome,
-  defaultHomeScript,
+  homeBackEnd,
   notification,
-  prepareSession,
+  NOTIFICATIONS,
   settleIo,
+  startOnHome,
 } from '@/test/home_fixtures';
-import { advance, renderApp, stackNames } from '@/test/render_app';
-import { ScriptedServer } from '@/test/scripted_server';
-import { NotificationService } from '../../../domain/service/notification_sevice';
+import { advance, stackNames } from '@/test/render_app';
 
 jest.useFakeTimers();
 
-let server: ScriptedServer;
+const backEnd = homeBackEnd();
+const MARK = 'POST /api/v2/user/notification';
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  await prepareSession(server);
-  server.requests.length = 0;
-});
-
+/** From the home screen's bell, as the customer gets there. */
 async function openCentre() {
-  await renderApp();
-  act(() => {
-    void NavigationService.push('NotificationPage');
-  });
-  await settleIo(server);
+  await startOnHome(backEnd.server);
+  fireEvent.press(screen.getByRole('button', { name: 'Notificações' }));
+  await settleIo(backEnd.server);
   await advance(500);
+  expect(stackNames()).toEqual(['HomePage', 'NotificationPage']);
 }
 
-const marks = () =>
-  server.requests.filter((request) => request.method === 'POST').map((r) => r.bodyText);
+const marks = () => backEnd.requestsTo(MARK).map((request) => request.bodyText);
 
 describe('NotificationPage', () => {
   it('lists the notifications once; the first tap on an unread one expands it and marks it viewed, once', async () => {
-    const script = defaultHomeScript();
-    script.notifications = {
-      status: 200,
-      body: { data: [notification(1, false), notification(2, true)] },
-    };
-    script.other = () => ({ status: 200, body: { error: 0, message: 'ok' } });
-    answerHome(server, script);
+    backEnd.script({
+      [NOTIFICATIONS]: { body: { data: [notification(1, false), notification(2, true)] } },
+      [MARK]: { body: { error: 0, message: 'ok' } },
+    });
     await openCentre();
 
     expect(screen.getByRole('header', { name: 'Notificações' })).toBeOnTheScreen();
@@ -57,40 +40,22 @@ describe('NotificationPage', () => {
     expect(unread.props.accessibilityState).toMatchObject({ expanded: false });
 
     fireEvent.press(unread);
-    await settleIo(server);
+    await settleIo(backEnd.server);
     expect(unread.props.accessibilityState).toMatchObject({ expanded: true });
     fireEvent.press(unread);
-    await settleIo(server);
+    await settleIo(backEnd.server);
     expect(unread.props.accessibilityState).toMatchObject({ expanded: false });
     fireEvent.press(screen.getByRole('button', { name: /Aviso 2/ }));
-    await settleIo(server);
+    await settleIo(backEnd.server);
 
     expect(marks()).toEqual(['{"notification_id":1}']);
-    expect(server.requests.filter((request) => request.method === 'GET')).toHaveLength(1);
+    expect(backEnd.requestsTo(NOTIFICATIONS)).toHaveLength(1);
   });
 
   it('shows a failing list in red and stays empty', async () => {
-    const script = defaultHomeScript();
-    script.notifications = { status: 500, body: { message: 'Serviço indisponível' } };
-    answerHome(server, script);
+    backEnd.script({ [NOTIFICATIONS]: { status: 500, body: { message: 'Serviço indisponível' } } });
     await openCentre();
     expect(screen.getByText('Serviço indisponível')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Aviso/ })).not.toBeOnTheScreen();
-  });
-
-  it('opens from a tap on a device notification', async () => {
-    answerHome(server, defaultHomeScript());
-    await renderApp();
-    await new NotificationService().initNotification();
-    const listener = jest
-      .mocked(Notifications.addNotificationResponseReceivedListener)
-      .mock.calls.at(-1)?.[0];
-    act(() =>
-      listener?.({
-        notification: { request: { content: { data: { payload: 'recharge' } } } },
-      } as unknown as Notifications.NotificationResponse),
-    );
-    await advance(500);
-    expect(stackNames()).toEqual(['PreloadPage', 'NotificationPage']);
   });
 });

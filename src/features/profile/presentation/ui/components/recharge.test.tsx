@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { locator } from '@/core/inject/service_locator';
-import { prepareSession, settleIo } from '@/test/home_fixtures';
-import { advance, renderApp, stackNames } from '@/test/render_app';
-import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted_server';
+import { FOUR_SECONDS } from '@/core/utils/durations';
+import { homeBackEnd, settleIo, startOnHome } from '@/test/home_fixtures';
+import { advance, stackNames } from '@/test/render_app';
+import type { ScriptedAnswer } from '@/test/scripted_server';
 import { CANNOT_OPEN_TEXT, MINIMUM_RECHARGE_TEXT } from './recharge';
 
 jest.useFakeTimers();
@@ -21,21 +21,17 @@ const picPayOrder = (url: string): ScriptedAnswer => ({
   body: { error: 0, message: 'Pedido PicPay gerado', url, data: { order_id: 2 } },
 });
 
-let server: ScriptedServer;
+const ORDER = 'POST /payment_order';
+const backEnd = homeBackEnd();
+const answerOrder = (answer: ScriptedAnswer) => backEnd.script({ [ORDER]: answer });
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.stop());
-
+// Opened as the customer opens it: from the home screen's recharge tip, 4 s after start.
 beforeEach(async () => {
-  await prepareSession(server);
-  server.requests.length = 0;
-  await renderApp();
-  act(() => {
-    void locator.get('ProfileController').openRechargeModal();
-  });
+  await startOnHome(backEnd.server);
+  await advance(FOUR_SECONDS);
+  fireEvent.press(screen.getByRole('button', { name: 'Clique aqui e adicione saldo via PIX' }));
   await advance(500);
+  expect(stackNames()).toEqual(['HomePage', 'BottomSheet']);
 });
 
 function typeAmount(digits: string) {
@@ -44,11 +40,11 @@ function typeAmount(digits: string) {
 
 async function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
-  await settleIo(server);
+  await settleIo(backEnd.server);
   await advance(600);
 }
 
-const orders = () => server.requests.map((request) => request.bodyText);
+const orders = () => backEnd.requestsTo(ORDER).map((request) => request.bodyText);
 
 describe('Recharge', () => {
   it.each([
@@ -63,7 +59,7 @@ describe('Recharge', () => {
   });
 
   it('sends R$ 7,20 by PIX and shows the QR code, the code and the order heading, hiding the methods', async () => {
-    server.answer(pixOrder);
+    answerOrder(pixOrder);
     typeAmount('720');
     await press('Pix');
     expect(orders()).toEqual(['{"value":7.2,"method":"Pix"}']);
@@ -84,7 +80,7 @@ describe('Recharge', () => {
 
   it('shows a PicPay link with its two buttons and keeps the methods; opens only an https link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    server.answer(picPayOrder('https://picpay.exemplo.com/pagar/2'));
+    answerOrder(picPayOrder('https://picpay.exemplo.com/pagar/2'));
     typeAmount('1000');
     await press('Picpay');
     expect(orders()).toEqual(['{"value":10.0,"method":"Picpay"}']);
@@ -96,7 +92,7 @@ describe('Recharge', () => {
     await press('Copiar link');
     expect(await Clipboard.getStringAsync()).toBe('https://picpay.exemplo.com/pagar/2');
 
-    server.answer(picPayOrder('javascript:alert(document.cookie)'));
+    answerOrder(picPayOrder('javascript:alert(document.cookie)'));
     await press('Picpay');
     await press('Abrir link');
     expect(open).toHaveBeenCalledTimes(1);
@@ -105,14 +101,14 @@ describe('Recharge', () => {
   });
 
   it('hides an earlier result when a later order fails', async () => {
-    server.answer(picPayOrder('https://picpay.exemplo.com/pagar/3'));
+    answerOrder(picPayOrder('https://picpay.exemplo.com/pagar/3'));
     typeAmount('2000');
     await press('Picpay');
     expect(screen.getByLabelText('Link')).toBeOnTheScreen();
-    server.answer({ status: 200, body: { error: 1, message: 'Valor acima do permitido' } });
+    answerOrder({ status: 200, body: { error: 1, message: 'Valor acima do permitido' } });
     await press('Picpay');
     expect(screen.getByText('Valor acima do permitido')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Link')).not.toBeOnTheScreen();
-    expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
+    expect(stackNames()).toEqual(['HomePage', 'BottomSheet']);
   });
 });
