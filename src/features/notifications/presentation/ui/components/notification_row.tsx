@@ -16,7 +16,7 @@ export function NotificationRow({ notification, date, onTap }: NotificationRowPr
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       style={styles.row}
     >
       <View style={styles.iconBox}>

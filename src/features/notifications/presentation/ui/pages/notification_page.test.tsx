@@ -37,14 +37,14 @@ describe('NotificationPage', () => {
     expect(screen.getByText('Aviso 1')).toBeOnTheScreen();
     expect(screen.getAllByText('Segunda-feira, 08 do 05/2023 14:30')).toHaveLength(2);
     const unread = screen.getByRole('button', { name: /Aviso 1/ });
-    expect(unread.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(unread).toBeCollapsed();
 
     fireEvent.press(unread);
     await settleIo(backEnd.server);
-    expect(unread.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(unread).toBeExpanded();
     fireEvent.press(unread);
     await settleIo(backEnd.server);
-    expect(unread.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(unread).toBeCollapsed();
     fireEvent.press(screen.getByRole('button', { name: /Aviso 2/ }));
     await settleIo(backEnd.server);
 
