@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { setUpDeviceNotifications } from './device_notifications';
+import { requestNotificationPermission, setUpDeviceNotifications } from './device_notifications';
 
 describe('setUpDeviceNotifications', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -32,5 +32,24 @@ describe('setUpDeviceNotifications', () => {
       }),
     );
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('requestNotificationPermission', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each([
+    ['not yet granted', { granted: false, canAskAgain: true }, 1],
+    ['granted', { granted: true, canAskAgain: true }, 0],
+    ['refused for good', { granted: false, canAskAgain: false }, 0],
+  ])('with the permission %s, asks %i time(s)', async (_, status, asked) => {
+    jest
+      .mocked(Notifications.getPermissionsAsync)
+      .mockResolvedValueOnce(status as unknown as Notifications.NotificationPermissionsStatus);
+    const request = jest.mocked(Notifications.requestPermissionsAsync);
+    request.mockClear();
+    requestNotificationPermission();
+    await settle();
+    expect(request).toHaveBeenCalledTimes(asked);
   });
 });

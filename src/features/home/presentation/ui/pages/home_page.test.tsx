@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { RefreshControl } from 'react-native';
 
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
@@ -93,6 +94,28 @@ describe('HomePage polling', () => {
     await settleIo(server());
     expect(paths()).toHaveLength(afterLeaving);
     expect(StaticUser.instance.balance).toBe(99);
+  });
+});
+
+describe('HomePage code notices', () => {
+  it('posts "Código recebido" once when a number waiting for its code gets it', async () => {
+    const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+    backEnd.script({ [HISTORY]: { body: { data: [purchase(1), purchase(2, 'Código antigo')] } } });
+    await showHome();
+    await tick();
+    schedule.mockClear();
+    backEnd.script({
+      [HISTORY]: {
+        body: { data: [purchase(1, 'Seu código é 4321'), purchase(2, 'Código antigo')] },
+      },
+    });
+    await tick();
+    await tick();
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls[0][0].content).toMatchObject({
+      title: 'Código recebido',
+      body: 'Serviço 1: Seu código é 4321',
+    });
   });
 });
 
