@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { ActivityIndicator } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { progressFraction, ServicePicture } from './service_picture';
@@ -18,8 +19,10 @@ describe('ServicePicture', () => {
   it('spins while nothing is known, shows the share received, then the picture or the error icon', () => {
     const view = render(<ServicePicture pictureFile="telegram.svg" size={40} />);
     const image = () => view.UNSAFE_getByType(Image);
-    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+    // Indeterminate until the platform reports progress (the web never does).
+    expect(view.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     act(() => image().props.onProgress({ loaded: 25, total: 100 }));
+    expect(view.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 25 });
     act(() => image().props.onLoad({}));
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
