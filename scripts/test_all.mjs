@@ -110,9 +110,6 @@ if (
   run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
     ...exportEnv,
     ...e2eEnv,
-    // Metro's transform cache (under the temporary directory, shared by every checkout on the
-    // machine) keeps the addresses inlined by an earlier build: this build gets a cache of its own.
-    TMPDIR: mkdtempSync(join(scratch, 'metro-')),
   })
 ) {
   // One journey at a time: each starts the back end on the ports the build points at.
