@@ -8,9 +8,9 @@ export type RootStackParamList = {
   PreloadPage: { caption: string; onStartId?: string };
   SignInPage: undefined;
   HomePage: undefined;
+  NotificationPage: undefined;
   Dialog: { contentId: string; dismissible: boolean };
   BottomSheet: { contentId: string; dismissible: boolean; draggable: boolean };
-  MessageBar: { text: string; color: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -24,5 +24,5 @@ export type RouteParamsArg<K extends RouteName> = undefined extends RootStackPar
 export type ScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
 
 /** The routes that draw over the screen beneath: every other route is a page. */
-export type OverlayRouteName = 'Dialog' | 'BottomSheet' | 'MessageBar';
+export type OverlayRouteName = 'Dialog' | 'BottomSheet';
 export type PageRouteName = Exclude<RouteName, OverlayRouteName>;

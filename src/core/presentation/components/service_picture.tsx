@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { settings } from '@/core/config/settings';
+import { colorScheme } from '../theme';
+import { ProgressRing } from './progress_ring';
+
+type Loading = { phase: 'loading'; fraction?: number } | { phase: 'shown' } | { phase: 'failed' };
+
+export interface ServicePictureProps {
+  /** File name appended to the service-picture base address. */
+  pictureFile?: string;
+  size: number;
+}
+
+/**
+ * A service's picture through the image view's disk cache, so it is downloaded once for every
+ * screen. While it loads, a ring shows the share received where the platform reports it (the web
+ * does not), else an indeterminate spinner; a picture that fails shows an error icon.
+ */
+export function ServicePicture({ pictureFile, size }: ServicePictureProps) {
+  const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
+  if (!pictureFile) return <ErrorIcon size={size} />;
+  return (
+    <View style={{ width: size, height: size }}>
+      {loading.phase !== 'failed' && (
+        <Image
+          source={{ uri: `${settings.servicePicturesBaseUrl}${pictureFile}` }}
+          cachePolicy="disk"
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          accessible={false}
+          onProgress={({ loaded, total }) =>
+            setLoading({ phase: 'loading', fraction: progressFraction(loaded, total) })
+          }
+          onLoad={() => setLoading({ phase: 'shown' })}
+          onError={() => setLoading({ phase: 'failed' })}
+        />
+      )}
+      {loading.phase === 'loading' && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          {loading.fraction === undefined ? (
+            <ActivityIndicator color={colorScheme.primary} />
+          ) : (
+            <ProgressRing fraction={loading.fraction} size={size * 0.6} />
+          )}
+        </View>
+      )}
+      {loading.phase === 'failed' && <ErrorIcon size={size} />}
+    </View>
+  );
+}
+
+/** Received over total while the total is known and not below the received count. */
+export function progressFraction(loaded: number, total: number): number | undefined {
+  return total > 0 && total >= loaded ? loaded / total : undefined;
+}
+
+function ErrorIcon({ size }: { size: number }) {
+  return (
+    <View style={[{ width: size, height: size }, styles.centre]} testID="picture-error">
+      <MaterialIcons name="error-outline" size={size * 0.6} color={colorScheme.error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
