@@ -1,0 +1,30 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { colorScheme } from '@/core/presentation/theme';
+
+export const TERMS_CHECKBOX_LABEL = 'Aceito os termos de uso';
+
+export interface TermsCheckboxProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+/** The box that says the terms of use were accepted; a screen reader hears its name and state. */
+export function TermsCheckbox({ checked, onChange }: TermsCheckboxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={TERMS_CHECKBOX_LABEL}
+      hitSlop={8}
+      onPress={() => onChange(!checked)}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={colorScheme.primary}
+      />
+    </Pressable>
+  );
+}
