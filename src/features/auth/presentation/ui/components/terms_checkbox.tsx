@@ -14,9 +14,10 @@ export interface TermsCheckboxProps {
 export function TermsCheckbox({ checked, onChange }: TermsCheckboxProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={TERMS_CHECKBOX_LABEL}
+      // The ARIA props, which the web build renders as they are (its checked state included).
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={TERMS_CHECKBOX_LABEL}
       hitSlop={8}
       onPress={() => onChange(!checked)}
     >
