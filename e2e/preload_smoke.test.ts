@@ -21,6 +21,9 @@ after(async () => {
 });
 
 test('the web build opens on the preload screen', async () => {
+  // No back end here: the version check is held unanswered, so the preload screen stays (a refused
+  // connection would move on to the sign-in screen at once).
+  await app.page.route('**/api/v1/app/version', () => undefined);
   await app.page.goto(site.url);
   await new AppDriver(app.page).waitForText('Carregando...');
   assert.equal(await app.page.locator('html').getAttribute('lang'), 'pt-BR');
