@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
-import { appBackEnd, expectToast } from '@/test/app_under_test';
+import { appBackEnd, expectToast, realPause } from '@/test/app_under_test';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 import { waitUntil } from '@/test/wait_until';
 
@@ -76,9 +76,13 @@ async function fill(form: FormInput): Promise<void> {
   for (const [label, text] of Object.entries(form)) {
     if (label === 'terms' || text === '') continue;
     fireEvent.changeText(field(label), text);
-    if (label === 'Cep') await waitUntil(() => backEnd.requestsTo(CEP).length > 0, 'the lookup');
+    if (label === 'Cep') {
+      await waitUntil(
+        () => field('Cidade').props.value !== '' || screen.queryByTestId('message-toast') !== null,
+        'the lookup answer',
+      );
+    }
   }
-  await waitUntil(() => true, 'the lookup answer');
   if (form.terms) fireEvent.press(terms());
 }
 
@@ -278,8 +282,21 @@ describe('SignUpPage CEP', () => {
     await waitUntil(() => shown().city === 'São Paulo', 'the city');
     fireEvent.changeText(field('Cep'), '010010001');
     expect(shown()).toEqual({ city: '', state: '' });
-    await waitUntil(() => true, 'a moment');
+    await realPause();
     expect(backEnd.requestsTo(CEP)).toHaveLength(1);
+  });
+
+  it('drops the answer for a CEP that was edited before it arrived', async () => {
+    await openSignUpPage();
+    backEnd.script({ [CEP]: { ...SE_SQUARE, delayMs: 100 } });
+    fireEvent.changeText(field('Cep'), '01001000');
+    await waitUntil(() => backEnd.requestsTo(CEP).length === 1, 'the lookup');
+    const answeredBefore = backEnd.server.answered;
+    fireEvent.changeText(field('Cep'), '0100100');
+    await waitUntil(() => backEnd.server.answered > answeredBefore, 'its answer');
+    await realPause();
+    expect(shown()).toEqual({ city: '', state: '' });
+    expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
   });
 
   it('shows why an unknown CEP was not found in a primary-colour toast, and lets it be corrected', async () => {
