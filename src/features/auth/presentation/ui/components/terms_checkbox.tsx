@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { colorScheme } from '@/core/presentation/theme';
 
 export const TERMS_CHECKBOX_LABEL = 'Aceito os termos de uso';
@@ -21,7 +21,7 @@ export function TermsCheckbox({ checked, onChange }: TermsCheckboxProps) {
       hitSlop={8}
       onPress={() => onChange(!checked)}
     >
-      <MaterialIcons
+      <AppIcon
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={colorScheme.primary}
