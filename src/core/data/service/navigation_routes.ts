@@ -7,6 +7,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 export type RootStackParamList = {
   PreloadPage: { caption: string; onStartId?: string };
   SignInPage: undefined;
+  SignUpPage: undefined;
+  ForgotPage: undefined;
+  FaqPage: undefined;
+  TermsPage: undefined;
   HomePage: undefined;
   NotificationPage: undefined;
   Dialog: { contentId: string; dismissible: boolean };
