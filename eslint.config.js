@@ -45,7 +45,8 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: 'Use AppIcon (core/presentation/components/app_icon) and add the glyph there.',
+              message:
+                'Use AppIcon (core/presentation/components/app_icon) and add the glyph there.',
             },
             {
               name: 'react-native-gesture-handler',
