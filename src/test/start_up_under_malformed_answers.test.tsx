@@ -1,0 +1,148 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { appBackEnd, HAPPY_ROUTES } from './app_under_test';
+import { advance, renderApp, stackNames } from './render_app';
+import { expectAlive, expectRedToast, shapeTable } from './shapes_on_screen';
+import { waitUntil } from './wait_until';
+
+jest.useFakeTimers();
+
+const backEnd = appBackEnd();
+
+const VERSION = 'GET /api/v1/app/version';
+const PROFILE = 'GET /api/v2/user/profile';
+const SERVICES = 'GET /user/profile';
+const SIGN_IN = 'POST /api/v1/auth';
+const FORGOT = 'POST /forgot/password';
+const CEP = 'POST /api/v2/user/check/cep';
+const TRANSITION_MS = 1500;
+const TOAST_GONE_MS = 4500;
+
+const landed = () => ['SignInPage', 'HomePage'].includes(stackNames().join());
+
+/** Start-up ends on the sign-in page, or on the home page with the balance in its title. */
+function expectStartUpEnded(): void {
+  expectAlive('SignInPage', 'HomePage');
+  if (stackNames().join() === 'HomePage') {
+    expect(screen.getByText(/^Saldo R\$/)).toBeOnTheScreen();
+  } else {
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeOnTheScreen();
+  }
+}
+
+async function openSignInPage(): Promise<void> {
+  backEnd.script({ [PROFILE]: { status: 401, body: { message: 'Sessão expirada' } } });
+  await renderApp();
+  await waitUntil(() => stackNames().join() === 'SignInPage', 'the sign-in page');
+  await advance(TOAST_GONE_MS);
+  backEnd.script({ [PROFILE]: HAPPY_ROUTES[PROFILE] });
+}
+
+describe('start-up', () => {
+  it.each(shapeTable(HAPPY_ROUTES[VERSION].body as never))(
+    'ends on a screen after a version answer with %s',
+    async (_label, shape) => {
+      backEnd.script({ [VERSION]: shape.answer });
+      await renderApp();
+      await waitUntil(landed, 'the end of start-up');
+      expectStartUpEnded();
+      if (stackNames().join() === 'SignInPage') expectRedToast();
+    },
+  );
+
+  it.each(shapeTable(HAPPY_ROUTES[PROFILE].body as never))(
+    'ends on a screen after a profile answer with %s',
+    async (_label, shape) => {
+      backEnd.script({ [PROFILE]: shape.answer });
+      await renderApp();
+      await waitUntil(landed, 'the end of start-up');
+      expectStartUpEnded();
+      if (stackNames().join() === 'SignInPage') expectRedToast();
+    },
+  );
+
+  it.each(shapeTable(HAPPY_ROUTES[SERVICES].body as never))(
+    'opens the home page after a service-list answer with %s',
+    async (_label, shape) => {
+      backEnd.script({ [SERVICES]: shape.answer });
+      await renderApp();
+      await waitUntil(() => stackNames().join() === 'HomePage', 'the home page');
+      expectStartUpEnded();
+    },
+  );
+});
+
+describe('sign-in', () => {
+  it.each(shapeTable({ jwt: 'eyJhbGciOiJIUzI1NiJ9.e30.sig' }))(
+    'after a sign-in answer with %s, ends on a screen and keeps the e-mail of a failure',
+    async (_label, shape) => {
+      await openSignInPage();
+      backEnd.script({ [SIGN_IN]: shape.answer });
+      fireEvent.changeText(screen.getByLabelText('Email'), 'ana@exemplo.com.br');
+      fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo12');
+      fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+      await waitUntil(landed, 'a screen after the sign-in');
+      expectStartUpEnded();
+      if (stackNames().join() === 'SignInPage') {
+        expectRedToast();
+        expect(screen.getByLabelText('Email').props.value).toBe('ana@exemplo.com.br');
+      }
+    },
+  );
+});
+
+describe('forgotten password', () => {
+  it.each(shapeTable({ message: 'Enviamos as instruções.' }))(
+    'after an answer with %s, stays usable with the e-mail as typed',
+    async (_label, shape) => {
+      await openSignInPage();
+      fireEvent.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
+      await advance(TRANSITION_MS);
+      fireEvent.changeText(screen.getByLabelText('Email'), 'ana@exemplo.com.br');
+      backEnd.script({ [FORGOT]: shape.answer });
+      fireEvent.press(screen.getByRole('button', { name: 'Redefinir' }));
+      await waitUntil(() => backEnd.requestsTo(FORGOT).length === 1, 'the request');
+      await waitUntil(() => screen.queryByText('Enviando email...') === null, 'the answer');
+      expectAlive('ForgotPage', 'SignInPage');
+      if (stackNames().at(-1) === 'ForgotPage') {
+        // A failure is told in red, over the page with the e-mail as typed.
+        expectRedToast();
+        expect(screen.getByLabelText('Email').props.value).toBe('ana@exemplo.com.br');
+      }
+    },
+  );
+});
+
+describe('sign-up CEP lookup', () => {
+  const field = (label: string) => screen.getByLabelText(label);
+
+  it.each(
+    shapeTable({
+      data: {
+        cep: '01001000',
+        uf: 'SP',
+        localidade: 'São Paulo',
+        ibge: '3550308',
+        state: 'São Paulo',
+        state_id: 25,
+      },
+    }),
+  )(
+    'after a lookup answer with %s, keeps the form and every typed field',
+    async (_label, shape) => {
+      await openSignInPage();
+      fireEvent.press(screen.getByRole('button', { name: 'Realizar cadastro' }));
+      await advance(TRANSITION_MS);
+      backEnd.script({ [CEP]: shape.answer });
+      fireEvent.changeText(field('Nome completo'), 'Ana Souza');
+      fireEvent.changeText(field('Cep'), '01001000');
+      await waitUntil(() => backEnd.requestsTo(CEP).length === 1, 'the lookup');
+      await advance(TRANSITION_MS);
+      await waitUntil(() => !stackNames().includes('Dialog'), 'the lookup to settle');
+      expectAlive('SignUpPage');
+      expect(screen.getByText('CADASTRO')).toBeOnTheScreen();
+      expect(field('Nome completo').props.value).toBe('Ana Souza');
+      expect(field('Cep').props.value).toBe('01001000');
+    },
+  );
+});
