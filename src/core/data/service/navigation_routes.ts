@@ -1,11 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { NumberEntity } from '@/core/domain/entities/number_entity';
+
 /**
  * Every route of the app's one stack and its params. Params stay serializable: what a route needs
  * that is not (a dialog's content, an action to run) is kept by `NavigationService` under an id.
  */
 export type RootStackParamList = {
   PreloadPage: { caption: string; onStartId?: string };
+  ProfilePage: undefined;
+  ServiceHistoryPage: undefined;
+  SmsHistoryPage: { number: NumberEntity; purchaseId: string };
   Dialog: { contentId: string; dismissible: boolean };
   BottomSheet: { contentId: string; dismissible: boolean; draggable: boolean };
   MessageBar: { text: string; color: string };

@@ -2,8 +2,14 @@ import type { ComponentType } from 'react';
 
 import type { PageRouteName, ScreenProps } from '@/core/data/service/navigation_routes';
 import { PreloadPage } from '@/features/preload/presentation/ui/pages/preload_page';
+import { ProfilePage } from '@/features/profile/presentation/ui/pages/profile_page';
+import { ServiceHistoryPage } from '@/features/service/presentation/ui/pages/service_history_page';
+import { SmsHistoryPage } from '@/features/service/presentation/ui/pages/sms_history_page';
 
 /** Every page of the stack and its component: a new page is one line here and one in the routes. */
 export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> } = {
   PreloadPage,
+  ProfilePage,
+  ServiceHistoryPage,
+  SmsHistoryPage,
 };

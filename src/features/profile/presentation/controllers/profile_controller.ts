@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
+import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
+import { message } from '@/core/presentation/components/message';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { showMessageModal } from '@/core/presentation/components/message_modal';
+import { errorColor } from '@/core/presentation/theme';
+import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_usecase';
+import { AccountInfo } from '@/features/profile/presentation/ui/components/account_info';
+import { draftFromSession } from '@/features/profile/presentation/ui/components/account_info_draft';
+import { DeleteAccountQuestion } from '@/features/profile/presentation/ui/components/delete_account_question';
+
+/** The account operations of the profile screen. */
+export class ProfileController {
+  constructor(private readonly profileUseCase: ProfileUseCase) {}
+
+  /** Opens the account editor on a copy of the session's registration data; returns at once. */
+  openAccountInfo(): void {
+    void showBottomSheet(createElement(AccountInfo, { initial: draftFromSession() }));
+  }
+
+  /** Forgets the token (the other preferences stay) and leaves the sign-in screen alone on the stack. */
+  async signOut(): Promise<void> {
+    await SessionTokenService.signOut();
+    this.leaveSession();
+  }
+
+  /**
+   * Asks first; only a "Sim" sends the deletion. A refused deletion keeps the customer signed in
+   * with the reason in a red bar; an accepted one clears every preference and leaves the sign-in
+   * screen alone on the stack.
+   */
+  async deleteAccount(): Promise<void> {
+    const answer = await showMessageModal<boolean>(
+      (close) => createElement(DeleteAccountQuestion, { onAnswer: close }),
+      true,
+    );
+    if (answer !== true) return;
+    const deleted = await this.profileUseCase.deleteAccount();
+    await deleted.fold(
+      async (error) => {
+        void showMessageBar(error, errorColor);
+      },
+      async (text) => {
+        message(text);
+        await SessionTokenService.clearAll();
+        this.leaveSession();
+      },
+    );
+  }
+
+  /** After the token has gone: no signed-in screen may stay reachable. */
+  private leaveSession(): void {
+    void NavigationService.pushAndRemoveUntil('SignInPage');
+  }
+}
