@@ -17,7 +17,6 @@ beforeEach(resetAppState);
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {
-    __store: store,
     getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       store.set(key, value);

@@ -8,6 +8,8 @@ import type { NumberEntity } from '@/core/domain/entities/number_entity';
  */
 export type RootStackParamList = {
   PreloadPage: { caption: string; onStartId?: string };
+  SignInPage: undefined;
+  HomePage: undefined;
   ProfilePage: undefined;
   ServiceHistoryPage: undefined;
   SmsHistoryPage: { number: NumberEntity; purchaseId: string };

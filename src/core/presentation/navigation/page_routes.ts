@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { PageRouteName, ScreenProps } from '@/core/data/service/navigation_routes';
+import { SignInPage } from '@/features/auth/presentation/ui/pages/signin_page';
+import { HomePage } from '@/features/home/presentation/ui/pages/home_page';
 import { PreloadPage } from '@/features/preload/presentation/ui/pages/preload_page';
 import { ProfilePage } from '@/features/profile/presentation/ui/pages/profile_page';
 import { ServiceHistoryPage } from '@/features/service/presentation/ui/pages/service_history_page';
@@ -9,6 +11,8 @@ import { SmsHistoryPage } from '@/features/service/presentation/ui/pages/sms_his
 /** Every page of the stack and its component: a new page is one line here and one in the routes. */
 export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> } = {
   PreloadPage,
+  SignInPage,
+  HomePage,
   ProfilePage,
   ServiceHistoryPage,
   SmsHistoryPage,
