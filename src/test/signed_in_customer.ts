@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { LocalStorageService } from '../core/data/service/local_storage_service';
-import { Inject } from '../core/inject/inject';
 import { locator } from '../core/inject/service_locator';
 import { StaticUser } from '../core/statics/static_user';
+import { AuthDependency } from '../features/auth/auth_dependency';
+import { ProfileDependency } from '../features/profile/profile_dependency';
 
 /** A complete user record as the back end sends it. */
 export const CUSTOMER_RECORD = {
@@ -25,21 +26,24 @@ export const CUSTOMER_RECORD = {
   zip_code: '01310-100',
 };
 
-/** The device's storage as the test mocks keep it: the secure store's map and AsyncStorage. */
-export function secureStore(): Map<string, string> {
-  return (SecureStore as unknown as { __store: Map<string, string> }).__store;
+/** The token as the secure store holds it (null when it holds none). */
+export function storedSecureToken(): Promise<string | null> {
+  return SecureStore.getItemAsync('token');
 }
 
 /**
- * Registers the app's object graph once per test file, and before each test empties the device's
- * storage, opens the preferences and signs `record` in with `token` (stored and in the session).
+ * Registers the profile and sign-in modules once per test file (the start-up flow stays held), and before each
+ * test empties the device's storage, opens the preferences and signs `record` in with `token`
+ * (stored and in the session).
  */
 export function signedInCustomer(token: string, record: object = CUSTOMER_RECORD): void {
   beforeAll(() => {
-    if (!locator.isRegistered('ProfileController')) Inject.init();
+    if (locator.isRegistered('ProfileController')) return;
+    new AuthDependency(locator);
+    new ProfileDependency(locator);
   });
   beforeEach(async () => {
-    secureStore().clear();
+    await SecureStore.deleteItemAsync('token');
     await AsyncStorage.clear();
     await LocalStorageService.instance.initSharedPreferences();
     await LocalStorageService.instance.setString('token', token);
@@ -53,5 +57,6 @@ export function signedInCustomer(token: string, record: object = CUSTOMER_RECORD
 
 /** Every key the device still holds, in either store. */
 export async function storedKeys(): Promise<string[]> {
-  return [...(await AsyncStorage.getAllKeys()), ...secureStore().keys()].sort();
+  const secure = (await storedSecureToken()) === null ? [] : ['token (secure store)'];
+  return [...(await AsyncStorage.getAllKeys()), ...secure].sort();
 }

@@ -8,7 +8,7 @@ import { settings } from '@/core/config/settings';
 import { StaticUser } from '@/core/statics/static_user';
 import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
-import { secureStore, signedInCustomer, storedKeys } from '@/test/signed_in_customer';
+import { signedInCustomer, storedKeys, storedSecureToken } from '@/test/signed_in_customer';
 import { waitUntil } from '@/test/wait_until';
 
 jest.useFakeTimers();
@@ -74,7 +74,7 @@ describe('ProfilePage', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it('shows the version and build number joined by "+" once the platform answers', async () => {
+  it('shows the version and build number joined by "+"', async () => {
     await openProfile();
     expect(screen.getByText('1.0.0+1')).toBeOnTheScreen();
   });
@@ -85,6 +85,8 @@ describe('ProfilePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Histórico de compras' }));
     await advance(TRANSITION_MS);
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'ServiceHistoryPage']);
+    await waitUntil(() => backEnd.server.requests.length === 1, 'the history request');
+    await settle();
   });
 });
 
@@ -96,7 +98,7 @@ describe('Sair', () => {
     await advance(TRANSITION_MS);
     expect(stackNames()).toEqual(['SignInPage']);
     expect(LocalStorageService.instance.getString('token')).toBe('');
-    expect(secureStore().get('token')).toBe('');
+    expect(await storedSecureToken()).toBe('');
     expect(StaticUser.instance.token).toBe('');
     expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
     expect(LocalStorageService.instance.getBool('profileIsClicked')).toBe(true);
@@ -141,7 +143,7 @@ describe('Excluir Conta', () => {
     expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
     expect(backEnd.server.requests).toHaveLength(0);
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
-    expect(secureStore().get('token')).toBe(TOKEN);
+    expect(await storedSecureToken()).toBe(TOKEN);
   });
 
   it('refused, keeps the customer signed in on the profile with the reason in a red bar', async () => {
@@ -155,7 +157,7 @@ describe('Excluir Conta', () => {
       within(screen.getByTestId('message-bar')).getByText('Sessão expirada.'),
     ).toBeOnTheScreen();
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'MessageBar']);
-    expect(secureStore().get('token')).toBe(TOKEN);
+    expect(await storedSecureToken()).toBe(TOKEN);
     expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
   });
 });

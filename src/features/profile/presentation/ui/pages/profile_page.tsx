@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
-import { appVersion } from '@/core/platform/app_version';
+import { installedVersion } from '@/core/platform/installed_version';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
@@ -22,17 +22,10 @@ const VERSION_GREY = '#9E9E9E';
 /** The account menu: the account operations, the balance, the recharge and share shortcuts. */
 export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
   const [controller] = useState(() => locator.get('ProfileController'));
-  const [versionText, setVersionText] = useState('');
-
-  useEffect(() => {
-    let shown = true;
-    void appVersion().then(({ version, build }) => {
-      if (shown) setVersionText(`${version}+${build}`);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const [versionText] = useState(() => {
+    const { versionName, buildNumber } = installedVersion();
+    return `${versionName}+${buildNumber}`;
+  });
 
   const balance = (StaticUser.instance.balance ?? 0).toFixed(2);
 
