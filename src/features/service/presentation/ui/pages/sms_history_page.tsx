@@ -46,7 +46,13 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
     >
       {smsList.length === 0 ? (
         <View style={styles.waiting}>
-          {errorText === '' && <ActivityIndicator color={colorScheme.primary} />}
+          {errorText === '' && (
+            <ActivityIndicator
+              accessible
+              accessibilityRole="progressbar"
+              color={colorScheme.primary}
+            />
+          )}
           <CustomText text={errorText === '' ? 'Carregando..' : errorText} align="center" />
           {number.status === 'REFUND' && (
             <Panel>
