@@ -101,11 +101,13 @@ test('"Sair" leaves the sign-in screen, which the browser\'s back does not leave
   await driver.tap('Sair');
   await driver.waitForText('LOGIN');
   assert.equal((await browserStorage()).token, '');
+  // The app keeps no history entries of its own: back leaves it, and coming forward again
+  // starts it afresh, on the sign-in screen.
   await app.page.goBack();
+  assert.equal(await driver.text('Informações de cadastro').count(), 0);
+  await app.page.goForward();
   await driver.waitForText('LOGIN');
   assert.equal(await driver.text('Informações de cadastro').count(), 0);
-  await app.page.reload();
-  await driver.waitForText('LOGIN');
 });
 
 test('a new customer deletes the account and nothing of it stays in the browser', async () => {

@@ -100,7 +100,9 @@ const e2eEnv = {
   EXPO_PUBLIC_SERVICE_PICTURES_BASE_URL: `http://127.0.0.1:${apiPort}/static/img/services/`,
 };
 if (
-  run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
+  // --clear: the bundler's transform cache is shared by every checkout on the machine and does not
+  // key on the EXPO_PUBLIC_* values, so a cached settings module could point at another run's ports.
+  run('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-web'], {
     ...exportEnv,
     ...e2eEnv,
   })
