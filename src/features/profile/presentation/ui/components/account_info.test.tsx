@@ -233,6 +233,7 @@ describe('Salvar', () => {
     ['with letters', '12A'],
     ['with a fraction', '12.5'],
     ['negative', '-3'],
+    ['too long to be sent exactly', '12345678901234567890'],
   ])('with a house number %s sends nothing and says why in a red bar', async (_, number) => {
     await openEditor();
     fireEvent.changeText(field('Número'), number);
