@@ -1,37 +1,32 @@
 import { Linking } from 'react-native';
 
-import { launchExternalUrl } from './url_launcher';
+import { isOpenableUrl, openExternalUrl } from './url_launcher';
 
-describe('launchExternalUrl', () => {
-  beforeEach(() => jest.clearAllMocks());
-
+describe('url_launcher', () => {
   it.each([
-    'https://api.whatsapp.com/send/?phone=55',
-    'http://127.0.0.1:8080/x',
-    'HTTPS://EXEMPLO.COM',
-  ])('opens the web address %s', async (url) => {
-    expect(await launchExternalUrl(url)).toBe(true);
-    expect(Linking.openURL).toHaveBeenCalledWith(url);
+    ['https://app.picpay.com/checkout/abc', true],
+    ['HTTPS://pague.exemplo.com.br/x?y=1', true],
+    ['picpay://picpay/checkout/abc', true],
+    ['http://pague.exemplo.com.br', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['https://', false],
+    [' https://exemplo.com', false],
+    ['https://exemplo.com/a b', false],
+    ['', false],
+  ])('%j may be opened: %s', (url, openable) => {
+    expect(isOpenableUrl(url)).toBe(openable);
   });
 
-  it.each([
-    'javascript:alert(1)',
-    'file:///data/app.db',
-    'intent://scan#Intent;end',
-    'whatsapp://send',
-    '',
-  ])('refuses %p without asking the platform', async (url) => {
-    expect(await launchExternalUrl(url)).toBe(false);
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
-    expect(Linking.openURL).not.toHaveBeenCalled();
-  });
-
-  it('answers false when the platform cannot open the address, or fails to', async () => {
-    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
-    expect(await launchExternalUrl('https://exemplo.com')).toBe(false);
-    expect(Linking.openURL).not.toHaveBeenCalled();
-
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found'));
-    expect(await launchExternalUrl('https://exemplo.com')).toBe(false);
+  it('hands an allowed address to the platform and reports a refusal as false', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    await expect(openExternalUrl('https://exemplo.com/pagar')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('https://exemplo.com/pagar');
+    open.mockRejectedValueOnce(new Error('no handler'));
+    await expect(openExternalUrl('picpay://pagar')).resolves.toBe(false);
+    await expect(openExternalUrl('javascript:alert(1)')).resolves.toBe(false);
+    expect(open).toHaveBeenCalledTimes(2);
+    open.mockRestore();
   });
 });

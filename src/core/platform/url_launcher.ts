@@ -1,16 +1,20 @@
 import { Linking } from 'react-native';
 
-/** Only web addresses are handed to other apps: no app-private schemes, no local files. */
-const OPENABLE = /^https?:\/\//i;
-
 /**
- * Opens `url` in an external application (the app that claims it, or the browser). Answers
- * whether it could; an address outside the policy, or one the platform refuses, is not opened.
+ * The addresses the app hands to other apps: web pages over https, and the PicPay app's own
+ * scheme. A link from the back end is outside input, so nothing else (javascript:, intent:, file:,
+ * plain http) is ever opened.
  */
-export async function launchExternalUrl(url: string): Promise<boolean> {
-  if (!OPENABLE.test(url)) return false;
+const OPENABLE = [/^https:\/\/[^\s/?#]+[^\s]*$/i, /^picpay:\/\/[^\s]+$/i];
+
+export function isOpenableUrl(url: string): boolean {
+  return OPENABLE.some((pattern) => pattern.test(url));
+}
+
+/** Opens `url` in the app that handles it; answers false when it is refused or cannot be opened. */
+export async function openExternalUrl(url: string): Promise<boolean> {
+  if (!isOpenableUrl(url)) return false;
   try {
-    if (!(await Linking.canOpenURL(url))) return false;
     await Linking.openURL(url);
     return true;
   } catch {

@@ -28,7 +28,7 @@ export class ProfileDependency {
     );
     locator.registerLazySingleton(
       'ProfileController',
-      (l) => new ProfileController(l.get('ProfileUseCase')),
+      (l) => new ProfileController(l.get('ProfileUseCase'), l.get('WebSocketService')),
     );
   }
 }

@@ -13,9 +13,9 @@ export type RootStackParamList = {
   ProfilePage: undefined;
   ServiceHistoryPage: undefined;
   SmsHistoryPage: { number: NumberEntity; purchaseId: string };
+  NotificationPage: undefined;
   Dialog: { contentId: string; dismissible: boolean };
   BottomSheet: { contentId: string; dismissible: boolean; draggable: boolean };
-  MessageBar: { text: string; color: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -29,5 +29,5 @@ export type RouteParamsArg<K extends RouteName> = undefined extends RootStackPar
 export type ScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
 
 /** The routes that draw over the screen beneath: every other route is a page. */
-export type OverlayRouteName = 'Dialog' | 'BottomSheet' | 'MessageBar';
+export type OverlayRouteName = 'Dialog' | 'BottomSheet';
 export type PageRouteName = Exclude<RouteName, OverlayRouteName>;

@@ -1,35 +1,40 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, type ImageProgressEventData } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { settings } from '@/core/config/settings';
-import { colorScheme, errorColor } from '@/core/presentation/theme';
+import { colorScheme } from '../theme';
+import { ProgressRing } from './progress_ring';
 
 type Loading = { phase: 'loading'; fraction?: number } | { phase: 'shown' } | { phase: 'failed' };
 
 export interface ServicePictureProps {
+  /** File name appended to the service-picture base address. */
   pictureFile?: string;
   size: number;
 }
 
 /**
- * A service's picture from the pictures' base address, through the disk cache. While it loads, a
- * ring shows the share received (a spinner while the total is unknown); a failure, an error icon.
+ * A service's picture through the image view's disk cache, so it is downloaded once for every
+ * screen. While it loads, a ring shows the share received where the platform reports it (the web
+ * does not), else an indeterminate spinner; a picture that fails shows an error icon.
  */
 export function ServicePicture({ pictureFile, size }: ServicePictureProps) {
   const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
-  const box = { width: size, height: size };
+  if (!pictureFile) return <ErrorIcon size={size} />;
   return (
-    <View style={box}>
+    <View style={{ width: size, height: size }}>
       {loading.phase !== 'failed' && (
         <Image
-          source={{ uri: `${settings.servicePicturesBaseUrl}${pictureFile ?? ''}` }}
+          source={{ uri: `${settings.servicePicturesBaseUrl}${pictureFile}` }}
           cachePolicy="disk"
-          style={box}
-          accessibilityIgnoresInvertColors
-          onProgress={(event) => setLoading({ phase: 'loading', fraction: fractionOf(event) })}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          accessible={false}
+          onProgress={({ loaded, total }) =>
+            setLoading({ phase: 'loading', fraction: progressFraction(loaded, total) })
+          }
           onLoad={() => setLoading({ phase: 'shown' })}
           onError={() => setLoading({ phase: 'failed' })}
         />
@@ -43,37 +48,21 @@ export function ServicePicture({ pictureFile, size }: ServicePictureProps) {
           )}
         </View>
       )}
-      {loading.phase === 'failed' && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <MaterialIcons name="error" size={size * 0.6} color={errorColor} />
-        </View>
-      )}
+      {loading.phase === 'failed' && <ErrorIcon size={size} />}
     </View>
   );
 }
 
-/** Received over total, when the total is known and not below what has been received. */
-function fractionOf({ loaded, total }: ImageProgressEventData): number | undefined {
+/** Received over total while the total is known and not below the received count. */
+export function progressFraction(loaded: number, total: number): number | undefined {
   return total > 0 && total >= loaded ? loaded / total : undefined;
 }
 
-function ProgressRing({ fraction, size }: { fraction: number; size: number }) {
-  const stroke = 3;
-  const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
+function ErrorIcon({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size}>
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        stroke={colorScheme.primary}
-        strokeWidth={stroke}
-        fill="none"
-        strokeDasharray={`${length * fraction} ${length}`}
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
-    </Svg>
+    <View style={[{ width: size, height: size }, styles.centre]} testID="picture-error">
+      <MaterialIcons name="error-outline" size={size * 0.6} color={colorScheme.error} />
+    </View>
   );
 }
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { PageRouteName, ScreenProps } from '@/core/data/service/navigation_routes';
 import { SignInPage } from '@/features/auth/presentation/ui/pages/signin_page';
 import { HomePage } from '@/features/home/presentation/ui/pages/home_page';
+import { NotificationPage } from '@/features/notifications/presentation/ui/pages/notification_page';
 import { PreloadPage } from '@/features/preload/presentation/ui/pages/preload_page';
 import { ProfilePage } from '@/features/profile/presentation/ui/pages/profile_page';
 import { ServiceHistoryPage } from '@/features/service/presentation/ui/pages/service_history_page';
@@ -16,4 +17,5 @@ export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> }
   ProfilePage,
   ServiceHistoryPage,
   SmsHistoryPage,
+  NotificationPage,
 };

@@ -1,5 +1,5 @@
 import { settings } from '@/core/config/settings';
-import { launchExternalUrl } from '@/core/platform/url_launcher';
+import { openExternalUrl } from '@/core/platform/url_launcher';
 
 const GREETING = 'Olá, pode me ajudar?';
 
@@ -17,5 +17,5 @@ export function supportChatUrl(): string {
 /** Opens the support chat in an external app; a refusal only reaches the error log. */
 export async function openSupportChat(): Promise<void> {
   const url = supportChatUrl();
-  if (!(await launchExternalUrl(url))) console.error(`Could not launch ${url}`);
+  if (!(await openExternalUrl(url))) console.error(`Could not launch ${url}`);
 }

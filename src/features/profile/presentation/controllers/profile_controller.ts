@@ -7,21 +7,31 @@ import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { showMessageModal } from '@/core/presentation/components/message_modal';
 import { errorColor } from '@/core/presentation/theme';
+import type { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_usecase';
 import { AccountInfo } from '@/features/profile/presentation/ui/components/account_info';
 import { draftFromSession } from '@/features/profile/presentation/ui/components/account_info_draft';
 import { DeleteAccountQuestion } from '@/features/profile/presentation/ui/components/delete_account_question';
+import { Recharge } from '@/features/profile/presentation/ui/components/recharge';
 
 /** The account operations of the profile screen. */
 export class ProfileController {
-  constructor(private readonly profileUseCase: ProfileUseCase) {}
+  constructor(
+    private readonly profileUseCase: ProfileUseCase,
+    private readonly liveEvents: Pick<WebSocketService, 'dispose'>,
+  ) {}
 
   /** Opens the account editor on a copy of the session's registration data; returns at once. */
   openAccountInfo(): void {
     void showBottomSheet(createElement(AccountInfo, { initial: draftFromSession() }));
   }
 
-  /** Forgets the token (the other preferences stay) and leaves the sign-in screen alone on the stack. */
+  /** Opens the top-up sheet; completes when it closes. */
+  async openRechargeModal(): Promise<void> {
+    await showBottomSheet(createElement(Recharge));
+  }
+
+  /** Forgets the token (the other preferences stay), closes the live events, shows the sign-in screen alone. */
   async signOut(): Promise<void> {
     await SessionTokenService.signOut();
     this.leaveSession();
@@ -51,8 +61,9 @@ export class ProfileController {
     );
   }
 
-  /** After the token has gone: no signed-in screen may stay reachable. */
+  /** After the token has gone: the live events close, and no signed-in screen stays reachable. */
   private leaveSession(): void {
+    this.liveEvents.dispose();
     void NavigationService.pushAndRemoveUntil('SignInPage');
   }
 }
