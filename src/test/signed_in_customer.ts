@@ -5,6 +5,7 @@ import { LocalStorageService } from '../core/data/service/local_storage_service'
 import { locator } from '../core/inject/service_locator';
 import { StaticUser } from '../core/statics/static_user';
 import { AuthDependency } from '../features/auth/auth_dependency';
+import { NotificationDependency } from '../features/notifications/notification_dependency';
 import { ProfileDependency } from '../features/profile/profile_dependency';
 
 /** A complete user record as the back end sends it. */
@@ -32,7 +33,7 @@ export function storedSecureToken(): Promise<string | null> {
 }
 
 /**
- * Registers the profile and sign-in modules once per test file (the start-up flow stays held), and before each
+ * Registers the profile, sign-in and notification modules once per test file (the start-up flow stays held), and before each
  * test empties the device's storage, opens the preferences and signs `record` in with `token`
  * (stored and in the session).
  */
@@ -40,6 +41,7 @@ export function signedInCustomer(token: string, record: object = CUSTOMER_RECORD
   beforeAll(() => {
     if (locator.isRegistered('ProfileController')) return;
     new AuthDependency(locator);
+    new NotificationDependency(locator);
     new ProfileDependency(locator);
   });
   beforeEach(async () => {

@@ -1,13 +1,13 @@
-import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import { NumberEntity } from '@/core/domain/entities/number_entity';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 
-/** A purchase as the on-screen number record, status included. */
+/** A purchase as the history shows it: with its status, so with its own icon. */
 export function purchaseNumber(purchase: ServiceHistoryEntity): NumberEntity {
-  return {
+  return new NumberEntity({
     phoneNumber: purchase.serviceNumber,
     dialCode: String(purchase.ddi),
     pictureFile: purchase.urlImage,
     serviceName: purchase.name,
     status: purchase.status,
-  };
+  });
 }

@@ -107,6 +107,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
   const onProfile = () => {
     setProfileIsClicked(true);
     void LocalStorageService.instance.setBool('profileIsClicked', true);
+    void NavigationService.push('ProfilePage');
   };
 
   const renderItem = useCallback(

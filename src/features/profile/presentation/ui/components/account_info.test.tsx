@@ -54,7 +54,7 @@ async function openEditor() {
 
 async function save() {
   fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
-  await waitUntil(() => stackNames().includes('MessageBar'), 'the message bar');
+  await waitUntil(() => screen.queryByTestId('message-bar') !== null, 'the message bar');
   await advance(TRANSITION_MS);
 }
 
@@ -208,7 +208,7 @@ describe('Salvar', () => {
     );
     expect(bar()).toHaveStyle({ backgroundColor: '#5D3CDF' });
     expect(within(bar()).getByText('Perfil atualizado!')).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'BottomSheet', 'MessageBar']);
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'BottomSheet']);
   });
 
   it('sends what was typed and what the lookup found', async () => {
@@ -269,6 +269,7 @@ describe('Salvar', () => {
     await save();
     fireEvent.press(screen.getByText('Fechar', { includeHiddenElements: true }));
     await advance(TRANSITION_MS);
-    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'MessageBar']);
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+    expect(bar()).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { Linking, Share } from 'react-native';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { settings } from '@/core/config/settings';
+import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
 import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
@@ -22,6 +23,15 @@ beforeEach(() => {
   backEnd.server.requests.length = 0;
   jest.clearAllMocks();
 });
+
+/** Watches the live-event channel: when it is closed, records the token storage held then. */
+function watchLiveEvents() {
+  const tokenAtClose: (string | null)[] = [];
+  jest.spyOn(locator.get('WebSocketService'), 'dispose').mockImplementation(() => {
+    tokenAtClose.push(LocalStorageService.instance.getString('token') ?? null);
+  });
+  return tokenAtClose;
+}
 
 async function openProfile() {
   await renderApp();
@@ -79,6 +89,14 @@ describe('ProfilePage', () => {
     expect(screen.getByText('1.0.0+1')).toBeOnTheScreen();
   });
 
+  it('opens the recharge sheet from the "Recarregar" card', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Recarregar' }));
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'BottomSheet']);
+    expect(screen.getByText('Quanto deseja recarregar?')).toBeOnTheScreen();
+  });
+
   it('opens the purchase history', async () => {
     backEnd.server.answer({ status: 200, body: { data: [] } });
     await openProfile();
@@ -93,6 +111,7 @@ describe('ProfilePage', () => {
 describe('Sair', () => {
   it('stores the empty token, keeps the other preferences and leaves the sign-in screen alone', async () => {
     await openProfile();
+    const liveEventsClosed = watchLiveEvents();
     fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
     await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
     await advance(TRANSITION_MS);
@@ -103,6 +122,7 @@ describe('Sair', () => {
     expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
     expect(LocalStorageService.instance.getBool('profileIsClicked')).toBe(true);
     expect(backEnd.server.requests).toHaveLength(0);
+    expect(liveEventsClosed).toEqual(['']);
   });
 });
 
@@ -117,6 +137,7 @@ describe('Excluir Conta', () => {
   it('after "Sim" deletes the account, clears every preference and leaves the sign-in screen alone', async () => {
     backEnd.server.answer({ status: 200, body: { message: 'Conta excluída com sucesso.' } });
     await askToDelete();
+    const liveEventsClosed = watchLiveEvents();
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
     await advance(TRANSITION_MS);
@@ -131,6 +152,7 @@ describe('Excluir Conta', () => {
     expect(LocalStorageService.instance.getString('token')).toBeUndefined();
     expect(LocalStorageService.instance.getBool('profileIsClicked')).toBeUndefined();
     expect(StaticUser.instance.token).toBe('');
+    expect(liveEventsClosed).toEqual([null]);
   });
 
   it.each([
@@ -150,13 +172,13 @@ describe('Excluir Conta', () => {
     backEnd.server.answer({ status: 401, body: { message: 'Sessão expirada.' } });
     await askToDelete();
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
-    await waitUntil(() => stackNames().includes('MessageBar'), 'the message bar');
+    await waitUntil(() => screen.queryByTestId('message-bar') !== null, 'the message bar');
     await advance(TRANSITION_MS);
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
     expect(
       within(screen.getByTestId('message-bar')).getByText('Sessão expirada.'),
     ).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'MessageBar']);
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
     expect(await storedSecureToken()).toBe(TOKEN);
     expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
   });
@@ -178,13 +200,12 @@ describe('⚙️ Suporte | Chat Online', () => {
   });
 
   it('logs "Could not launch " and the address when the platform refuses, and shows nothing', async () => {
-    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app takes the address'));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: '⚙️ Suporte | Chat Online' }));
     await settle();
     expect(logged).toHaveBeenCalledWith(`Could not launch ${ADDRESS}`);
-    expect(Linking.openURL).not.toHaveBeenCalled();
     expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
   });

@@ -54,6 +54,7 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
         title="Recarregar"
         text="Clique aqui para recarregar via PIX ou PICPAY em seguida insira o valor da recarga e selecione a forma de pagamento."
         color={RECHARGE_CARD}
+        onTap={() => void controller.openRechargeModal()}
       />
       <ShortcutCard
         title="Compartilhar"

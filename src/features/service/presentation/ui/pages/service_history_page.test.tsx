@@ -58,25 +58,27 @@ describe('ServiceHistoryPage', () => {
     await waitUntil(() => rows().length === 5, 'the five purchases');
     expect(backEnd.server.lastRequest).toMatchObject({ method: 'GET', path: '/user/all/historic' });
     expect(backEnd.server.lastRequest.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    const shown = rows().map((row) => ({
-      number: within(row).getAllByText(/./)[0].props.children,
-      icon: within(row).getByLabelText(/^(Cancelado|Reembolsado|Concluído|Expirado|Aguardando)$/)
-        .props.accessibilityLabel,
-      texts: within(row)
-        .queryAllByText(/.*/)
-        .map((text) => text.props.children),
-    }));
-    expect(shown.map(({ number, icon }) => [number, icon])).toEqual([
-      ['5511987654310', 'Cancelado'],
-      ['5511987654311', 'Reembolsado'],
-      ['5511987654312', 'Concluído'],
-      ['5511987654313', 'Expirado'],
-      ['5511987654314', 'Aguardando'],
+    // Each row is named by its number, its SMS and, for the four known statuses, the status.
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+      '5511987654310, Cancelado',
+      '5511987654311, Reembolsado',
+      '5511987654312, Seu código é 123456, Concluído',
+      '5511987654313, Expirado',
+      '5511987654314',
     ]);
+    expect(rows().map((row) => within(row).getByTestId(/^status-/).props.testID as string)).toEqual(
+      [
+        'status-close',
+        'status-attach-money',
+        'status-check',
+        'status-access-time',
+        'status-access-time',
+      ],
+    );
     expect(within(rows()[2]).getByText('Seu código é 123456')).toBeOnTheScreen();
-    // A purchase without SMS has an empty second line, not a waiting text.
-    expect(shown[0].texts).toContain('');
-    expect(screen.queryByText(/Aguardando \.\.\./)).not.toBeOnTheScreen();
+    // A purchase without SMS has an empty second line, not the home list's waiting text.
+    expect(within(rows()[0]).getAllByText(/^$/)).toHaveLength(1);
+    expect(screen.queryByText('Aguardando ...')).not.toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Histórico de compras' })).toBeOnTheScreen();
   });
 

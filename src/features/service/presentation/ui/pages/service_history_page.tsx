@@ -7,11 +7,11 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { message } from '@/core/presentation/components/message';
+import { MessageNumberItem } from '@/core/presentation/components/message_number_item';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { purchaseNumber } from '@/features/service/presentation/purchase_number';
-import { PurchaseRow } from '@/features/service/presentation/ui/components/purchase_row';
 
 /** Every purchase the customer has made, fetched once; a tap opens that purchase's SMS. */
 export function ServiceHistoryPage(_: ScreenProps<'ServiceHistoryPage'>) {
@@ -46,7 +46,7 @@ export function ServiceHistoryPage(_: ScreenProps<'ServiceHistoryPage'>) {
         renderItem={({ item }) => {
           const number = purchaseNumber(item);
           return (
-            <PurchaseRow
+            <MessageNumberItem
               number={number}
               subtitle={item.sms ?? ''}
               onTap={() =>
