@@ -1,5 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
+// The timers module's own function keeps real time under Jest's fake timers.
+import { setTimeout as realSetTimeout } from 'node:timers';
 
 /** One request as the server saw it. */
 export interface RecordedRequest {
@@ -21,6 +23,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Drop the connection without answering. */
   destroy?: boolean;
+  /** Answer only after this many real milliseconds. */
+  delayMs?: number;
 }
 
 type Responder = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
@@ -31,6 +35,8 @@ type Responder = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer)
  */
 export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
+  /** How many requests have had their answer (or their dropped connection). */
+  answered = 0;
   private readonly server: Server;
   private responder: Responder = { status: 200, body: {} };
 
@@ -82,23 +88,30 @@ export class ScriptedServer {
       this.requests.push(recorded);
       const answer =
         typeof this.responder === 'function' ? this.responder(recorded) : this.responder;
-      if (answer.destroy) {
-        req.socket.destroy();
-        return;
-      }
-      const isText = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
-      const contentType = answer.contentType ?? (isText ? 'text/plain' : 'application/json');
-      const payload: string | Buffer =
-        answer.body === undefined
-          ? ''
-          : isText
-            ? (answer.body as string | Buffer)
-            : JSON.stringify(answer.body);
-      res.writeHead(answer.status ?? 200, answer.reason, {
-        'content-type': contentType,
-        'content-length': Buffer.byteLength(payload),
-      });
-      res.end(payload);
+      if (answer.delayMs) realSetTimeout(() => this.reply(req, res, answer), answer.delayMs);
+      else this.reply(req, res, answer);
     });
+  }
+
+  private reply(req: IncomingMessage, res: ServerResponse, answer: ScriptedAnswer): void {
+    if (answer.destroy) {
+      req.socket.destroy();
+      this.answered += 1;
+      return;
+    }
+    const isText = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
+    const contentType = answer.contentType ?? (isText ? 'text/plain' : 'application/json');
+    const payload: string | Buffer =
+      answer.body === undefined
+        ? ''
+        : isText
+          ? (answer.body as string | Buffer)
+          : JSON.stringify(answer.body);
+    res.writeHead(answer.status ?? 200, answer.reason, {
+      'content-type': contentType,
+      'content-length': Buffer.byteLength(payload),
+    });
+    res.end(payload);
+    this.answered += 1;
   }
 }

@@ -10,6 +10,8 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
  */
 export const APP_ICON_GLYPHS = {
   'arrow-back': 0xe5c4,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
   visibility: 0xe8f4,
   'visibility-off': 0xe8f5,
 };
