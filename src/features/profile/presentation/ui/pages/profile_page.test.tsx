@@ -97,6 +97,16 @@ describe('ProfilePage', () => {
     expect(screen.getByText('Quanto deseja recarregar?')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['Termos', 'TermsPage'],
+    ['Nosso FAQ', 'FaqPage'],
+  ])('"%s" opens the %s', async (button, page) => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', page]);
+  });
+
   it('opens the purchase history', async () => {
     backEnd.server.answer({ status: 200, body: { data: [] } });
     await openProfile();

@@ -37,8 +37,8 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
     >
       <View style={styles.panel}>
         <MenuButton text="Informações de cadastro" onTap={() => controller.openAccountInfo()} />
-        <MenuButton text="Termos" />
-        <MenuButton text="Nosso FAQ" />
+        <MenuButton text="Termos" onTap={() => void NavigationService.push('TermsPage')} />
+        <MenuButton text="Nosso FAQ" onTap={() => void NavigationService.push('FaqPage')} />
         <MenuButton text="Excluir Conta" onTap={() => void controller.deleteAccount()} />
         <MenuButton
           text="Histórico de compras"
