@@ -53,6 +53,17 @@ function browserStorage(): Promise<Record<string, string>> {
   return app.page.evaluate(() => ({ ...window.localStorage }));
 }
 
+const HELLO = { title: 'Olá', body: 'Mensagem de teste', payload: null };
+
+/** Waits until the customer's live-event channel is open: an event reaches one connection. */
+async function waitForLiveEvents(email: string): Promise<void> {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    if ((await controls.sendLiveEvent({ email, ...HELLO })) > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`no live-event connection of ${email}`);
+}
+
 async function openProfile(): Promise<void> {
   await driver.tap('Perfil');
   await driver.waitForText('Informações de cadastro');
@@ -63,6 +74,7 @@ test('the demo customer signs in and opens the profile with the balance', async 
   await driver.signIn(DEMO.email, DEMO.password);
   await openProfile();
   await driver.waitForText('Saldo: R$ 50.00');
+  await waitForLiveEvents(DEMO.email);
   for (const name of ['Termos', 'Nosso FAQ', 'Excluir Conta', '⚙️ Suporte | Chat Online']) {
     assert.equal(await driver.button(name).count(), 1, name);
   }
@@ -97,10 +109,11 @@ test('the account editor saves a new district, and the back end keeps it', async
   await driver.field('Bairro').waitFor({ state: 'detached', timeout: 20_000 });
 });
 
-test('"Sair" leaves the sign-in screen, which the browser\'s back does not leave for the profile', async () => {
+test('"Sair" closes the live events and leaves the sign-in screen, which the browser\'s back does not leave for the profile', async () => {
   await driver.tap('Sair');
   await driver.waitForText('LOGIN');
   assert.equal((await browserStorage()).token, '');
+  assert.equal(await controls.sendLiveEvent({ email: DEMO.email, ...HELLO }), 0);
   // The app keeps no history entries of its own: back leaves it, and coming forward again
   // starts it afresh, on the sign-in screen.
   await app.page.goBack();
