@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 
@@ -27,7 +27,7 @@ export function ShortcutCard({ title, text, color, onTap }: ShortcutCardProps) {
             <CustomText text={title} size={18} weight="700" />
             <CustomText text={text} />
           </View>
-          <MaterialIcons name="arrow-forward-ios" size={20} color="#000000" />
+          <AppIcon name="arrow-forward-ios" size={20} color="#000000" />
         </View>
       }
     />

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { message } from '@/core/presentation/components/message';
@@ -28,14 +28,14 @@ export function NumberTitle({ number }: { number: NumberEntity }) {
         spacing={8}
         accessibilityLabel="Copiar número local"
         onTap={() => void copy(localNumber, `Número copiado!${localNumber}`)}
-        child={<MaterialIcons name="copy-all" size={22} color="#FFFFFF" />}
+        child={<AppIcon name="copy-all" size={22} color="#FFFFFF" />}
       />
       <CustomButton
         color="transparent"
         spacing={8}
         accessibilityLabel="Copiar número completo"
         onTap={() => void copy(number.phoneNumber, `Número copiado! ${number.phoneNumber}`)}
-        child={<MaterialIcons name="content-copy" size={22} color="#FFFFFF" />}
+        child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}
       />
     </View>
   );
