@@ -1,8 +1,15 @@
 import { ServiceLocator } from '../../core/inject/service_locator';
+import { HomeController } from './presentation/controllers/home_controller';
 
-/** The home module's registrations, made once at start-up; it has none until its controller exists. */
+declare module '../../core/inject/service_locator' {
+  interface LocatorRegistry {
+    HomeController: HomeController;
+  }
+}
+
+/** The home module's registrations, made once at start-up. */
 export class HomeDependency {
   constructor(locator: ServiceLocator) {
-    void locator;
+    locator.registerLazySingleton('HomeController', () => new HomeController());
   }
 }
