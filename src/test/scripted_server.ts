@@ -23,7 +23,9 @@ export interface ScriptedAnswer {
   destroy?: boolean;
 }
 
-type Responder = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+/** A function may answer later, by a promise: a test holds an answer back until it releases it. */
+type Responder =
+  ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /**
  * A real HTTP server on 127.0.0.1 that answers from a script and records every request,
@@ -80,25 +82,30 @@ export class ScriptedServer {
         bodyText: Buffer.concat(chunks).toString('utf8'),
       };
       this.requests.push(recorded);
-      const answer =
-        typeof this.responder === 'function' ? this.responder(recorded) : this.responder;
-      if (answer.destroy) {
-        req.socket.destroy();
-        return;
-      }
-      const isText = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
-      const contentType = answer.contentType ?? (isText ? 'text/plain' : 'application/json');
-      const payload: string | Buffer =
-        answer.body === undefined
-          ? ''
-          : isText
-            ? (answer.body as string | Buffer)
-            : JSON.stringify(answer.body);
-      res.writeHead(answer.status ?? 200, answer.reason, {
-        'content-type': contentType,
-        'content-length': Buffer.byteLength(payload),
-      });
-      res.end(payload);
+      const responder = this.responder;
+      void Promise.resolve(typeof responder === 'function' ? responder(recorded) : responder).then(
+        (answer) => this.send(req, res, answer),
+      );
     });
+  }
+
+  private send(req: IncomingMessage, res: ServerResponse, answer: ScriptedAnswer): void {
+    if (answer.destroy) {
+      req.socket.destroy();
+      return;
+    }
+    const isText = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
+    const contentType = answer.contentType ?? (isText ? 'text/plain' : 'application/json');
+    const payload: string | Buffer =
+      answer.body === undefined
+        ? ''
+        : isText
+          ? (answer.body as string | Buffer)
+          : JSON.stringify(answer.body);
+    res.writeHead(answer.status ?? 200, answer.reason, {
+      'content-type': contentType,
+      'content-length': Buffer.byteLength(payload),
+    });
+    res.end(payload);
   }
 }
