@@ -1,4 +1,13 @@
-/** Layer rules CI checks: data and domain never reach into presentation, and no import cycles. */
+/**
+ * Layer rules CI checks: data and domain never reach into presentation, domain reaches data only
+ * for the data-source interfaces, core knows no feature outside its wiring, no import cycles and
+ * no module that nothing uses.
+ */
+
+// Where the data-source interfaces live (beside their implementations, as the layout puts them).
+const DATA_SOURCE_FILES = '/data/(datasources/)?[^/]+_datasource\\.ts$';
+const TESTS = '\\.test\\.tsx?$|^src/test/';
+
 module.exports = {
   forbidden: [
     {
@@ -14,9 +23,53 @@ module.exports = {
       to: { path: '/presentation/' },
     },
     {
+      name: 'domain-imports-only-data-source-interfaces',
+      comment:
+        'Domain may name a data-source interface as a type; HTTP helpers, endpoint constants and ' +
+        'implementations stay in data.',
+      severity: 'error',
+      from: { path: '^src/(core|features/[^/]+)/domain/', pathNot: TESTS },
+      to: { path: '^src/(core|features/[^/]+)/data/', pathNot: DATA_SOURCE_FILES },
+    },
+    {
+      name: 'domain-uses-data-sources-as-types-only',
+      severity: 'error',
+      from: { path: '^src/(core|features/[^/]+)/domain/', pathNot: TESTS },
+      to: {
+        path: DATA_SOURCE_FILES,
+        dependencyTypesNot: ['type-only', 'pre-compilation-only'],
+      },
+    },
+    {
+      name: 'core-imports-no-feature',
+      comment:
+        'Only the wiring, the start-up and the page table know the features; the rest of core ' +
+        'may use the feature records it hands on.',
+      severity: 'error',
+      from: {
+        path: '^src/core/',
+        pathNot: [
+          TESTS,
+          '^src/core/inject/',
+          '^src/core/start_up\\.ts$',
+          '^src/core/presentation/navigation/page_routes\\.ts$',
+        ],
+      },
+      to: { path: '^src/features/', pathNot: '^src/features/[^/]+/domain/entities/' },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [TESTS, '\\.d\\.ts$', '\\.web\\.tsx?$', '^src/main\\.tsx$'],
+      },
+      to: {},
+    },
+    {
       name: 'app-never-imports-server-or-tests',
       severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$|^src/test/' },
+      from: { path: '^src/', pathNot: TESTS },
       to: { path: '^(server|e2e)/|^src/test/' },
     },
   ],

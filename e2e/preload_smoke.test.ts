@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { AppDriver } from './support/app_driver';
 import { AppBrowser, openAppBrowser } from './support/browser';
 import { serveWebBuild } from './support/static_server';
 
@@ -21,7 +22,7 @@ after(async () => {
 
 test('the web build opens on the preload screen', async () => {
   await app.page.goto(site.url);
-  await app.page.getByText('Carregando...').waitFor({ timeout: 20_000 });
+  await new AppDriver(app.page).waitForText('Carregando...');
   assert.equal(await app.page.locator('html').getAttribute('lang'), 'pt-BR');
   assert.deepEqual(app.problems, []);
 });

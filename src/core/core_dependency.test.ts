@@ -10,7 +10,8 @@ it('answers one user use case that reaches the back end', async () => {
   const useCase = locator.get('UserUseCase');
   expect(locator.get('UserUseCase')).toBe(useCase);
 
-  backEnd.server.answer({ status: 200, body: { data: { id: 3 } } });
-  expect(outcome(await useCase.userInfo())).toEqual({ value: { id: 3 } });
+  const user = { id: 3, first_name: 'Ana', last_name: 'Souza', email: 'a@b.com', balance: 0 };
+  backEnd.server.answer({ status: 200, body: { data: user } });
+  expect(outcome(await useCase.userInfo())).toEqual({ value: user });
   expect(backEnd.server.lastRequest.path).toBe('/api/v2/user/profile');
 });

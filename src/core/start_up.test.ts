@@ -6,8 +6,6 @@ import { locator } from './inject/service_locator';
 import { runStartUp } from './start_up';
 
 describe('runStartUp', () => {
-  beforeEach(() => LocalStorageService.reset());
-
   it('registers the object graph, opens the preferences and sets up notifications', async () => {
     await AsyncStorage.setItem('email', 'ana@exemplo.com.br');
     await runStartUp();

@@ -26,7 +26,6 @@ export function scriptedBackEnd(): ScriptedBackEnd {
   });
   afterAll(() => server?.stop());
   beforeEach(() => {
-    StaticUser.reset();
     StaticUser.instance.token = TOKEN;
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

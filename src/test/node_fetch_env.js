@@ -9,7 +9,6 @@ class NodeFetchEnvironment extends ReactNativeEnv {
     this.global.__NodeHeaders = Headers;
     this.global.__NodeRequest = Request;
     this.global.__NodeResponse = Response;
-    this.global.__NodeAbortController = AbortController;
   }
 }
 

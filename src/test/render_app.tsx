@@ -4,6 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../core/data/service/navigation_service';
 import { AppNavigator } from '../core/presentation/navigation/app_navigator';
+import { holdStartUpUnlessRegistered } from './held_start_up';
 
 /** A phone screen without notches; without it the provider waits for a native measurement. */
 const SCREEN: Metrics = {
@@ -13,9 +14,11 @@ const SCREEN: Metrics = {
 
 /**
  * The app's navigator with its toast host inside the providers the app root gives it. Tests that
- * use it run on fake timers.
+ * use it run on fake timers. Its first screen runs the start-up flow only when the test has made
+ * the app's registrations (`Inject.init`); otherwise the flow is held and the screen stays.
  */
 export async function renderApp() {
+  holdStartUpUnlessRegistered();
   const rendered = render(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={SCREEN}>

@@ -1,5 +1,7 @@
-// Shared Jest set-up: Node's fetch back in place, and small working stand-ins for the native modules
-// whose jest-expo automocks answer nothing useful.
+// Shared Jest set-up: Node's fetch back in place, small working stand-ins for the native modules
+// whose jest-expo automocks answer nothing useful, and a fresh process-wide state for every test.
+import { resetAppState } from './reset_app_state';
+
 declare const __nodeFetch: typeof fetch;
 declare const __NodeHeaders: typeof Headers;
 declare const __NodeRequest: typeof Request;
@@ -10,10 +12,11 @@ globalThis.Headers = __NodeHeaders;
 globalThis.Request = __NodeRequest;
 globalThis.Response = __NodeResponse;
 
+beforeEach(resetAppState);
+
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {
-    __store: store,
     getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       store.set(key, value);

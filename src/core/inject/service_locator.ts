@@ -32,6 +32,11 @@ export class ServiceLocator {
     this.instances.set(key, instance);
     return instance as LocatorRegistry[K];
   }
+
+  /** Forgets every object built so far, keeping the registrations; for tests. */
+  resetLazySingletons(): void {
+    this.instances.clear();
+  }
 }
 
 /** The process-wide locator. */

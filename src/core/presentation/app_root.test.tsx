@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { holdStartUpUnlessRegistered } from '../../test/held_start_up';
 import { AppRoot } from './app_root';
 
 jest.useFakeTimers();
+beforeAll(holdStartUpUnlessRegistered);
 
 async function settle(): Promise<void> {
   await act(async () => {

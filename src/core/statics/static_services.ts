@@ -5,6 +5,11 @@ import { Service } from '../domain/entities/service_entity';
 export class StaticServices {
   static services: readonly Service[] = [];
 
+  /** Empties the list; for tests. */
+  static reset(): void {
+    StaticServices.services = [];
+  }
+
   /** Replaces the list with one record per element; a refused element leaves the list as it was. */
   static fromListMap(list: unknown): void {
     StaticServices.services = requireList(list, 'services').map(Service.fromJson);

@@ -31,11 +31,6 @@ const serviceRecord = {
   value: 2.5,
 };
 
-beforeEach(() => {
-  StaticUser.reset();
-  StaticServices.services = [];
-});
-
 describe('StaticUser.fromMap', () => {
   it('fills every field and keeps the token', () => {
     StaticUser.instance.token = 'abc';

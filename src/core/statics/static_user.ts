@@ -1,5 +1,6 @@
 import {
   isJsonObject,
+  JsonObject,
   optionalInt,
   optionalText,
   RecordShapeError,
@@ -62,6 +63,13 @@ export class StaticUser {
    */
   fromMap(record: unknown): void {
     Object.assign(this, readUserFields(requireObject(record, 'user')));
+  }
+
+  /** Checks a user record as `fromMap` reads it, without touching the session; throws the same. */
+  static checkMap(record: unknown): JsonObject {
+    const object = requireObject(record, 'user');
+    readUserFields(object);
+    return object;
   }
 }
 

@@ -3,12 +3,14 @@ import { AuthDataSource, AuthRemoteDataSourceImp } from './data/datasources/auth
 import { AuthRepositoryImp } from './data/repositories/auth_repository_imp';
 import { AuthRepository } from './domain/repositories/auth_repository';
 import { AuthUseCase, AuthUseCaseImp } from './domain/usecases/auth_usecase';
+import { AuthController } from './presentation/controllers/auth_controller';
 
 declare module '../../core/inject/service_locator' {
   interface LocatorRegistry {
     AuthDataSource: AuthDataSource;
     AuthRepository: AuthRepository;
     AuthUseCase: AuthUseCase;
+    AuthController: AuthController;
   }
 }
 
@@ -23,6 +25,10 @@ export class AuthDependency {
     locator.registerLazySingleton(
       'AuthUseCase',
       (l) => new AuthUseCaseImp(l.get('AuthRepository')),
+    );
+    locator.registerLazySingleton(
+      'AuthController',
+      (l) => new AuthController(l.get('AuthUseCase'), () => l.get('PreloadController')),
     );
   }
 }

@@ -1,8 +1,18 @@
 import { ServiceLocator } from '../../core/inject/service_locator';
+import { PreloadController } from './presentation/controllers/preload_controller';
 
-/** The preload module's registrations, made once at start-up; it has none until its controller exists. */
+declare module '../../core/inject/service_locator' {
+  interface LocatorRegistry {
+    PreloadController: PreloadController;
+  }
+}
+
+/** Registrations of this module; made once at start-up. */
 export class PreloadDependency {
   constructor(locator: ServiceLocator) {
-    void locator;
+    locator.registerLazySingleton(
+      'PreloadController',
+      (l) => new PreloadController(l.get('AuthUseCase'), l.get('UserUseCase')),
+    );
   }
 }

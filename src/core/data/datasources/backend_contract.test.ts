@@ -1,5 +1,3 @@
-import { ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
 import { AuthRemoteDataSourceImp } from '../../../features/auth/data/datasources/auth_remote_datasource';
 import { CheckUpdateEntity } from '../../../features/auth/domain/entities/check_update_entity';
 import { GetNotificationDataSourceImp } from '../../../features/notifications/data/datasources/get_notification_datasource';
@@ -17,51 +15,17 @@ import { StaticUser } from '../../statics/static_user';
 import { AddressDataSourceImp } from './cep_datasource';
 import { CONNECTION_ERROR } from './http_result';
 import { UserDataSourceImp } from './user_datasource';
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
+import { BackendProcess, startBackendProcess } from '@/test/backend_process';
 
 // The whole client against the local back end, started as a child process on free ports.
 
-const REPO_ROOT = path.resolve(__dirname, '../../../..');
 const START_TIMEOUT_MS = 60_000;
 const SMS_POLLS = 100;
 const SMS_POLL_MS = 20;
 
-let child: ChildProcess | undefined;
-let serverLog = '';
-
-function startBackEnd(): Promise<{ apiUrl: string }> {
-  return new Promise((resolve, reject) => {
-    const started = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: REPO_ROOT,
-      env: {
-        ...process.env,
-        API_PORT: '0',
-        WS_PORT: '0',
-        HOST: '127.0.0.1',
-        CONTROLS: '1',
-        SMS_DELAY_MS: '50',
-        PAYMENT_DELAY_MS: '50',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child = started;
-    let pending = '';
-    started.stdout.setEncoding('utf8');
-    started.stdout.on('data', (chunk: string) => {
-      serverLog += chunk;
-      pending += chunk;
-      const lines = pending.split('\n');
-      pending = lines.pop() ?? '';
-      const ready = lines.find((line) => line.startsWith('READY '));
-      if (ready) resolve(JSON.parse(ready.slice('READY '.length)));
-    });
-    started.stderr.setEncoding('utf8');
-    started.stderr.on('data', (chunk: string) => {
-      serverLog += chunk;
-    });
-    started.on('error', reject);
-    started.on('exit', (code) => reject(new Error(`back end ended (${code}):\n${serverLog}`)));
-  });
-}
+let backend: BackendProcess | undefined;
 
 function valueOf<T>(result: Result<T>): T {
   return result.fold(
@@ -105,16 +69,14 @@ async function newestPurchaseId(): Promise<number> {
 }
 
 beforeAll(async () => {
-  const { apiUrl } = await startBackEnd();
-  settings.apiBaseUrl = apiUrl;
-  StaticUser.reset();
+  backend = await startBackendProcess({
+    env: { API_PORT: '0', WS_PORT: '0', CONTROLS: '1', SMS_DELAY_MS: '50', PAYMENT_DELAY_MS: '50' },
+  });
+  settings.apiBaseUrl = backend.apiUrl;
 }, START_TIMEOUT_MS);
 
 afterAll(async () => {
-  if (!child || child.exitCode !== null) return;
-  const ended = new Promise((resolve) => child?.once('exit', resolve));
-  child.kill();
-  await ended;
+  await backend?.stop();
 });
 
 describe('without a session', () => {
@@ -139,14 +101,24 @@ describe('without a session', () => {
     const refusal = errorOf(await source.signIn('demo@exemplo.com.br', 'wrong-password'));
     expect(refusal).not.toBe(CONNECTION_ERROR);
     expect(refusal).not.toBe('');
-    const token = valueOf(await source.signIn('demo@exemplo.com.br', 'demo12345'));
-    expect(token).not.toBe('');
-    StaticUser.instance.token = token;
+    expect(valueOf(await source.signIn('demo@exemplo.com.br', 'demo12345'))).not.toBe('');
   });
 });
 
 describe('signed in', () => {
   const users = () => new UserDataSourceImp();
+  let token = '';
+
+  beforeAll(async () => {
+    token = valueOf(await new AuthRemoteDataSourceImp().signIn('demo@exemplo.com.br', 'demo12345'));
+  });
+
+  // Every test starts from a fresh session: signed in, with the services on sale loaded.
+  beforeEach(async () => {
+    await LocalStorageService.instance.initSharedPreferences();
+    await SessionTokenService.signIn(token);
+    StaticServices.fromListMap(valueOf(await users().userData()).services);
+  });
 
   it('loads the user record into the session', async () => {
     StaticUser.instance.fromMap(valueOf(await users().userInfo()));
@@ -155,6 +127,7 @@ describe('signed in', () => {
 
   it('loads the services on sale', async () => {
     const profile = valueOf(await users().userData());
+    StaticServices.reset();
     StaticServices.fromListMap(profile.services);
     expect(StaticServices.services.length).toBeGreaterThan(0);
   });

@@ -62,29 +62,12 @@ export async function callEndpoint<T>(
 }
 
 /**
- * Builds one record per list element. An error without text counts as success with no records:
- * there would be nothing to show either way.
+ * Checks that every element makes a record, and answers the list unchanged: a use case that
+ * builds the records later cannot meet a wrong shape.
  */
-export function toRecords<T>(
-  result: Result<JsonObject[]>,
-  endpoint: Endpoint,
-  fromJson: (record: JsonObject) => T,
-): Result<T[]> {
-  let errorText = '';
-  const records: T[] = [];
-  try {
-    result.fold(
-      (message) => {
-        errorText = message;
-      },
-      (list) => {
-        for (const item of list) records.push(fromJson(item));
-      },
-    );
-  } catch (error) {
-    return wrongShape(endpoint, error);
-  }
-  return errorText !== '' ? Result.error(errorText) : Result.value(records);
+export function checkedList(list: JsonObject[], fromJson: (record: JsonObject) => unknown) {
+  for (const item of list) fromJson(item);
+  return list;
 }
 
 /** The back end's "message" of an error answer, else the connection text. */

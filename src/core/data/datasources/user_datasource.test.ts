@@ -11,6 +11,34 @@ import { UpdateUserData, UserDataSourceImp } from './user_datasource';
 
 const backEnd = scriptedBackEnd();
 
+const user = {
+  id: 3,
+  first_name: 'Ana',
+  last_name: 'Souza',
+  email: 'ana@exemplo.com.br',
+  balance: 12.5,
+  state_ship: null,
+};
+const purchase = {
+  id: 9,
+  ddi: 55,
+  name: 'Telegram',
+  service_number: '5511988887777',
+  sms: null,
+  status: 'PENDING',
+  url_image: 'telegram.png',
+};
+const service = {
+  color_hex: '#229ED9',
+  id: 1,
+  name: 'Telegram',
+  number_country: 55,
+  stock: 10,
+  symbol: 'tg',
+  url_image: 'telegram.png',
+  value: 2.5,
+};
+
 const UPDATE_ERROR = 'Revise os dados e tente novamente!';
 
 const profile: UpdateUserData = {
@@ -33,6 +61,7 @@ const getServiceHistory: Call = (source) => source.getServiceHistory();
 const getAllServiceHistory: Call = (source) => source.getAllServiceHistory();
 const updateUser: Call = (source) => source.updateUser(profile);
 const rechargePix: Call = (source) => source.recharge(10, 'Pix');
+const rechargePicpay: Call = (source) => source.recharge(10, 'Picpay');
 
 async function run(call: Call, answer: ScriptedAnswer) {
   backEnd.server.answer(answer);
@@ -74,12 +103,15 @@ describe('requests', () => {
 });
 
 describe('successful answers', () => {
-  const user = { id: 3, email: 'ana@exemplo.com.br', balance: 12.5 };
-  const purchase = { id: 9, ddi: 55, name: 'Telegram', service_number: '5511988887777' };
   const pixOrder = { error: 0, message: 'Pedido criado', data: { qrcode: '00020126' } };
 
   it.each<[string, Call, unknown, unknown]>([
-    ['userData gives the whole answer', userData, { services: [], id: 3 }, { services: [], id: 3 }],
+    [
+      'userData gives the whole answer',
+      userData,
+      { services: [service], id: 3 },
+      { services: [service], id: 3 },
+    ],
     ['userInfo gives the record under "data"', userInfo, { data: user }, user],
     [
       'getServiceHistory gives the list under "data"',
@@ -235,8 +267,16 @@ describe('successful answers of the wrong shape', () => {
     ['GET /user/history', { data: [1] }, '"data[0]"', getServiceHistory],
     ['GET /user/all/historic', { data: [{}, 'x'] }, '"data[1]"', getAllServiceHistory],
     ['GET /user/all/historic', { data: null }, '"data"', getAllServiceHistory],
+    ['GET /user/profile', { id: 3 }, '"services"', userData],
+    ['GET /user/profile', { services: [{ ...service, stock: '10' }] }, '"stock"', userData],
+    ['GET /api/v2/user/profile', { data: { ...user, balance: '12,50' } }, '"balance"', userInfo],
+    ['GET /api/v2/user/profile', { data: { ...user, email: null } }, '"email"', userInfo],
+    ['GET /user/history', { data: [{ ...purchase, status: 1 }] }, '"status"', getServiceHistory],
+    ['GET /user/all/historic', { data: [{ ...purchase, id: 'x' }] }, '"id"', getAllServiceHistory],
     ['PUT /api/v2/user/update/profile', {}, '"message"', updateUser],
     ['POST /payment_order', { error: 1 }, '"message"', rechargePix],
+    ['POST /payment_order', { error: 0, message: 'ok', data: {} }, '"qrcode"', rechargePix],
+    ['POST /payment_order', { error: 0, message: 'ok' }, '"url"', rechargePicpay],
   ])('%s answered %j: connection text, a warning naming %s', async (endpoint, body, key, call) => {
     expect(await run(call, { status: 200, body })).toEqual({ error: CONNECTION_ERROR });
     expectShapeWarning(backEnd, endpoint, key, [profile.cpfCnpj]);

@@ -1,11 +1,20 @@
-import { JsonObject } from '../../domain/entities/json_checks';
+import { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import {
+  JsonObject,
+  requireList,
+  requireObject,
+  requireText,
+} from '../../domain/entities/json_checks';
+import { Service } from '../../domain/entities/service_entity';
 import { Result } from '../../domain/result';
-import { HttpFailure, HttpService, JsonReal } from '../../domain/services/http_service';
+import { HttpFailure, HttpService, JsonReal, JsonValue } from '../../domain/services/http_service';
+import { StaticUser } from '../../statics/static_user';
 import { DioHttpServiceImp } from '../service/dio_http_service_imp';
 import {
   answerMessage,
   answerObject,
   callEndpoint,
+  checkedList,
   dataList,
   dataObject,
   Endpoint,
@@ -17,8 +26,8 @@ import {
 
 const USER_DATA: Endpoint = { method: 'GET', path: '/user/profile', bearer: true };
 const USER_INFO: Endpoint = { method: 'GET', path: '/api/v2/user/profile', bearer: true };
-export const SERVICE_HISTORY: Endpoint = { method: 'GET', path: '/user/history', bearer: true };
-export const ALL_SERVICE_HISTORY: Endpoint = {
+const SERVICE_HISTORY: Endpoint = { method: 'GET', path: '/user/history', bearer: true };
+const ALL_SERVICE_HISTORY: Endpoint = {
   method: 'GET',
   path: '/user/all/historic',
   bearer: true,
@@ -66,27 +75,27 @@ export class UserDataSourceImp implements UserDataSource {
 
   userData(): Promise<Result<JsonObject>> {
     return callEndpoint(this.http, USER_DATA, {
-      read: (answer) => Result.value(answerObject(answer)),
+      read: (answer) => Result.value(withServices(answerObject(answer))),
     });
   }
 
   userInfo(): Promise<Result<JsonObject>> {
     return callEndpoint(this.http, USER_INFO, {
-      read: (answer) => Result.value(dataObject(answer)),
+      read: (answer) => Result.value(StaticUser.checkMap(dataObject(answer))),
       onFailure: (failure) => withoutResponse(failure, USER_INFO_NO_RESPONSE),
     });
   }
 
   getServiceHistory(): Promise<Result<JsonObject[]>> {
     return callEndpoint(this.http, SERVICE_HISTORY, {
-      read: (answer) => Result.value(dataList(answer)),
+      read: (answer) => Result.value(purchaseList(answer)),
       onFailure: (failure) => withoutResponse(failure, SERVICE_HISTORY_NO_RESPONSE),
     });
   }
 
   getAllServiceHistory(): Promise<Result<JsonObject[]>> {
     return callEndpoint(this.http, ALL_SERVICE_HISTORY, {
-      read: (answer) => Result.value(dataList(answer)),
+      read: (answer) => Result.value(purchaseList(answer)),
     });
   }
 
@@ -112,9 +121,29 @@ export class UserDataSourceImp implements UserDataSource {
     return callEndpoint(this.http, RECHARGE, {
       // The back end reads the amount as a real only when written with a fraction: 10 goes out as 10.0.
       body: { value: new JsonReal(amount), method },
-      read: (answer) => errorFieldOutcome(answer, errorIsZero),
+      read: (answer) => errorFieldOutcome(answer, errorIsZero).map(paymentOrder(method)),
     });
   }
+}
+
+/** The profile answer, its services checked as `StaticServices` reads them. */
+function withServices(answer: JsonObject): JsonObject {
+  requireList(answer.services, 'services').forEach((item) => Service.fromJson(item));
+  return answer;
+}
+
+function purchaseList(answer: JsonValue): JsonObject[] {
+  return checkedList(dataList(answer), ServiceHistoryEntity.fromJson);
+}
+
+/** A payment order holds what the recharge sheet shows: the message and the PIX code or link. */
+function paymentOrder(method: RechargeMethod) {
+  return (order: JsonObject): JsonObject => {
+    requireText(order, 'message');
+    if (method === 'Pix') requireText(requireObject(order.data, 'data'), 'qrcode');
+    else requireText(order, 'url');
+    return order;
+  };
 }
 
 /** Its own text when no answer arrived at all, else the back end's message. */

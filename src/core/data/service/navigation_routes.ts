@@ -8,6 +8,8 @@ import type { NumberEntity } from '@/core/domain/entities/number_entity';
  */
 export type RootStackParamList = {
   PreloadPage: { caption: string; onStartId?: string };
+  SignInPage: undefined;
+  HomePage: undefined;
   MessagePage: MessagePageParams;
   Dialog: { contentId: string; dismissible: boolean };
   BottomSheet: { contentId: string; dismissible: boolean; draggable: boolean };

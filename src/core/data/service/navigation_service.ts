@@ -29,6 +29,13 @@ export class NavigationService {
   private static readonly kept = new Map<string, Kept>();
   private static lastId = 0;
 
+  /** Forgets the waiting pushes, pop results and kept payloads of earlier routes; for tests. */
+  static reset(): void {
+    this.waiting.clear();
+    this.popResults.clear();
+    this.kept.clear();
+  }
+
   /** Pushes a route; answers the value it is popped with, or undefined when it leaves otherwise. */
   static push<K extends RouteName>(name: K, ...[params]: RouteParamsArg<K>): Promise<unknown> {
     const navigator = this.readyNavigator('push', name, params);

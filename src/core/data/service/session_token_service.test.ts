@@ -15,8 +15,7 @@ async function reopen(): Promise<void> {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('token');
-  StaticUser.reset();
-  await reopen();
+  await LocalStorageService.instance.initSharedPreferences();
 });
 
 describe('SessionTokenService', () => {

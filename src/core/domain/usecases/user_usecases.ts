@@ -1,12 +1,8 @@
 import { ServiceHistoryEntity } from '../../../features/service/domain/entities/service_history_entity';
-import { toRecords } from '../../data/datasources/http_result';
-import {
-  ALL_SERVICE_HISTORY,
-  SERVICE_HISTORY,
-  UserDataSource,
-} from '../../data/datasources/user_datasource';
+import type { UserDataSource } from '../../data/datasources/user_datasource';
 import { JsonObject } from '../entities/json_checks';
 import { Result } from '../result';
+import { recordsFrom } from './records_from';
 
 export interface UserUseCase {
   /** Value side: the whole answer, the services on sale under "services". */
@@ -30,11 +26,11 @@ export class UserUseCaseImp implements UserUseCase {
 
   async getServiceHistory(): Promise<Result<ServiceHistoryEntity[]>> {
     const list = await this.dataSource.getServiceHistory();
-    return toRecords(list, SERVICE_HISTORY, ServiceHistoryEntity.fromJson);
+    return recordsFrom(list, ServiceHistoryEntity.fromJson);
   }
 
   async getAllServiceHistory(): Promise<Result<ServiceHistoryEntity[]>> {
     const list = await this.dataSource.getAllServiceHistory();
-    return toRecords(list, ALL_SERVICE_HISTORY, ServiceHistoryEntity.fromJson);
+    return recordsFrom(list, ServiceHistoryEntity.fromJson);
   }
 }

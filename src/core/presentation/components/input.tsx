@@ -1,12 +1,30 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { parserBrl } from '../../utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
 
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
 
-export interface InputProps {
+/** How a form field fills itself in and hands on to the next: autofill, capitals, the return key. */
+export type FormFieldOptions = Pick<
+  TextInputProps,
+  | 'autoComplete'
+  | 'textContentType'
+  | 'autoCapitalize'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
+>;
+
+export interface InputProps extends FormFieldOptions {
   hint: string;
   fillColor: string;
   /** A `CustomButton` at the end of the field, such as a password's show/hide eye. */
@@ -19,6 +37,8 @@ export interface InputProps {
   controller: TextEditingController;
   /** Given the field's text after every change (the rewritten text when masked). */
   onChanged?: (text: string) => void;
+  /** The field itself, for a form that moves the focus to it. */
+  inputRef?: Ref<TextInput>;
 }
 
 /** A dense, filled one-line text field. */
@@ -32,6 +52,8 @@ export function Input({
   keyboard = 'default',
   controller,
   onChanged,
+  inputRef,
+  ...formOptions
 }: InputProps) {
   const { text, selection } = useTextEditingValue(controller);
   const selectable = !(readOnly && obscure);
@@ -50,6 +72,7 @@ export function Input({
   return (
     <View style={[styles.field, { backgroundColor: fillColor }]}>
       <TextInput
+        ref={inputRef}
         style={styles.text}
         value={text}
         // The mask moves the cursor to the end; elsewhere the platform keeps it where the user put it.
@@ -66,6 +89,7 @@ export function Input({
         spellCheck={!obscure}
         keyboardType={keyboard}
         contextMenuHidden={!selectable}
+        {...formOptions}
         {...readOnlyProps(readOnly, selectable)}
       />
       {suffix}

@@ -131,7 +131,19 @@ describe('successful answers of the wrong shape', () => {
     ['POST /buy/number', { error: 0.5, message: 'ok' }, '"error"', buy],
     ['POST /buy/number', { message: 'ok' }, '"error"', buy],
     ['POST /buy/number', { error: 1, message: null }, '"message"', buy],
+    ['POST /country', { data: [[{ id: '73', country_name: 'Brasil' }], []] }, '"id"', countries],
+    ['POST /country', { data: [[], [{ id: 5 }]] }, '"name"', countries],
+    ['POST /service/price', { data: [{ sell_price: '3.5' }] }, '"sell_price"', options],
+    [
+      'POST /service/price',
+      { data: [{ sell_price: 3.5, amount: 1, api_name: 'Rota 1', api_id: null }] },
+      '"api_id"',
+      options,
+    ],
+    ['POST /buy/number', { error: 0, message: 'ok' }, '"data"', buy],
+    ['POST /buy/number', { error: 0, message: 'ok', data: { balance: '6.5' } }, '"balance"', buy],
     ['POST /sms/historic', {}, '"data"', sms],
+    ['POST /sms/historic', { data: [{ id: 1, sms: null, received_at: 'x' }] }, '"sms"', sms],
     ['POST /cancel/number', 'ok', '"(body)"', cancel],
   ])('%s answered %j: connection text, a warning naming %s', async (endpoint, body, key, call) => {
     expect(await run(call, { status: 200, body })).toEqual({ error: CONNECTION_ERROR });

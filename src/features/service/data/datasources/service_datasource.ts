@@ -1,6 +1,7 @@
 import {
   answerMessage,
   callEndpoint,
+  checkedList,
   dataList,
   Endpoint,
   errorFieldOutcome,
@@ -9,14 +10,23 @@ import {
   objectList,
 } from '@/core/data/datasources/http_result';
 import { DioHttpServiceImp } from '@/core/data/service/dio_http_service_imp';
-import { JsonObject, RecordShapeError, requireList } from '@/core/domain/entities/json_checks';
+import {
+  JsonObject,
+  RecordShapeError,
+  requireInt,
+  requireList,
+  requireNumber,
+  requireObject,
+  requireText,
+} from '@/core/domain/entities/json_checks';
 import { Result } from '@/core/domain/result';
 import { HttpService } from '@/core/domain/services/http_service';
+import { SmsEntity } from '../../domain/entities/sms_entity';
 
 const COUNTRIES_AND_OPERATORS: Endpoint = { method: 'POST', path: '/country', bearer: true };
 const SERVICE_OPTIONS: Endpoint = { method: 'POST', path: '/service/price', bearer: true };
 const BUY_SERVICE: Endpoint = { method: 'POST', path: '/buy/number', bearer: true };
-export const SMS_HISTORY: Endpoint = { method: 'POST', path: '/sms/historic', bearer: true };
+const SMS_HISTORY: Endpoint = { method: 'POST', path: '/sms/historic', bearer: true };
 const CANCEL_SERVICE: Endpoint = { method: 'POST', path: '/cancel/number', bearer: true };
 
 /** The countries and the operators offered for a service; operators are not tied to a country. */
@@ -52,7 +62,12 @@ export class ServiceDataSourceImp implements ServiceDataSource {
       read: (answer) => {
         const data = requireList(answerObject(answer).data, 'data');
         if (data.length !== 2) throw new RecordShapeError('data', 'a list of two lists');
-        return Result.value([objectList(data[0], 'data[0]'), objectList(data[1], 'data[1]')]);
+        const countries = objectList(data[0], 'data[0]');
+        const operators = objectList(data[1], 'data[1]');
+        return Result.value([
+          checkedList(countries, checkCountry),
+          checkedList(operators, checkOperator),
+        ]);
       },
     });
   }
@@ -64,7 +79,7 @@ export class ServiceDataSourceImp implements ServiceDataSource {
   ): Promise<Result<JsonObject[]>> {
     return callEndpoint(this.http, SERVICE_OPTIONS, {
       body: { country: countryId, operator: operatorId, service: serviceId },
-      read: (answer) => Result.value(dataList(answer)),
+      read: (answer) => Result.value(checkedList(dataList(answer), checkPriceOption)),
     });
   }
 
@@ -82,14 +97,14 @@ export class ServiceDataSourceImp implements ServiceDataSource {
         service: serviceId,
         api: optionId,
       },
-      read: (answer) => errorFieldOutcome(answer, errorBelowOne),
+      read: (answer) => errorFieldOutcome(answer, errorBelowOne).map(checkPurchase),
     });
   }
 
   getSmsHisory(purchaseId: number): Promise<Result<JsonObject[]>> {
     return callEndpoint(this.http, SMS_HISTORY, {
       body: { id: purchaseId },
-      read: (answer) => Result.value(dataList(answer)),
+      read: (answer) => Result.value(checkedList(dataList(answer), SmsEntity.fromJson)),
     });
   }
 
@@ -99,4 +114,31 @@ export class ServiceDataSourceImp implements ServiceDataSource {
       read: (answer) => Result.value(answerMessage(answer)),
     });
   }
+}
+
+// The purchase sheet reads these objects as they come; their keys are checked here so that it
+// never meets a missing key or another type.
+
+function checkCountry(country: JsonObject): void {
+  requireInt(country, 'id');
+  requireText(country, 'country_name');
+}
+
+function checkOperator(operator: JsonObject): void {
+  requireInt(operator, 'id');
+  requireText(operator, 'name');
+}
+
+function checkPriceOption(option: JsonObject): void {
+  requireNumber(option, 'sell_price');
+  requireInt(option, 'amount');
+  requireText(option, 'api_name');
+  requireInt(option, 'api_id');
+}
+
+/** A successful purchase carries its message and the new balance. */
+function checkPurchase(answer: JsonObject): JsonObject {
+  requireText(answer, 'message');
+  requireNumber(requireObject(answer.data, 'data'), 'balance');
+  return answer;
 }

@@ -1,6 +1,6 @@
-import { toRecords } from '@/core/data/datasources/http_result';
 import { Result } from '@/core/domain/result';
-import { ServiceDataSource, SMS_HISTORY } from '../../data/datasources/service_datasource';
+import { recordsFrom } from '@/core/domain/usecases/records_from';
+import type { ServiceDataSource } from '../../data/datasources/service_datasource';
 import { SmsEntity } from '../entities/sms_entity';
 
 /** What the number screens need of a purchase: its SMS, and its cancellation for a refund. */
@@ -15,7 +15,7 @@ export class ServiceHistoryUseCaseImp implements ServiceHistoryUseCase {
 
   async getSmsHisory(purchaseId: number): Promise<Result<SmsEntity[]>> {
     const list = await this.dataSource.getSmsHisory(purchaseId);
-    return toRecords(list, SMS_HISTORY, SmsEntity.fromJson);
+    return recordsFrom(list, SmsEntity.fromJson);
   }
 
   cancelService(purchaseId: number): Promise<Result<string>> {

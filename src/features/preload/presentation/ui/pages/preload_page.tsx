@@ -5,12 +5,13 @@ import background from '@assets/images/bg-login.png';
 import loadingAnimation from '@assets/lottie/logo-loading.json';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { locator } from '@/core/inject/service_locator';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 
 /**
  * The first screen of every launch: the loading animation and its caption over the background.
- * With an `onStartId`, it runs that action on start instead of the start-up checks.
+ * It runs the start-up checks when it starts, or, given an `onStartId`, that action instead.
  */
 export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
   const { caption, onStartId } = route.params;
@@ -19,9 +20,18 @@ export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
     onStartId ? NavigationService.actionFor(onStartId) : undefined,
   );
 
+  const [controller] = useState(() => locator.get('PreloadController'));
+
   useEffect(() => {
-    onStart?.();
-  }, [onStart]);
+    if (onStart) {
+      onStart();
+      return;
+    }
+    void controller.checkUpdate().then((mayContinue) => {
+      if (mayContinue) void controller.getUserData();
+      else void NavigationService.pushAndRemoveUntil('SignInPage');
+    });
+  }, [onStart, controller]);
 
   return (
     <PageScaffold background={background}>

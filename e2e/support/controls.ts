@@ -1,0 +1,137 @@
+// A typed client of the local back end's test controls (mounted under /__control with CONTROLS=1).
+// Node's fetch sends no Origin header, which the controls require: they refuse web pages.
+
+export interface Customer {
+  id: number;
+  email: string;
+  password: string;
+  /** A live sign-in token of the customer. */
+  token: string;
+  balance: number;
+}
+
+export interface NewCustomer {
+  email?: string;
+  password?: string;
+  /** In reais, two decimals at most. */
+  balance?: number;
+  fullName?: string;
+}
+
+export interface DeliveredSms {
+  purchaseId: number;
+  sms: { id: number; sms: string; received_at: string };
+}
+
+export interface LiveEvent {
+  email: string;
+  title: string;
+  body: string;
+  payload?: string | null;
+  /** Also keep the event as one of the customer's notifications. */
+  record?: boolean;
+}
+
+export interface VersionAnswer {
+  currentVersion: string;
+  isRequired: boolean;
+  message: string;
+}
+
+export interface Fault {
+  /** The request path exactly, without the query; `/ws` for live-event upgrades. */
+  path: string;
+  method?: string;
+  latencyMs?: number;
+  status?: number;
+  reason?: string;
+  body?: unknown;
+  malformed?: boolean;
+  dropConnection?: boolean;
+  /** How many requests it still applies to; absent, until cleared. */
+  times?: number;
+}
+
+/** A refusal of the controls, with the back end's status and message. */
+export class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ControlError';
+  }
+}
+
+export class BackendControls {
+  constructor(private readonly apiUrl: string) {}
+
+  /** Back to the seed: every account, purchase, order, fault and token of the tests is gone. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  /** A complete, valid customer, already signed in (`token`). */
+  createCustomer(customer: NewCustomer = {}): Promise<Customer> {
+    return this.call('POST', '/customers', customer);
+  }
+
+  /** An SMS arrives now on a purchase, or on the customer's newest active number. */
+  deliverSms(
+    target: { purchaseId: number } | { email: string },
+    text?: string,
+  ): Promise<DeliveredSms> {
+    return this.call('POST', '/sms', { ...target, text });
+  }
+
+  /** Confirms a payment order, or the customer's newest pending one; answers the new balance. */
+  confirmPayment(
+    target: { orderId: number } | { email: string },
+  ): Promise<{ orderId: number; balance: number }> {
+    return this.call('POST', '/payments/confirm', target);
+  }
+
+  /** Sends an event to the customer's open live connections; answers how many got it. */
+  async sendLiveEvent(event: LiveEvent): Promise<number> {
+    const answer = await this.call<{ delivered: number }>('POST', '/live-events', event);
+    return answer.delivered;
+  }
+
+  /** Cuts live connections without a close frame (one customer's, or everybody's). */
+  async dropLiveConnections(email?: string): Promise<number> {
+    const answer = await this.call<{ dropped: number }>('POST', '/live-events/drop', { email });
+    return answer.dropped;
+  }
+
+  /** Changes what the version check answers. */
+  setVersion(version: Partial<VersionAnswer>): Promise<VersionAnswer> {
+    return this.call('POST', '/version', version);
+  }
+
+  /** Adds a fault (replacing one of the same method and path); answers every fault in force. */
+  async addFault(fault: Fault): Promise<Fault[]> {
+    return (await this.call<{ faults: Fault[] }>('POST', '/faults', fault)).faults;
+  }
+
+  async faults(): Promise<Fault[]> {
+    return (await this.call<{ faults: Fault[] }>('GET', '/faults')).faults;
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  private async call<T>(method: string, path: string, body?: object): Promise<T> {
+    const response = await fetch(`${this.apiUrl}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await response.json().catch(() => ({}))) as { message?: unknown };
+    if (!response.ok) {
+      const reason = typeof answer.message === 'string' ? answer.message : response.statusText;
+      throw new ControlError(response.status, `${method} /__control${path}: ${reason}`);
+    }
+    return answer as T;
+  }
+}

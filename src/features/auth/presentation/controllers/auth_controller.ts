@@ -1,0 +1,69 @@
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
+import { Result } from '@/core/domain/result';
+import { showLoadingModal } from '@/core/presentation/components/loading_modal';
+import { message } from '@/core/presentation/components/message';
+import { errorColor, infoColor } from '@/core/presentation/theme';
+import type { PreloadController } from '@/features/preload/presentation/controllers/preload_controller';
+import { SignUpData } from '../../domain/repositories/auth_repository';
+import { AuthUseCase } from '../../domain/usecases/auth_usecase';
+
+/**
+ * The account flows that need no signed-in user: each shows its progress, reports the outcome in
+ * a toast and moves on to the next screen. Only a successful sign-in changes what is stored.
+ */
+export class AuthController {
+  constructor(
+    private readonly useCase: AuthUseCase,
+    /** Asked for only after a sign-in succeeds, as the preload flow then takes over. */
+    private readonly preloadController: () => PreloadController,
+  ) {}
+
+  /** Signs in under an "Entrando..." preload screen, then loads the session like a launch does. */
+  signIn(email: string, password: string): void {
+    const onStartId = NavigationService.keepAction(() => void this.runSignIn(email, password));
+    void NavigationService.push('PreloadPage', { caption: 'Entrando...', onStartId });
+  }
+
+  signUp(data: SignUpData): Promise<void> {
+    return this.whileLoading('Cadastrando...', () => this.useCase.signUp(data));
+  }
+
+  forgetPassword(email: string): Promise<void> {
+    return this.whileLoading('Enviando email...', () => this.useCase.forgetPassword(email));
+  }
+
+  private async runSignIn(email: string, password: string): Promise<void> {
+    const result = await this.useCase.signIn(email, password);
+    const token = result.fold(
+      (error) => {
+        message(error, errorColor);
+        return undefined;
+      },
+      (value) => value,
+    );
+    if (token === undefined) {
+      void NavigationService.pushAndRemoveUntil('SignInPage');
+      return;
+    }
+    await SessionTokenService.signIn(token);
+    await this.preloadController().getUserData();
+  }
+
+  /**
+   * Runs a request under a loading dialog: a failure stays on the screen with everything typed, a
+   * confirmation opens a new sign-in screen over it.
+   */
+  private async whileLoading(text: string, request: () => Promise<Result<string>>): Promise<void> {
+    void showLoadingModal(text);
+    const result = await request();
+    NavigationService.pop();
+    result.fold(
+      (error) => message(error, errorColor),
+      (confirmation) => {
+        message(confirmation, infoColor);
+        void NavigationService.push('SignInPage');
+      },
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { CustomButton } from '@/core/presentation/components/custom_button';
+
+export interface PasswordEyeButtonProps {
+  /** Whether the password is hidden now. */
+  obscure: boolean;
+  onTap: () => void;
+}
+
+/** The eye at the end of a password field: open while the password is hidden, crossed out while it shows. */
+export function PasswordEyeButton({ obscure, onTap }: PasswordEyeButtonProps) {
+  return (
+    <CustomButton
+      color="transparent"
+      spacing={7}
+      onTap={onTap}
+      accessibilityLabel={obscure ? 'Mostrar senha' : 'Ocultar senha'}
+      child={
+        <MaterialIcons name={obscure ? 'visibility' : 'visibility-off'} size={22} color="#555555" />
+      }
+    />
+  );
+}

@@ -1,0 +1,130 @@
+import { createElement } from 'react';
+
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
+import { JsonObject } from '@/core/domain/entities/json_checks';
+import { UserUseCase } from '@/core/domain/usecases/user_usecases';
+import { installedVersion, InstalledVersion } from '@/core/platform/installed_version';
+import { message } from '@/core/presentation/components/message';
+import { showMessageModal } from '@/core/presentation/components/message_modal';
+import { errorColor, infoColor } from '@/core/presentation/theme';
+import { StaticServices } from '@/core/statics/static_services';
+import { StaticUser } from '@/core/statics/static_user';
+import { recordText } from '@/core/utils/record_text';
+import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
+import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
+import { localVersionNumber } from '../../domain/local_version_number';
+import { UpdateDialog } from '../ui/components/update_dialog';
+
+/**
+ * The start-up flow behind the preload screen: the version check with its forced-update dialog,
+ * then the session, the profile and the services on sale, and the screen that follows.
+ */
+export class PreloadController {
+  constructor(
+    private readonly authUseCase: AuthUseCase,
+    private readonly userUseCase: UserUseCase,
+    private readonly readInstalledVersion: () => InstalledVersion = installedVersion,
+  ) {}
+
+  /** Whether start-up may go on; false after a failed check, never while an update is forced. */
+  async checkUpdate(): Promise<boolean> {
+    const installed = this.readInstalledVersion();
+    const result = await this.authUseCase.checkUpdate();
+    const latest = result.fold(
+      (error) => {
+        message(error, errorColor);
+        return undefined;
+      },
+      (value) => value,
+    );
+    return latest ? this.continuesWith(installed, latest) : false;
+  }
+
+  /**
+   * The forced-update dialog, answering the value it is closed with. Neither button closes it, and
+   * a dialog closed some other way (a back action) opens again: an outdated app must not go on.
+   */
+  async process(): Promise<boolean> {
+    let answer: boolean | undefined;
+    do {
+      answer = await showMessageModal<boolean>(createElement(UpdateDialog));
+    } while (answer === undefined && NavigationService.navigatorKey.isReady());
+    return answer === true;
+  }
+
+  /** Restores the session, loads the profile and then the services, and replaces the stack. */
+  async getUserData(): Promise<void> {
+    SessionTokenService.restore();
+    const profile = await this.userUseCase.userInfo();
+    const record = profile.fold(
+      (error) => {
+        message(error, errorColor);
+        return undefined;
+      },
+      (data) => this.fillUser(data),
+    );
+    if (!record) {
+      void LocalStorageService.instance.setString('user', '');
+      void NavigationService.pushAndRemoveUntil('SignInPage');
+      return;
+    }
+    await LocalStorageService.instance.setString('user', recordText(record));
+    const services = await this.userUseCase.userData();
+    services.fold(
+      (error) => message(error, infoColor),
+      (data) => fillServices(data),
+    );
+    void NavigationService.pushAndRemoveUntil('HomePage');
+  }
+
+  private async continuesWith(
+    installed: InstalledVersion,
+    latest: CheckUpdateEntity,
+  ): Promise<boolean> {
+    const local = localVersionNumber(installed);
+    if (local === undefined) {
+      // Without a readable number there is nothing to compare: an unreadable build must not lock
+      // its users out.
+      console.warn(
+        `The installed version "${installed.versionName}" build "${installed.buildNumber}" cannot be read as a number; the version check is skipped`,
+      );
+      return true;
+    }
+    if (local >= latest.currentVersion || !latest.isRequired) return true;
+    if (latest.message !== '') message(latest.message, infoColor);
+    return this.process();
+  }
+
+  /** The session user from the record; a record it cannot read counts as a failed load. */
+  private fillUser(record: JsonObject): JsonObject | undefined {
+    try {
+      StaticUser.instance.fromMap(record);
+      return record;
+    } catch (error) {
+      console.warn(
+        `GET /api/v2/user/profile answered a user record that cannot be read: ${describe(error)}`,
+      );
+      message(CONNECTION_ERROR, errorColor);
+      return undefined;
+    }
+  }
+}
+
+/** The services on sale from the profile answer; a list it cannot read leaves the old one. */
+function fillServices(answer: JsonObject): void {
+  try {
+    StaticServices.fromListMap(answer.services);
+  } catch (error) {
+    console.warn(
+      `GET /user/profile answered a service list that cannot be read: ${describe(error)}`,
+    );
+    message(CONNECTION_ERROR, infoColor);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
