@@ -6,7 +6,6 @@ import { ServiceDataSourceImp } from '@/features/service/data/datasources/servic
 import {
   countryFromJson,
   operatorFromJson,
-  wellFormed,
   type CountryEntity,
   type OperatorEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
@@ -38,8 +37,8 @@ export class HomeController {
     const choices = result.fold(
       () => undefined,
       ([countries, operators]) => ({
-        countries: wellFormed(countries, countryFromJson),
-        operators: wellFormed(operators, operatorFromJson),
+        countries: countries.map(countryFromJson),
+        operators: operators.map(operatorFromJson),
       }),
     );
     if (!choices || choices.countries.length === 0 || choices.operators.length === 0) return;

@@ -1,7 +1,7 @@
 import {
-  isJsonObject,
   requireInt,
   requireNumber,
+  requireObject,
   requireText,
   type JsonObject,
 } from '@/core/domain/entities/json_checks';
@@ -47,36 +47,16 @@ export function priceOptionFromJson(json: JsonObject): PriceOptionEntity {
   };
 }
 
-/**
- * The records of a list that have the shape `fromJson` asks for; a record of another shape is
- * left out rather than failing the whole list, so that the rest stays usable.
- */
-export function wellFormed<T>(list: readonly JsonObject[], fromJson: (json: JsonObject) => T): T[] {
-  const records: T[] = [];
-  for (const json of list) {
-    try {
-      records.push(fromJson(json));
-    } catch {
-      // A malformed record is simply not offered.
-    }
-  }
-  return records;
-}
-
-/** What a purchase answer carries: the new balance and the back end's message, where well-typed. */
+/** What a purchase answer carries: the new balance and the back end's message. */
 export interface PurchaseReceipt {
-  readonly balance?: number;
-  readonly message?: string;
+  readonly balance: number;
+  readonly message: string;
 }
 
 export function purchaseReceiptFromJson(json: JsonObject): PurchaseReceipt {
-  const data = json.data;
   return {
-    balance:
-      isJsonObject(data) && typeof data.balance === 'number' && Number.isFinite(data.balance)
-        ? data.balance
-        : undefined,
-    message: typeof json.message === 'string' ? json.message : undefined,
+    balance: requireNumber(requireObject(json.data, 'data'), 'balance'),
+    message: requireText(json, 'message'),
   };
 }
 

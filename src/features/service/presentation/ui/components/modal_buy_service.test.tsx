@@ -233,12 +233,14 @@ describe('the purchase sheet', () => {
     expect(stackNames()).toEqual(['PreloadPage']);
   });
 
-  it('leaves out options of another shape and keeps the rest', async () => {
+  it('keeps the progress indicator when the options answer has another shape', async () => {
     optionsFor = () => ({
       body: { data: [{ api_id: 9, api_name: 'Sem preço', amount: 3 }, BRASIL_OPTIONS[0]] },
     });
     await openPurchaseSheet();
-    await waitUntil(optionsShown, 'the options');
-    expect(screen.queryByText('Sem preço')).not.toBeOnTheScreen();
+    await waitUntil(() => backEnd.warnings.length === 1, 'the wrong-shape warning');
+    await advance(SHEET_MS);
+    expect(screen.getByLabelText('Carregando opções')).toBeOnTheScreen();
+    expect(optionsShown()).toBe(false);
   });
 });

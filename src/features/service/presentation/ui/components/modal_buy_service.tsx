@@ -16,7 +16,6 @@ import {
   priceOptionFromJson,
   purchaseKey,
   purchaseReceiptFromJson,
-  wellFormed,
   type CountryEntity,
   type OperatorEntity,
   type PriceOptionEntity,
@@ -63,7 +62,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
     if (!open.current || request !== lastRequest.current) return;
     result.fold(
       () => undefined,
-      (list) => setOptions(wellFormed(list, priceOptionFromJson)),
+      (list) => setOptions(list.map(priceOptionFromJson)),
     );
   };
 
@@ -119,10 +118,10 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
       (answer) => {
         const receipt = purchaseReceiptFromJson(answer);
         // The new balance is the session's even when the sheet has closed meanwhile.
-        if (receipt.balance !== undefined) StaticUser.instance.balance = receipt.balance;
+        StaticUser.instance.balance = receipt.balance;
         if (!open.current) return;
         setFlag(key, false);
-        if (receipt.message !== undefined) void showMessageBar(receipt.message, infoColor);
+        void showMessageBar(receipt.message, infoColor);
       },
     );
   };
