@@ -25,7 +25,7 @@ export const SmsEntry = memo(function SmsEntry({ sms, pictureFile }: SmsEntryPro
           onPress={() => void copy()}
           accessibilityRole="button"
           accessibilityLabel="Copiar SMS"
-          accessibilityValue={{ text: sms.sms }}
+          aria-valuetext={sms.sms}
           style={styles.bubble}
         >
           <Text style={styles.text}>{sms.sms}</Text>
