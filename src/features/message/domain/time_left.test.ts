@@ -1,4 +1,4 @@
-import { parsePurchaseTime, timeLeftText } from './time_left';
+import { parsePurchaseTime, secondsLeft, timeLeftText } from './time_left';
 
 describe('parsePurchaseTime', () => {
   it.each([
@@ -18,7 +18,7 @@ describe('parsePurchaseTime', () => {
   );
 });
 
-describe('timeLeftText', () => {
+describe('the time left', () => {
   const bought = Date.UTC(2023, 4, 8, 17, 30, 0);
   it.each([
     [0, 'Tempo restante: 19:00'],
@@ -28,10 +28,10 @@ describe('timeLeftText', () => {
     [19 * 60, 'Tempo esgotado'],
     [3600, 'Tempo esgotado'],
   ])('%d s after the purchase reads %j', (seconds, text) => {
-    expect(timeLeftText(bought, bought + seconds * 1000)).toBe(text);
+    expect(timeLeftText(secondsLeft(bought, bought + seconds * 1000))).toBe(text);
   });
 
   it('never shows more than the 19 minutes for a clock behind the back end', () => {
-    expect(timeLeftText(bought, bought - 5000)).toBe('Tempo restante: 19:00');
+    expect(timeLeftText(secondsLeft(bought, bought - 5000))).toBe('Tempo restante: 19:00');
   });
 });

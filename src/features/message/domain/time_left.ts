@@ -21,17 +21,17 @@ export function parsePurchaseTime(text: string): number | undefined {
   return Number.isNaN(instant) ? undefined : instant;
 }
 
-/** "Tempo restante: mm:ss" of the number's 19 minutes at `now`, or "Tempo esgotado" once over. */
-export function timeLeftText(purchasedAt: number, now: number): string {
+/** Whole seconds left of the number's 19 minutes at `now`; 0 once they are over. */
+export function secondsLeft(purchasedAt: number, now: number): number {
+  const left = Math.ceil((purchasedAt + NUMBER_LIFETIME - now) / ONE_SECOND);
   // A device clock behind the back end's would otherwise count more than the whole lifetime.
-  const left = Math.min(
-    Math.ceil((purchasedAt + NUMBER_LIFETIME - now) / ONE_SECOND),
-    NUMBER_LIFETIME / ONE_SECOND,
-  );
-  if (left <= 0) return 'Tempo esgotado';
-  const minutes = Math.floor(left / 60);
-  const seconds = left % 60;
-  return `Tempo restante: ${pad(minutes)}:${pad(seconds)}`;
+  return Math.max(0, Math.min(left, NUMBER_LIFETIME / ONE_SECOND));
+}
+
+/** "Tempo restante: mm:ss", or "Tempo esgotado" once no second is left. */
+export function timeLeftText(seconds: number): string {
+  if (seconds <= 0) return 'Tempo esgotado';
+  return `Tempo restante: ${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
 function pad(value: number): string {

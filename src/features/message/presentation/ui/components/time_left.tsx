@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useInterval } from '@/core/presentation/hooks/use_poller';
 import { ONE_SECOND } from '@/core/utils/durations';
-import { timeLeftText } from '@/features/message/domain/time_left';
+import { secondsLeft, timeLeftText } from '@/features/message/domain/time_left';
 
 /**
  * The time left of the number's 19 minutes, counted each second. It keeps its own state, so its
@@ -11,11 +11,11 @@ import { timeLeftText } from '@/features/message/domain/time_left';
  */
 export function TimeLeft({ purchasedAt }: { purchasedAt: number }) {
   const [now, setNow] = useState(() => Date.now());
-  const text = timeLeftText(purchasedAt, now);
-  useInterval(() => setNow(Date.now()), ONE_SECOND, text !== 'Tempo esgotado');
+  const seconds = secondsLeft(purchasedAt, now);
+  useInterval(() => setNow(Date.now()), ONE_SECOND, seconds > 0);
   return (
     <Text style={styles.text} accessibilityLiveRegion="none">
-      {text}
+      {timeLeftText(seconds)}
     </Text>
   );
 }
