@@ -1,8 +1,9 @@
 // Everything CI runs, in order: type check, lint and layer rules, the Jest suites, the back end's
-// suites, the web export with its browser journeys, and the native (Hermes) bundle exports.
+// suites, the start script's, the web export with its browser journeys, and the native (Hermes)
+// bundle exports.
 // Every step runs even after a failure; the last line sums the tests of every runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -10,7 +11,12 @@ import { join } from 'node:path';
 const totals = { passed: 0, failed: 0 };
 const failedSteps = [];
 const scratch = mkdtempSync(join(tmpdir(), 'korvane-test-'));
-const exportEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+// Metro caches each module's transform with the EXPO_PUBLIC_* values inlined into it, and its
+// cache lives in the system's temporary folder, shared by every build on the machine: an export
+// could carry another build's ports. The exports here get a cache of their own.
+const metroTmp = join(scratch, 'tmp');
+mkdirSync(metroTmp);
+const exportEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: metroTmp };
 
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}: ${[command, ...args].join(' ')}`);
@@ -90,6 +96,7 @@ if (existsSync(jestReport)) {
 }
 
 runNodeTests('back end tests', testFiles('server/test'));
+runNodeTests('start script tests', testFiles('scripts'));
 
 // The browser journeys run against a web build pointed at a back end of their own, on two ports
 // free at this moment, so that runs side by side on one machine do not meet.
@@ -124,6 +131,8 @@ run(
   ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist-native'],
   exportEnv,
 );
+
+rmSync(metroTmp, { recursive: true, force: true });
 
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 else console.log('\nEvery step passed.');

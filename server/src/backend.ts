@@ -4,6 +4,7 @@ import { Accounts } from './domain/accounts';
 import { Notifications } from './domain/notifications';
 import { Payments } from './domain/payments';
 import { Purchases } from './domain/purchases';
+import { SignInAttempts } from './domain/sign_in_attempts';
 import { TokenSigner } from './domain/tokens';
 import { LiveEventHub } from './live/live_event_hub';
 import { Scheduler } from './scheduler';
@@ -26,6 +27,7 @@ export class Backend {
   readonly accounts: Accounts;
   readonly purchases: Purchases;
   readonly payments: Payments;
+  readonly signInAttempts: SignInAttempts;
   version: VersionAnswer;
 
   constructor(
@@ -33,6 +35,7 @@ export class Backend {
     readonly clock: Clock,
   ) {
     this.scheduler = new Scheduler(clock);
+    this.signInAttempts = new SignInAttempts(clock);
     this.notifications = new Notifications(this.store, clock, this.hub);
     const tokens = new TokenSigner(settings.tokenSecret, settings.tokenTtlSeconds);
     this.accounts = new Accounts(this.store, clock, this.scheduler, this.hub, tokens);
@@ -57,6 +60,7 @@ export class Backend {
   reset(): void {
     this.scheduler.cancelAll();
     this.hub.drop();
+    this.signInAttempts.clear();
     this.store.clear();
     this.version = this.initialVersion();
     seedDemo(this.store, this.accounts, this.notifications, this.clock.now());

@@ -121,6 +121,16 @@ describe('accounts', () => {
     ['an e-mail already registered', { email: DEMO.email }, 'email'],
     ['a password of 7 characters', { password: '1234567' }, 'password'],
     ['a password of 257 characters', { password: 'x'.repeat(257) }, 'password'],
+    ['a NUL in the name', { full_name: 'Maria\u0000 da Silva' }, 'full_name'],
+    ['a direction override in the name', { full_name: 'Maria \u202eavliS' }, 'full_name'],
+    ['a lone surrogate in the address', { address: 'Rua \ud800 do Ouvidor' }, 'address'],
+    ['a line feed in the number', { number_address: '1\n2' }, 'number_address'],
+    ['a direction isolate in the district', { district: '\u2066Centro\u2069' }, 'district'],
+    ['a control character in the e-mail', { email: 'maria\u0007@exemplo.com.br' }, 'email'],
+    ['a direction mark in the e-mail', { email: 'maria\u200f@exemplo.com.br' }, 'email'],
+    // A Cyrillic "е" that looks like the Latin one: the demo's e-mail by sight.
+    ['a look-alike of the demo e-mail', { email: 'd\u0435mo@exemplo.com.br' }, 'email'],
+    ['a domain mixing Greek and Latin', { email: 'maria@ex\u03bfmplo.com.br' }, 'email'],
   ];
   for (const [label, change, field] of refusals) {
     it(`refuses ${label} with a field error under details.erros`, async () => {
@@ -189,6 +199,48 @@ describe('accounts', () => {
     assert.deepEqual(profile.state_ship, { name: 'Rio Grande do Sul' });
     assert.equal(profile.number_address, '7');
   });
+
+  it('accepts accented names and an e-mail wholly in another script', async () => {
+    const answer = await test.call('POST', '/api/v2/user/register', {
+      json: {
+        ...VALID_SIGN_UP,
+        full_name: 'João Conceição',
+        district: 'Jardim São Paulo',
+        email: 'иван@пример.рф',
+      },
+    });
+    assert.equal(answer.status, 201);
+  });
+
+  const unsafeUpdates: [string, Record<string, string>, string][] = [
+    ['a NUL in the name', { full_name: 'Novo\u0000Nome' }, 'full_name'],
+    ['an override in the address', { address: 'Rua \u202edos Andradas' }, 'address'],
+    ['a lone surrogate in the district', { district: 'Centro \udc00' }, 'district'],
+    ['a tab in the number', { number_address: '7\t' }, 'number_address'],
+  ];
+  for (const [label, change, field] of unsafeUpdates) {
+    it(`refuses a profile update with ${label}, keeping the stored profile`, async () => {
+      const { token } = await test.customer();
+      const before = (await test.call('GET', '/api/v2/user/profile', { token })).body.data;
+      const answer = await test.call('PUT', '/api/v2/user/update/profile', {
+        token,
+        json: {
+          number_address: '7',
+          full_name: 'Novo Nome',
+          cpf_cnpj: '11222333000181',
+          zip_code: '90010150',
+          district: 'Centro Histórico',
+          address: 'Rua dos Andradas',
+          ...change,
+        },
+      });
+      assert.equal(answer.status, 422);
+      assert.deepEqual(Object.keys(answer.body.details.erros), [field]);
+      assert.match(answer.body.details.erros[field][0], /caracteres não permitidos/);
+      const after = (await test.call('GET', '/api/v2/user/profile', { token })).body.data;
+      assert.deepEqual(after, before);
+    });
+  }
 
   it('refuses a profile update with field errors in the sign-up shape', async () => {
     const { token } = await test.customer();

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { once } from 'node:events';
+import { connect } from 'node:net';
 import { WebSocket } from 'ws';
+import { HANDSHAKE_TIMEOUT_MS } from '../src/live/live_event_server';
 import { ManualClock } from './manual_clock';
 import { LiveEvents, TestServer, sleep, startTestServer, upgradeOutcome } from './helpers';
 
@@ -55,6 +58,35 @@ describe('live events', () => {
     assert.equal(await upgradeOutcome(`${url}?token=${token.slice(0, -2)}xx`), 401);
     assert.equal(await upgradeOutcome(`${url.replace('/ws', '/other')}?token=${token}`), 404);
     assert.equal(await upgradeOutcome(`${url}?token=${token}`), 'open');
+  });
+
+  it('closes handshakes left unfinished for 10 s, and leaves finished ones open', async () => {
+    const { token } = await test.customer();
+    const live = await LiveEvents.open(url, token);
+    const pendingBefore = clock.pending;
+    const { hostname, port } = new URL(url);
+    // Request lines with no blank line after them: a handshake that never finishes.
+    const halfDone = Array.from({ length: 5 }, () => {
+      const socket = connect(Number(port), hostname, () =>
+        socket.write(`GET /ws?token=${token} HTTP/1.1\r\nHost: x\r\n`),
+      );
+      socket.on('error', () => undefined);
+      return { socket, closed: once(socket, 'close') };
+    });
+    for (let i = 0; i < 100 && clock.pending < pendingBefore + halfDone.length; i++)
+      await sleep(10);
+    assert.equal(clock.pending, pendingBefore + halfDone.length, 'each connection has its limit');
+
+    clock.advance(HANDSHAKE_TIMEOUT_MS - 1);
+    await sleep(20);
+    assert.ok(
+      halfDone.every(({ socket }) => !socket.destroyed),
+      'open until the limit',
+    );
+    clock.advance(1);
+    await withinASecond(Promise.all(halfDone.map(({ closed }) => closed)), 'the closing');
+    assert.equal(live.socket.readyState, WebSocket.OPEN);
+    live.close();
   });
 
   it('announces an SMS on a number with a plain notice, and records it as a notification', async () => {

@@ -49,6 +49,33 @@ describe('main', () => {
     assert.equal(code, 0);
   });
 
+  it('stops for good when SIGTERM reaches `npm run server`: nothing answers on its ports', async () => {
+    // A process group of its own, so that whatever is left can be cleared up afterwards.
+    const npm = spawn('npm', ['run', '--silent', 'server'], {
+      cwd: ROOT,
+      env: { ...process.env, API_PORT: '0', WS_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    try {
+      const lines = await linesUntilReady(npm);
+      const { apiUrl, liveEventsUrl } = JSON.parse(lines[lines.length - 1].slice('READY '.length));
+      assert.equal((await fetch(`${apiUrl}/api/v1/app/version`)).status, 200);
+
+      npm.kill('SIGTERM');
+      const [code] = await once(npm, 'exit');
+      assert.equal(code, 0);
+      await assert.rejects(fetch(`${apiUrl}/api/v1/app/version`), 'the API port is closed');
+      assert.equal(await upgradeOutcome(liveEventsUrl), 'dropped');
+    } finally {
+      try {
+        process.kill(-npm.pid!, 'SIGKILL');
+      } catch {
+        // The group has already ended, as it should.
+      }
+    }
+  });
+
   const refusedSettings: [string, Record<string, string>, RegExp][] = [
     ['an unreadable delay', { SMS_DELAY_MS: 'soon' }, /SMS_DELAY_MS/],
     ['controls on a public address', { CONTROLS: '1', HOST: '0.0.0.0' }, /CONTROLS.*loopback/],

@@ -1,5 +1,6 @@
 import { CepEntry, lookUpCep, normaliseCep } from './cep_table';
 import { FieldErrors } from './outcome';
+import { isSafeText } from './safe_text';
 import { isValidCpfOrCnpj, isValidEmail } from './validation';
 
 /** The registration data that a customer may change later. */
@@ -59,11 +60,21 @@ export interface CheckedProfile {
   cep: CepEntry | undefined;
 }
 
+// Each free-text field: its key, the name the messages use for it, and its longest length.
+const TEXT_FIELDS: [keyof ProfileInput, string, string, number][] = [
+  ['address', 'address', 'O endereço', MAX_ADDRESS],
+  ['numberAddress', 'number_address', 'O número', MAX_NUMBER],
+  ['district', 'district', 'O bairro', MAX_DISTRICT],
+];
+
+const unsafeTextMessage = (subject: string) => `${subject} contém caracteres não permitidos.`;
+
 function checkProfileFields(input: ProfileInput, list: FieldErrorList): CepEntry | undefined {
   const name = input.fullName.trim();
   if (name === '') list.add('full_name', 'Informe o nome completo.');
   else if (name.length > MAX_NAME)
     list.add('full_name', `O nome deve ter no máximo ${MAX_NAME} caracteres.`);
+  else if (!isSafeText(name)) list.add('full_name', unsafeTextMessage('O nome'));
 
   if (!isValidCpfOrCnpj(input.cpfCnpj)) list.add('cpf_cnpj', 'CPF ou CNPJ inválido.');
 
@@ -71,14 +82,10 @@ function checkProfileFields(input: ProfileInput, list: FieldErrorList): CepEntry
   const cep = cepDigits === null ? undefined : lookUpCep(cepDigits);
   if (!cep) list.add('zip_code', 'CEP não encontrado.');
 
-  if (input.address.length > MAX_ADDRESS) {
-    list.add('address', `O endereço deve ter no máximo ${MAX_ADDRESS} caracteres.`);
-  }
-  if (input.numberAddress.length > MAX_NUMBER) {
-    list.add('number_address', `O número deve ter no máximo ${MAX_NUMBER} caracteres.`);
-  }
-  if (input.district.length > MAX_DISTRICT) {
-    list.add('district', `O bairro deve ter no máximo ${MAX_DISTRICT} caracteres.`);
+  for (const [key, field, subject, max] of TEXT_FIELDS) {
+    const value = input[key];
+    if (value.length > max) list.add(field, `${subject} deve ter no máximo ${max} caracteres.`);
+    else if (!isSafeText(value)) list.add(field, unsafeTextMessage(subject));
   }
   return cep;
 }

@@ -1,5 +1,7 @@
 /** Formal checks of Brazilian documents and e-mail addresses. */
 
+import { isSafeText, mixesScripts } from './safe_text';
+
 export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');
 }
@@ -42,8 +44,13 @@ export function isValidCpfOrCnpj(text: string): boolean {
 // Deliberately plain: one @, a dotted domain, no blanks; the mailbox itself is not ours to judge.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
+/**
+ * The plain form above, free of unsafe characters, and with each part (the mailbox and every label
+ * of the domain) written in one script, so no look-alike of another customer's e-mail gets in.
+ */
 export function isValidEmail(text: string): boolean {
-  return text.length <= 254 && EMAIL.test(text);
+  if (text.length > 254 || !EMAIL.test(text) || !isSafeText(text)) return false;
+  return !text.split(/[@.]/).some(mixesScripts);
 }
 
 /** The form in which e-mails are stored and compared. */

@@ -1,5 +1,6 @@
 import Fastify, { FastifyInstance } from 'fastify';
 import { Backend } from '../backend';
+import { answerClientError, answerFrameworkError, requireHostHeader } from './client_errors';
 import { registerCors } from './cors';
 import { registerErrorHandlers } from './error_handler';
 import { registerFaultHook } from './fault_hook';
@@ -18,10 +19,19 @@ const BODY_LIMIT_BYTES = 16 * 1024;
 
 /** The REST API: hooks first (CORS before faults, so even a fault reaches a browser), then routes. */
 export function buildApiApp(backend: Backend, faults: FaultTable): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    // The Host check is made in a hook, so its refusal carries a message (see client_errors).
+    http: { requireHostHeader: false },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
+  });
   // JSON only: any other body type is refused with 415 before a route sees it.
   app.removeContentTypeParser('text/plain');
   registerCors(app);
+  requireHostHeader(app);
   if (backend.settings.logRequests) registerRequestLog(app);
   registerFaultHook(app, faults);
   registerErrorHandlers(app);

@@ -1,18 +1,30 @@
 import { IncomingMessage, STATUS_CODES, Server, createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { AddressInfo, Socket } from 'node:net';
 import { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { Backend } from '../backend';
+import { answerClientError } from '../http/client_errors';
 import { FaultTable, MALFORMED_JSON } from '../http/faults';
 
 const PATH = '/ws';
 
+// A client that has not sent its whole upgrade request by then is holding a socket for nothing.
+export const HANDSHAKE_TIMEOUT_MS = 10_000;
+
+// What a refused upgrade says in its body, in the app's language, unless a fault names a reason.
+const REFUSAL_MESSAGES: Record<number, string> = {
+  401: 'Sessão inválida ou expirada. Entre novamente.',
+  404: 'Endereço não encontrado.',
+};
+const FAULT_MESSAGE = 'Falha simulada pelo servidor.';
+
 /** Answers an upgrade request with a plain HTTP refusal and closes the socket. */
-function refuse(socket: Duplex, status: number, reason = STATUS_CODES[status] ?? 'Error'): void {
-  const body = Buffer.from(JSON.stringify({ message: reason }), 'utf8');
+function refuse(socket: Duplex, status: number, reason?: string): void {
+  const message = reason ?? REFUSAL_MESSAGES[status] ?? FAULT_MESSAGE;
+  const body = Buffer.from(JSON.stringify({ message }), 'utf8');
   // The status line is Latin-1 (so is the reason, as checked); the JSON body is UTF-8.
   const head = Buffer.from(
-    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\n` +
+    `HTTP/1.1 ${status} ${reason ?? STATUS_CODES[status] ?? 'Error'}\r\nConnection: close\r\n` +
       `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n`,
     'latin1',
   );
@@ -27,6 +39,8 @@ function refuse(socket: Duplex, status: number, reason = STATUS_CODES[status] ??
 export class LiveEventServer {
   private readonly http: Server;
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 });
+  /** Connections still sending their first request, each with the cancel of its time limit. */
+  private readonly handshakes = new Map<Socket, () => void>();
 
   constructor(
     private readonly backend: Backend,
@@ -36,10 +50,26 @@ export class LiveEventServer {
       response.writeHead(426, { 'content-type': 'application/json' });
       response.end(JSON.stringify({ message: `Use uma conexão WebSocket em ${PATH}.` }));
     });
+    this.http.on('clientError', answerClientError);
+    this.http.on('connection', (socket: Socket) => this.limitHandshake(socket));
+    this.http.on('request', (request: IncomingMessage) => this.handshakeArrived(request.socket));
     this.http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+      this.handshakeArrived(request.socket);
       socket.on('error', () => socket.destroy());
       this.upgrade(request, socket, head).catch(() => socket.destroy());
     });
+  }
+
+  /** Closes a connection whose request has not fully arrived within the handshake's time. */
+  private limitHandshake(socket: Socket): void {
+    const cancel = this.backend.clock.setTimer(HANDSHAKE_TIMEOUT_MS, () => socket.destroy());
+    this.handshakes.set(socket, cancel);
+    socket.once('close', () => this.handshakeArrived(socket));
+  }
+
+  private handshakeArrived(socket: Socket): void {
+    this.handshakes.get(socket)?.();
+    this.handshakes.delete(socket);
   }
 
   listen(host: string, port: number): Promise<number> {

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { FatalErrorPage } from './fatal_error_page';
 import { AppNavigator } from './navigation/app_navigator';
+import { NavigatorErrorBoundary } from './navigator_error_boundary';
 import { colorScheme } from './theme';
 
 type Phase = 'starting' | 'ready' | 'failed';
@@ -40,9 +41,23 @@ export function AppRoot({ startUp }: AppRootProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
-        {phase === 'ready' && <AppNavigator />}
+        {phase === 'ready' && (
+          <NavigatorErrorBoundary>
+            <AppNavigator />
+          </NavigatorErrorBoundary>
+        )}
         {phase === 'starting' && <View style={styles.splash} />}
-        {phase === 'failed' && <FatalErrorPage onRetry={retry} />}
+        {phase === 'failed' && (
+          <FatalErrorPage
+            title="Não foi possível iniciar o aplicativo."
+            body={
+              'Verifique o espaço livre e as permissões do aparelho e tente novamente. ' +
+              'Se o problema continuar, reinstale o aplicativo.'
+            }
+            actionLabel="Tentar novamente"
+            onAction={retry}
+          />
+        )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

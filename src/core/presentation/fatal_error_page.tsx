@@ -3,20 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorScheme } from './theme';
 
 interface FatalErrorPageProps {
-  onRetry: () => void;
+  title: string;
+  body?: string;
+  /** The one way on, with its button's text. */
+  actionLabel: string;
+  onAction: () => void;
 }
 
-/** Shown instead of a blank app when start-up cannot open the preferences or set up notifications. */
-export function FatalErrorPage({ onRetry }: FatalErrorPageProps) {
+/** A whole-screen notice with one way on, shown instead of a blank app when something failed. */
+export function FatalErrorPage({ title, body, actionLabel, onAction }: FatalErrorPageProps) {
   return (
     <View style={styles.page} accessibilityRole="alert">
-      <Text style={styles.title}>Não foi possível iniciar o aplicativo.</Text>
-      <Text style={styles.body}>
-        Verifique o espaço livre e as permissões do aparelho e tente novamente. Se o problema
-        continuar, reinstale o aplicativo.
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>Tentar novamente</Text>
+      <Text style={styles.title}>{title}</Text>
+      {body !== undefined && <Text style={styles.body}>{body}</Text>}
+      <Pressable accessibilityRole="button" onPress={onAction} style={styles.button}>
+        <Text style={styles.buttonText}>{actionLabel}</Text>
       </Pressable>
     </View>
   );

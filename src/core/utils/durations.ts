@@ -9,4 +9,5 @@ export const FOUR_SECONDS = 4 * ONE_SECOND;
 export const FIVE_SECONDS = 5 * ONE_SECOND;
 export const TEN_SECONDS = 10 * ONE_SECOND;
 export const FOURTEEN_SECONDS = 14 * ONE_SECOND;
+export const THIRTY_SECONDS = 30 * ONE_SECOND;
 export const ONE_MINUTE = 60 * ONE_SECOND;

@@ -1,16 +1,26 @@
 import { FastifyInstance } from 'fastify';
 import { Backend } from '../../backend';
 import { formatCep, lookUpCep, normaliseCep } from '../../domain/cep_table';
+import { TOO_MANY_SIGN_INS } from '../../domain/sign_in_attempts';
+import { normaliseEmail } from '../../domain/validation';
 import { ApiError, refusalError } from '../api_error';
 import { customerOf } from '../auth';
 import { readBody } from '../body';
 
 /** Sign-in, sign-up, password reset, account deletion and the CEP lookup. */
 export function accountRoutes(app: FastifyInstance, backend: Backend): void {
-  app.post('/api/v1/auth', async (request) => {
+  app.post('/api/v1/auth', async (request, reply) => {
     const body = readBody(request.body, { email: 'text', password: 'text' });
+    const admission = backend.signInAttempts.begin(normaliseEmail(body.email), request.ip);
+    if (!admission.admitted) {
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(admission.retryAfterMs / 1000)))
+        .send({ message: TOO_MANY_SIGN_INS });
+    }
     const outcome = await backend.accounts.signIn(body.email, body.password);
     if (!outcome.ok) throw refusalError(outcome);
+    admission.attempt.succeeded();
     return { jwt: outcome.value };
   });
 

@@ -1,6 +1,10 @@
+import { AddressInfo, createServer, Socket } from 'node:net';
+import { settings } from '@/core/config/settings';
+import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
+import { outcome } from '@/test/endpoint_harness';
 import { HttpFailure, JsonReal } from '../../domain/services/http_service';
 import { ScriptedServer } from '../../../test/scripted_server';
-import { DioHttpServiceImp, joinUrl } from './dio_http_service_imp';
+import { DioHttpServiceImp, joinUrl, REQUEST_TIME_LIMIT } from './dio_http_service_imp';
 
 let server: ScriptedServer;
 let http: DioHttpServiceImp;
@@ -147,5 +151,83 @@ describe('failures', () => {
     await closed.stop();
     const failure = await failureOf(new DioHttpServiceImp(url).get('/x'));
     expect(failure.response).toBeUndefined();
+  });
+});
+
+/** A server on 127.0.0.1 that takes connections and then, at most, sends the head of an answer. */
+async function stallingServer(sendHead: boolean): Promise<{ url: string; stop(): Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const stalling = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    if (sendHead) {
+      socket.write(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{',
+      );
+    }
+  });
+  await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+  const { port } = stalling.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async stop() {
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise<void>((resolve) => stalling.close(() => resolve()));
+    },
+  };
+}
+
+describe('time limit', () => {
+  const realSetTimeout = globalThis.setTimeout;
+  afterEach(() => jest.useRealTimers());
+
+  /** Waits in real time, a bounded number of times, for the promise to settle. */
+  async function settled(call: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    call.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    for (let i = 0; i < 50 && !done; i++) await new Promise((r) => realSetTimeout(r, 10));
+    return done;
+  }
+
+  it.each([
+    ['takes the connection and never answers', false],
+    ['sends the head of an answer and stalls in its body', true],
+  ])('fails without a response against a server that %s', async (_label, sendHead) => {
+    const stalling = await stallingServer(sendHead);
+    try {
+      const failure = await failureOf(new DioHttpServiceImp(stalling.url, 200).get('/x'));
+      expect(failure.response).toBeUndefined();
+      expect(failure.description).toBe('No answer within 200 ms');
+    } finally {
+      await stalling.stop();
+    }
+  });
+
+  it('allows 30 seconds by default, and then the data source shows its no-response text', async () => {
+    const stalling = await stallingServer(false);
+    const baseUrl = settings.apiBaseUrl;
+    settings.apiBaseUrl = stalling.url;
+    try {
+      jest.useFakeTimers();
+      const call = new UserDataSourceImp().userInfo();
+      jest.advanceTimersByTime(REQUEST_TIME_LIMIT - 1);
+      expect(await settled(call)).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await settled(call)).toBe(true);
+      expect(outcome(await call)).toEqual({ error: 'Erro ao buscar dados do usuário' });
+    } finally {
+      settings.apiBaseUrl = baseUrl;
+      await stalling.stop();
+    }
+  });
+
+  it('leaves no timer behind once an answer has arrived', async () => {
+    jest.useFakeTimers();
+    const call = http.get('/x');
+    expect(await settled(call)).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import {
   HttpService,
   JsonBody,
 } from '../../domain/services/http_service';
+import { THIRTY_SECONDS } from '@/core/utils/durations';
 import { decodeBody, encodeJson } from './json_encoding';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -23,15 +24,21 @@ export function joinUrl(baseUrl: string, path: string): string {
 }
 
 /**
+ * Generous enough for a slow mobile network; without it a back end that takes the connection and
+ * never answers would leave loading screens and dialogs waiting for ever.
+ */
+export const REQUEST_TIME_LIMIT = THIRTY_SECONDS;
+
+/**
  * HTTP service on the platform's fetch. Each instance is private to the data source that made it:
- * no cookies, cache, interceptors or token of its own; no time limits.
+ * no cookies, cache, interceptors or token of its own. A request that has not been answered in
+ * full within the time limit fails as one that got no response.
  */
 export class DioHttpServiceImp implements HttpService {
-  private readonly baseUrl: string;
-
-  constructor(baseUrl: string = settings.apiBaseUrl) {
-    this.baseUrl = baseUrl;
-  }
+  constructor(
+    private readonly baseUrl: string = settings.apiBaseUrl,
+    private readonly timeLimitMs: number = REQUEST_TIME_LIMIT,
+  ) {}
 
   get(path: string, headers?: HttpHeaders): Promise<HttpResponse> {
     return this.send('GET', path, headers);
@@ -61,6 +68,9 @@ export class DioHttpServiceImp implements HttpService {
 
     let answer: Response;
     let text: string;
+    // The limit covers the whole exchange: a server that sends its headers and then stalls too.
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), this.timeLimitMs);
     try {
       answer = await fetch(joinUrl(this.baseUrl, path), {
         method,
@@ -68,11 +78,18 @@ export class DioHttpServiceImp implements HttpService {
         body: bodyText,
         credentials: 'omit',
         cache: 'no-store',
+        signal: limit.signal,
       });
       // text() decodes UTF-8 and replaces malformed bytes, on every platform's fetch.
       text = await answer.text();
     } catch (error) {
-      throw new HttpFailure(describeTransportError(error));
+      throw new HttpFailure(
+        limit.signal.aborted
+          ? `No answer within ${this.timeLimitMs} ms`
+          : describeTransportError(error),
+      );
+    } finally {
+      clearTimeout(timer);
     }
 
     const response: HttpResponse = {

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { once } from 'node:events';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer, Server, AddressInfo } from 'node:net';
+import { after, before, describe, test } from 'node:test';
+
+// `npm start` for real: a port taken, a failing Expo, and SIGTERM; after each, nothing it started
+// may be left running. Its processes are found by a marker in their environment.
+
+const RUN_TIMEOUT_MS = 120_000;
+
+function occupyPort(): Promise<Server> {
+  const server = createServer();
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function portOf(server: Server): string {
+  return String((server.address() as AddressInfo).port);
+}
+
+/** Processes of this machine whose environment holds the marker. */
+function processesMarked(marker: string): number[] {
+  const found: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      if (readFileSync(`/proc/${entry}/environ`, 'latin1').includes(marker)) found.push(+entry);
+    } catch {
+      // Gone meanwhile, or another user's.
+    }
+  }
+  return found;
+}
+
+interface Run {
+  code: number | null;
+  output: string;
+  marker: string;
+}
+
+function startScript(env: Record<string, string>, args: string[] = []) {
+  const marker = `START_TEST_MARKER=${randomUUID()}`;
+  const child = spawn(process.execPath, ['scripts/start.mjs', ...args], {
+    env: { ...process.env, ...env, [marker.split('=')[0]]: marker.split('=')[1], CI: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const ended = once(child, 'exit').then(([code]): Run => ({
+    code: code as number | null,
+    output,
+    marker,
+  }));
+  return { child, ended, output: () => output };
+}
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 1200; attempt++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+describe('npm start', { timeout: RUN_TIMEOUT_MS }, () => {
+  let taken: Server;
+
+  before(async () => {
+    taken = await occupyPort();
+  });
+  after(() => taken.close());
+
+  for (const [setting, other] of [
+    ['API_PORT', 'WS_PORT'],
+    ['WS_PORT', 'API_PORT'],
+  ] as const) {
+    test(`with ${setting} taken it says so, exits non-zero and leaves nothing behind`, async () => {
+      const port = portOf(taken);
+      const run = await startScript({ [setting]: port, [other]: '0' }).ended;
+      assert.notEqual(run.code, 0);
+      assert.match(run.output, new RegExp(`Port ${port} \\(${setting}\\) is already in use`));
+      assert.match(run.output, /API_PORT=\d+ WS_PORT=\d+ npm start/);
+      assert.deepEqual(processesMarked(run.marker), []);
+    });
+  }
+
+  test('when Expo fails, the back end is stopped too', async () => {
+    const run = await startScript({ API_PORT: '0', WS_PORT: '0' }, ['--no-such-option']).ended;
+    assert.match(run.output, /READY /);
+    assert.notEqual(run.code, 0);
+    assert.deepEqual(processesMarked(run.marker), []);
+  });
+
+  test('SIGTERM stops the back end and Expo', async () => {
+    const free = await occupyPort();
+    const expoPort = portOf(free);
+    await new Promise((resolve) => free.close(resolve));
+    const started = startScript({ API_PORT: '0', WS_PORT: '0' }, ['--port', expoPort]);
+    await waitFor(
+      () => /Waiting on http|Web is waiting|Logs for your project/.test(started.output()),
+      'Expo to start',
+    );
+    started.child.kill('SIGTERM');
+    const run = await started.ended;
+    assert.equal(run.code, 0);
+    assert.deepEqual(processesMarked(run.marker), []);
+  });
+});
