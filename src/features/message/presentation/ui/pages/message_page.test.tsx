@@ -178,14 +178,19 @@ describe('the number screen', () => {
   });
 
   it('counts down the 19 minutes from the purchase each second, to "Tempo esgotado"', async () => {
-    const bought = brazilianTime(Date.now() - 60_000);
+    const bought = brazilianTime(Date.now() - (19 * 60 - 3) * 1000);
     await openNumber({ ...TELEGRAM, createdAt: bought });
-    expect(screen.getByText(/^Tempo restante: 1[78]:\d\d$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^Tempo restante: 00:0[12]$/)).toBeOnTheScreen();
     const before = screen.getByText(/^Tempo restante/).props.children as string;
     await advance(1000);
     expect(screen.getByText(/^Tempo restante/).props.children).not.toBe(before);
-    await advance(18 * 60_000);
+    await advance(2000);
     expect(screen.getByText('Tempo esgotado')).toBeOnTheScreen();
+  });
+
+  it('starts the count from the purchase time the home row hands over', async () => {
+    await openNumber({ ...TELEGRAM, createdAt: brazilianTime(Date.now() - 60_000) });
+    expect(screen.getByText(/^Tempo restante: 1[78]:\d\d$/)).toBeOnTheScreen();
   });
 
   it('shows no time left when the purchase time is missing or unreadable', async () => {
