@@ -1,37 +1,30 @@
-// Benchmarks of the hot paths: the money formats run at every keystroke of a masked field and at
-// every rebuild of the screens that show amounts.
-import { performance } from 'node:perf_hooks';
+// `npm run bench`: exports the app and the bare baseline, measures every figure against its
+// budget, prints one table and exits non-zero when a figure misses. Timings depend on the machine,
+// so `npm test` does not run this.
+import { downloadFigures } from './download_figures';
+import { exportBuilds } from './exports';
+import { meetsBudget, type Figure, type FigureSource } from './figure';
+import { moneyFormatFigures } from './money_format_figures';
+import { printHeaviestPackages } from './package_report';
+import { formatTable } from './table';
 
-import { parserBrl, parserDouble } from '../src/core/utils/number_format';
+/** Each kind of measurement is one source in a file of its own; add new ones here. */
+const sources: FigureSource[] = [downloadFigures, moneyFormatFigures];
 
-interface Case {
-  name: string;
-  /** Upper bound on the mean time of one call, in microseconds. */
-  targetMicros: number;
-  run: (i: number) => unknown;
+async function main(): Promise<void> {
+  console.log('Exporting the app and the baseline (web and Android)…');
+  const builds = await exportBuilds();
+  const figures: Figure[] = [];
+  for (const source of sources) figures.push(...(await source.measure(builds)));
+
+  console.log(`\n${formatTable(figures)}\n`);
+  printHeaviestPackages(builds);
+  const misses = figures.filter((figure) => !meetsBudget(figure));
+  console.log(misses.length === 0 ? 'Every figure meets its budget.' : `${misses.length} MISS`);
+  process.exitCode = misses.length === 0 ? 0 : 1;
 }
 
-const ITERATIONS = 200_000;
-
-const cases: Case[] = [
-  { name: 'parserBrl of a typed amount', targetMicros: 5, run: (i) => parserBrl(`R$ ${i},5`) },
-  {
-    name: 'parserDouble of a formatted amount',
-    targetMicros: 2,
-    run: (i) => parserDouble(`R$ ${i},50`),
-  },
-];
-
-let failed = 0;
-for (const { name, targetMicros, run } of cases) {
-  for (let i = 0; i < 1000; i++) run(i);
-  const start = performance.now();
-  for (let i = 0; i < ITERATIONS; i++) run(i);
-  const micros = ((performance.now() - start) * 1000) / ITERATIONS;
-  const ok = micros <= targetMicros;
-  if (!ok) failed++;
-  console.log(
-    `${ok ? 'ok  ' : 'SLOW'} ${name}: ${micros.toFixed(2)} µs per call (target ${targetMicros} µs)`,
-  );
-}
-process.exit(failed > 0 ? 1 : 0);
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

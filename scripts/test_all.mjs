@@ -1,6 +1,7 @@
 // Everything CI runs, in order: type check, lint and layer rules, the Jest suites, the back end's
-// suites, the start script's, the web export with its browser journeys, and the native (Hermes)
-// bundle exports.
+// suites, the start script's, the bench's helpers', the web export with its browser journeys, and
+// the native (Hermes) bundle exports. The exports are tree shaken by the flags in .env, which Expo
+// reads.
 // Every step runs even after a failure; the last line sums the tests of every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -97,6 +98,8 @@ if (existsSync(jestReport)) {
 
 runNodeTests('back end tests', testFiles('server/test'));
 runNodeTests('start script tests', testFiles('scripts'));
+// The bench's own helpers (not the bench: its timings depend on the machine).
+runNodeTests('bench helper tests', testFiles('bench'));
 
 // The browser journeys run against a web build pointed at a back end of their own, on two ports
 // free at this moment, so that runs side by side on one machine do not meet.

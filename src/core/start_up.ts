@@ -1,7 +1,6 @@
 import { NotificationService } from '../features/notifications/domain/service/notification_sevice';
 import { LocalStorageService } from './data/service/local_storage_service';
 import { Inject } from './inject/inject';
-import { setUpLottie } from './platform/lottie_setup';
 
 let registered = false;
 
@@ -14,7 +13,6 @@ export async function runStartUp(): Promise<void> {
     Inject.init();
     registered = true;
   }
-  setUpLottie();
   await LocalStorageService.instance.initSharedPreferences();
   await new NotificationService().initNotification();
 }

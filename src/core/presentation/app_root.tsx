@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FatalErrorPage } from './fatal_error_page';
+import { GestureRoot } from './gesture_root';
 import { AppNavigator } from './navigation/app_navigator';
 import { NavigatorErrorBoundary } from './navigator_error_boundary';
 import { colorScheme } from './theme';
@@ -38,7 +38,7 @@ export function AppRoot({ startUp }: AppRootProps) {
   };
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
         {phase === 'ready' && (
@@ -59,7 +59,7 @@ export function AppRoot({ startUp }: AppRootProps) {
           />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { AppIcon } from './app_icon';
 
 export const APP_BAR_HEIGHT = 56;
 export const BACK_LABEL = 'Voltar';
@@ -38,7 +38,7 @@ export function AppBar({
           onPress={onBack}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={color} />
+          <AppIcon name="arrow-back" size={24} color={color} />
         </Pressable>
       )}
       {title !== undefined && (

@@ -1,12 +1,12 @@
 import { useCardAnimation } from '@react-navigation/stack';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '../../data/service/navigation_service';
 import { BARRIER_COLOR, BARRIER_LABEL } from '../navigation/dialog_route';
 import { overlayResult, renderOverlayContent, type OverlayContent } from './overlay_content';
+import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
 
 /** A drag further than this share of the sheet's height closes it, as does a fling. */
@@ -39,7 +39,7 @@ export function showBottomSheet<T = unknown>(
   );
 }
 
-const SheetDragContext = createContext<PanGesture | null>(null);
+const SheetDragContext = createContext<SwipeDownToClose | null>(null);
 
 /** The part of a sheet's content that drags the sheet: the handle strip of the sheet frames. */
 export function BottomSheetDragArea({
@@ -49,9 +49,9 @@ export function BottomSheetDragArea({
   children: ReactNode;
   style?: ViewStyle;
 }) {
-  const gesture = useContext(SheetDragContext);
+  const swipe = useContext(SheetDragContext);
   const area = <View style={style}>{children}</View>;
-  return gesture ? <GestureDetector gesture={gesture}>{area}</GestureDetector> : area;
+  return swipe ? <SwipeDetector swipe={swipe}>{area}</SwipeDetector> : area;
 }
 
 export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>) {
@@ -99,7 +99,7 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>) {
         }}
         style={{ transform: [{ translateY: Animated.add(slide, swipe.drag) }] }}
       >
-        <SheetDragContext.Provider value={draggable ? swipe.gesture : null}>
+        <SheetDragContext.Provider value={draggable ? swipe : null}>
           {content}
         </SheetDragContext.Provider>
       </Animated.View>

@@ -1,7 +1,7 @@
 import LottieView, { AnimationObject } from 'lottie-react-native';
 import { StyleProp, ViewStyle } from 'react-native';
 
-interface LottieAnimationProps {
+export interface LottieAnimationProps {
   source: AnimationObject;
   width: number;
   height: number;
@@ -9,7 +9,7 @@ interface LottieAnimationProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A Lottie animation of a fixed size that plays on its own, on native and on the web alike. */
+/** A Lottie animation of a fixed size that plays on its own (the web has its own variant). */
 export function LottieAnimation({
   source,
   width,

@@ -1,11 +1,11 @@
 import { type StackNavigationOptions, useCardAnimation } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '../../data/service/navigation_service';
+import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
 
 const SLIDE_MS = 1000;
@@ -66,7 +66,7 @@ export function MessageBarRoute({ route }: ScreenProps<'MessageBar'>) {
 
   return (
     <View style={styles.screen} pointerEvents="box-none">
-      <GestureDetector gesture={swipe.gesture}>
+      <SwipeDetector swipe={swipe}>
         <Animated.View
           testID="message-bar"
           accessibilityRole="alert"
@@ -83,7 +83,7 @@ export function MessageBarRoute({ route }: ScreenProps<'MessageBar'>) {
         >
           <Text style={styles.text}>{text}</Text>
         </Animated.View>
-      </GestureDetector>
+      </SwipeDetector>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { Animated, Platform } from 'react-native';
-import { Gesture, type PanGesture } from 'react-native-gesture-handler';
+
+/** How far the finger must go down before a touch becomes a swipe, in points. */
+export const SWIPE_START_DISTANCE = 10;
 
 export interface SwipeDownToCloseOptions {
   /** Until the view has measured itself. */
@@ -14,13 +16,16 @@ export interface SwipeDownToCloseOptions {
 
 /**
  * A swipe down that drags a view (sheet or bar) and closes it when dragged far or flung; otherwise
- * the view springs back. Made once per view, so that a drag in progress never loses its handler.
+ * the view springs back. A `SwipeDetector` feeds it the finger's moves on each platform.
  */
 export class SwipeDownToClose {
   /** How far the view is dragged down, to add to its own translation. */
   readonly drag = new Animated.Value(0);
-  readonly gesture: PanGesture;
+  readonly testId: string;
   private height: number;
+  private readonly closeFraction: number;
+  private readonly flingVelocity: number;
+  private readonly close: () => void;
 
   constructor({
     initialHeight,
@@ -30,20 +35,27 @@ export class SwipeDownToClose {
     testId,
   }: SwipeDownToCloseOptions) {
     this.height = initialHeight;
-    this.gesture = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId(testId)
-      .activeOffsetY(10)
-      .onUpdate((event) => this.drag.setValue(Math.max(0, event.translationY)))
-      .onEnd((event) => {
-        const far = event.translationY > this.height * closeFraction;
-        if (far || event.velocityY > flingVelocity) close();
-        else
-          Animated.spring(this.drag, {
-            toValue: 0,
-            useNativeDriver: Platform.OS !== 'web',
-          }).start();
-      });
+    this.closeFraction = closeFraction;
+    this.flingVelocity = flingVelocity;
+    this.close = close;
+    this.testId = testId;
+  }
+
+  /** The finger is `translationY` points below where it went down. */
+  move(translationY: number): void {
+    this.drag.setValue(Math.max(0, translationY));
+  }
+
+  /** The finger lifted at `translationY`, moving down at `velocityY` points per second. */
+  release(translationY: number, velocityY: number): void {
+    const far = translationY > this.height * this.closeFraction;
+    if (far || velocityY > this.flingVelocity) this.close();
+    else this.springBack();
+  }
+
+  /** The swipe was taken away before it ended: the view goes back to its place. */
+  springBack(): void {
+    Animated.spring(this.drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
   }
 
   setHeight(height: number): void {

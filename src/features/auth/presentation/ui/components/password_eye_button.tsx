@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 
 export interface PasswordEyeButtonProps {
@@ -16,9 +15,7 @@ export function PasswordEyeButton({ obscure, onTap }: PasswordEyeButtonProps) {
       spacing={7}
       onTap={onTap}
       accessibilityLabel={obscure ? 'Mostrar senha' : 'Ocultar senha'}
-      child={
-        <MaterialIcons name={obscure ? 'visibility' : 'visibility-off'} size={22} color="#555555" />
-      }
+      child={<AppIcon name={obscure ? 'visibility' : 'visibility-off'} size={22} color="#555555" />}
     />
   );
 }

@@ -1,0 +1,70 @@
+// The app and the baseline, exported for the web and Android the way a release is, offline.
+import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const BASELINE = join(ROOT, 'bench', 'baseline');
+const OUTPUT = join(ROOT, 'dist-bench');
+
+/**
+ * Each side's export folder: the web's index.html at its top, the bundles of each platform under
+ * `_expo/static/js/<platform>`.
+ */
+export interface Builds {
+  app: string;
+  baseline: string;
+}
+
+function dependencies(projectRoot: string): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return manifest.dependencies;
+}
+
+/** The baseline only means something at the app's own versions; it resolves the app's packages. */
+export function checkBaselineVersions(): void {
+  const app = dependencies(ROOT);
+  const drifted = Object.entries(dependencies(BASELINE)).filter(
+    ([name, version]) => app[name] !== version,
+  );
+  if (drifted.length > 0) {
+    const list = drifted.map(([name, version]) => `${name} ${version} (app: ${app[name]})`);
+    throw new Error(`The baseline's versions differ from the app's: ${list.join(', ')}`);
+  }
+}
+
+function exportProject(projectRoot: string, outputDir: string): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
+  // Source maps for the per-package sums; both sides are exported the same way, since an export
+  // with maps gives a slightly different Hermes bundle than one without.
+  const args = ['expo', 'export', '-p', 'web', '-p', 'android', '--source-maps'];
+  return new Promise((done, fail) => {
+    const child = spawn('npx', [...args, '--output-dir', outputDir], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0
+        ? done()
+        : fail(new Error(`expo export in ${projectRoot} failed (${code}):\n${errors}`)),
+    );
+  });
+}
+
+/**
+ * Exports both apps side by side. The Expo CLI reads the app's `.env` (the tree-shaking flags) by
+ * itself; the baseline lives in a folder of its own, so the same flags are handed to it here.
+ */
+export async function exportBuilds(): Promise<Builds> {
+  checkBaselineVersions();
+  process.loadEnvFile(join(ROOT, '.env'));
+  const out = (name: string) => join(OUTPUT, name);
+  await Promise.all([exportProject(ROOT, out('app')), exportProject(BASELINE, out('baseline'))]);
+  return { app: out('app'), baseline: out('baseline') };
+}

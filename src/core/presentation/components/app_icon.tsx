@@ -1,0 +1,20 @@
+// Deep imports: the package's index is CommonJS, so on native it would bundle every icon set's
+// glyph map (some 450 KB of Hermes bytecode) whatever is used.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+/**
+ * The Material icons the app shows, by name, with their code points in the Material font. The
+ * library's `MaterialIcons` carries all 2,234 of them (about 45 KB of the web's first download);
+ * add a glyph here to show another icon.
+ */
+export const APP_ICON_GLYPHS = {
+  'arrow-back': 0xe5c4,
+  visibility: 0xe8f4,
+  'visibility-off': 0xe8f5,
+};
+
+export type AppIconName = keyof typeof APP_ICON_GLYPHS;
+
+/** A Material icon (`name`, `size`, `color`), drawn with the same font as `MaterialIcons`. */
+export const AppIcon = createIconSet(APP_ICON_GLYPHS, 'material', materialFont);
