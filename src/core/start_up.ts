@@ -1,5 +1,6 @@
 import { NotificationService } from '../features/notifications/domain/service/notification_sevice';
 import { LocalStorageService } from './data/service/local_storage_service';
+import { NavigationService } from './data/service/navigation_service';
 import { Inject } from './inject/inject';
 
 let registered = false;
@@ -14,5 +15,8 @@ export async function runStartUp(): Promise<void> {
     registered = true;
   }
   await LocalStorageService.instance.initSharedPreferences();
-  await new NotificationService().initNotification();
+  // A tap on a device notification opens the notification centre.
+  await new NotificationService().initNotification(
+    () => void NavigationService.push('NotificationPage'),
+  );
 }

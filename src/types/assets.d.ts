@@ -13,3 +13,8 @@ declare module '*.ttf' {
   const asset: number;
   export default asset;
 }
+
+declare module '*.svg' {
+  const asset: number;
+  export default asset;
+}

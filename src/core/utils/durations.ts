@@ -2,6 +2,9 @@
  * Every duration the app waits for, in milliseconds, named once. Timers, polls, retries and
  * animations take their lengths from here rather than from bare numbers.
  */
+/** Two taps closer together than this are one double tap. */
+export const DOUBLE_TAP_WINDOW = 300;
+export const HALF_A_SECOND = 500;
 export const ONE_SECOND = 1_000;
 export const TWO_SECONDS = 2 * ONE_SECOND;
 export const THREE_SECONDS = 3 * ONE_SECOND;

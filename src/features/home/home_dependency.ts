@@ -1,7 +1,7 @@
-import { ServiceLocator } from '../../core/inject/service_locator';
+import { ServiceLocator } from '@/core/inject/service_locator';
 import { HomeController } from './presentation/controllers/home_controller';
 
-declare module '../../core/inject/service_locator' {
+declare module '@/core/inject/service_locator' {
   interface LocatorRegistry {
     HomeController: HomeController;
   }
@@ -10,6 +10,9 @@ declare module '../../core/inject/service_locator' {
 /** The home module's registrations, made once at start-up. */
 export class HomeDependency {
   constructor(locator: ServiceLocator) {
-    locator.registerLazySingleton('HomeController', () => new HomeController());
+    locator.registerLazySingleton(
+      'HomeController',
+      (l) => new HomeController(l.get('UserUseCase')),
+    );
   }
 }

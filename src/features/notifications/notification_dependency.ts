@@ -1,8 +1,24 @@
-import { ServiceLocator } from '../../core/inject/service_locator';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
+import { ServiceLocator } from '@/core/inject/service_locator';
+import { WebSocketService } from './domain/service/websocket_service';
+import { NotificationController } from './presentation/controllers/notification_controller';
+import { handleLiveEvent } from './presentation/live_event_handler';
 
-/** The notification module's registrations, made once at start-up; it has none until its controller exists. */
+declare module '@/core/inject/service_locator' {
+  interface LocatorRegistry {
+    NotificationController: NotificationController;
+    /** The one live-event channel of the process. */
+    WebSocketService: WebSocketService;
+  }
+}
+
+/** The notification module's registrations, made once at start-up. */
 export class NotificationDependency {
   constructor(locator: ServiceLocator) {
-    void locator;
+    locator.registerLazySingleton('NotificationController', () => new NotificationController());
+    locator.registerLazySingleton(
+      'WebSocketService',
+      () => new WebSocketService(() => SessionTokenService.liveEventsUrl(), handleLiveEvent),
+    );
   }
 }

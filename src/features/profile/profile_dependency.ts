@@ -3,12 +3,14 @@ import { ProfileDataSource, ProfileRemoteDataSourceImp } from './data/profile_da
 import { ProfileRepositoryImp } from './data/repositories/profile_repository_imp';
 import { ProfileRepository } from './domain/repositories/profile_repository';
 import { ProfileUseCase, ProfileUseCaseImp } from './domain/usecases/profile_usecase';
+import { ProfileController } from './presentation/controllers/profile_controller';
 
 declare module '../../core/inject/service_locator' {
   interface LocatorRegistry {
     ProfileDataSource: ProfileDataSource;
     ProfileRepository: ProfileRepository;
     ProfileUseCase: ProfileUseCase;
+    ProfileController: ProfileController;
   }
 }
 
@@ -24,5 +26,6 @@ export class ProfileDependency {
       'ProfileUseCase',
       (l) => new ProfileUseCaseImp(l.get('ProfileRepository')),
     );
+    locator.registerLazySingleton('ProfileController', () => new ProfileController());
   }
 }

@@ -10,10 +10,10 @@ export type RootStackParamList = {
   PreloadPage: { caption: string; onStartId?: string };
   SignInPage: undefined;
   HomePage: undefined;
+  NotificationPage: undefined;
   MessagePage: MessagePageParams;
   Dialog: { contentId: string; dismissible: boolean };
   BottomSheet: { contentId: string; dismissible: boolean; draggable: boolean };
-  MessageBar: { text: string; color: string };
 };
 
 /** What a home row hands the number screen. */
@@ -36,5 +36,5 @@ export type RouteParamsArg<K extends RouteName> = undefined extends RootStackPar
 export type ScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
 
 /** The routes that draw over the screen beneath: every other route is a page. */
-export type OverlayRouteName = 'Dialog' | 'BottomSheet' | 'MessageBar';
+export type OverlayRouteName = 'Dialog' | 'BottomSheet';
 export type PageRouteName = Exclude<RouteName, OverlayRouteName>;

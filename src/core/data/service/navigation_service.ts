@@ -28,6 +28,13 @@ export class NavigationService {
   private static readonly popResults = new Map<string, unknown>();
   private static readonly kept = new Map<string, Kept>();
   private static lastId = 0;
+  /** Closes what floats over the stack (a message bar); answers whether it closed something. */
+  private static closeTopLayer: () => boolean = () => false;
+
+  /** Lets what floats over the stack be closed by `pop` before any route. */
+  static closeTopLayerWith(close: () => boolean): void {
+    this.closeTopLayer = close;
+  }
 
   /** Forgets the waiting pushes, pop results and kept payloads of earlier routes; for tests. */
   static reset(): void {
@@ -58,8 +65,12 @@ export class NavigationService {
     return this.awaitRoute(key);
   }
 
-  /** Closes the top route, handing `result` to whoever pushed it. The last route is never popped. */
+  /**
+   * Closes a message bar if one shows, else the top route, handing `result` to whoever pushed it.
+   * The last route is never popped.
+   */
   static pop(result?: unknown): void {
+    if (this.closeTopLayer()) return;
     const navigator = this.readyNavigator('pop');
     const state = navigator?.getRootState();
     if (!navigator || !state || !navigator.canGoBack()) return;

@@ -1,30 +1,44 @@
-import type { Service } from './service_entity';
+import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 
-/**
- * One number as the screens show it: built from a purchase entry or from a service on sale and
- * handed to rows and screens. A plain record, so that it can travel in a route's params.
- */
-export interface NumberEntity {
-  /** The rented number as the back end sends it, country dialling code first. */
+export interface NumberFields {
+  phoneNumber: string;
+  dialCode: string;
+  pictureFile?: string;
+  serviceName: string;
+  status?: string;
+  price?: number;
+}
+
+/** One number as the screens show it, built from a purchase or from a service on sale. */
+export class NumberEntity {
+  /** The rented number, country dialling code first. */
   readonly phoneNumber: string;
   /** The country dialling code as decimal text. */
   readonly dialCode: string;
-  /** File name of the service's picture. */
+  /** File name of the service picture. */
   readonly pictureFile?: string;
   readonly serviceName: string;
-  /** Purchase status: "CANCEL", "REFUND", "CONCLUDED", "EXPIRED" or another value. */
+  /** "CANCEL", "REFUND", "CONCLUDED", "EXPIRED" or another purchase status. */
   readonly status?: string;
-  /** Price in reais; set only for a service on sale. */
+  /** Set only by the service search list. */
   readonly price?: number;
-}
 
-/** The record of a service in the search list: no number yet, the service's price. */
-export function numberEntityOfService(service: Service): NumberEntity {
-  return {
-    phoneNumber: '',
-    dialCode: '',
-    pictureFile: service.urlImage,
-    serviceName: service.name,
-    price: service.value,
-  };
+  constructor(fields: NumberFields) {
+    this.phoneNumber = fields.phoneNumber;
+    this.dialCode = fields.dialCode;
+    this.pictureFile = fields.pictureFile;
+    this.serviceName = fields.serviceName;
+    this.status = fields.status;
+    this.price = fields.price;
+  }
+
+  /** A purchase as the home list shows it: without its status, so with the plain clock. */
+  static fromPurchase(entry: ServiceHistoryEntity): NumberEntity {
+    return new NumberEntity({
+      phoneNumber: entry.serviceNumber,
+      dialCode: String(entry.ddi),
+      pictureFile: entry.urlImage,
+      serviceName: entry.name,
+    });
+  }
 }

@@ -22,7 +22,7 @@ export interface BuyNumberItemProps {
 export const BuyNumberItem = memo(function BuyNumberItem({ number, onTap }: BuyNumberItemProps) {
   return (
     <View style={styles.row}>
-      <ServicePicture pictureFile={number.pictureFile} />
+      <ServicePicture pictureFile={number.pictureFile} size={40} />
       <View style={styles.texts}>
         <CustomText text={number.serviceName} weight="700" overflow="ellipsis" />
         <CustomText text={parserBrl((number.price ?? 0).toFixed(2))} color="#757575" />

@@ -4,6 +4,7 @@ import {
   Platform,
   Pressable,
   View,
+  type AccessibilityValue,
   type DimensionValue,
   type ViewStyle,
 } from 'react-native';
@@ -39,6 +40,8 @@ export interface CustomButtonProps {
   margin?: Margin;
   /** Required for icon-only buttons, which have no text to be read. */
   accessibilityLabel?: string;
+  /** A state the name alone does not tell, such as a count. */
+  accessibilityValue?: AccessibilityValue;
 }
 
 /** A tappable rounded surface around any content. */
@@ -54,6 +57,7 @@ export function CustomButton({
   spacing,
   margin,
   accessibilityLabel,
+  accessibilityValue,
 }: CustomButtonProps) {
   const background = useAnimatedColor(color);
   return (
@@ -64,6 +68,7 @@ export function CustomButton({
           disabled={!onTap}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
+          accessibilityValue={accessibilityValue}
           android_ripple={{ color: PRESSED_OVERLAY }}
           style={({ pressed }) => [
             { width, height, padding: spacing, borderRadius, justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -31,18 +32,18 @@ describe('showMessageBar', () => {
       backgroundColor: '#F44336',
       padding: 16,
     });
-    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage', 'MessageBar']);
+    // The bar floats over the stack without being a screen of it.
+    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
   });
 
   it('stays 3 s after sliding in, then leaves by itself; the call resolves when it has gone', async () => {
     const bar = await showOnPage('Número cancelado', infoColor);
     await advance(SLIDE_MS + STAY_MS - 1);
     expect(bar.settled).toBe(false);
-    expect(stackNames()).toContain('MessageBar');
+    expect(screen.getByText('Número cancelado')).toBeOnTheScreen();
 
     await advance(1);
     expect(bar.settled).toBe(true);
-    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
     await advance(SLIDE_MS);
     expect(screen.queryByText('Número cancelado')).not.toBeOnTheScreen();
     expect(screen.getByText('Número')).toBeOnTheScreen();
@@ -53,6 +54,7 @@ describe('showMessageBar', () => {
     act(() => NavigationService.pop());
     await advance(SLIDE_MS);
     expect(bar.settled).toBe(true);
+    expect(screen.queryByText('Erro')).not.toBeOnTheScreen();
     expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
 
     // Its timer, still due, must not close the screen that is now on top.
@@ -94,7 +96,8 @@ describe('showMessageBar', () => {
     });
     await advance(0);
     expect(bar.settled).toBe(true);
-    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
+    await advance(SLIDE_MS);
+    expect(screen.queryByText('Arraste')).not.toBeOnTheScreen();
   });
 
   it('stays after a short slow swipe', async () => {
@@ -109,5 +112,34 @@ describe('showMessageBar', () => {
     });
     await advance(0);
     expect(bar.settled).toBe(false);
+  });
+
+  it('leaves the screen beneath reachable while it shows: nothing covers it', async () => {
+    await showOnPage('Aviso', infoColor);
+    await advance(SLIDE_MS);
+    expect(screen.getByText('Aviso')).toBeOnTheScreen();
+    // Not hidden from assistive technology, as a screen under another route is.
+    expect(screen.getByText('Número')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
+  });
+
+  it("is closed by Android's back action before the screen beneath", async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const addListener = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, fn) => {
+      listeners.push(fn);
+      return { remove: () => listeners.splice(listeners.indexOf(fn), 1) };
+    });
+    const bar = await showOnPage('Voltar fecha a barra', errorColor);
+    // As Android does: the newest listener first, until one handles the press.
+    const back = () =>
+      act(() => void [...listeners].reverse().some((listener) => listener() === true));
+    back();
+    await advance(SLIDE_MS);
+    expect(bar.settled).toBe(true);
+    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
+    back();
+    await advance(SLIDE_MS);
+    expect(stackNames()).toEqual(['PreloadPage']);
+    addListener.mockRestore();
   });
 });

@@ -14,7 +14,7 @@ import type {
 } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { BottomSheetRoute } from '../components/bottom_sheet';
-import { MessageBarRoute, messageBarTransitionSpec } from '../components/message_bar';
+import { MessageBarHost } from '../components/message_bar';
 import { ToastHost } from '../components/message';
 import { navigationTheme } from '../theme';
 import { DialogRoute } from './dialog_route';
@@ -43,7 +43,7 @@ const forFade: StackCardStyleInterpolator = ({ current }) => ({
   cardStyle: { opacity: current.progress },
 });
 
-/** The sheet and the bar move themselves and their backdrops from the card's progress. */
+/** The sheet moves itself and its backdrop from the card's progress. */
 const forOwnAnimation: StackCardStyleInterpolator = () => ({});
 
 const dialogOptions: StackNavigationOptions = {
@@ -62,15 +62,8 @@ const bottomSheetOptions: StackNavigationOptions = {
   },
 };
 
-const messageBarOptions: StackNavigationOptions = {
-  cardStyleInterpolator: forOwnAnimation,
-  transitionSpec: messageBarTransitionSpec,
-  // A bar is a notice: it leaves the keyboard of the form beneath it open.
-  keyboardHandlingEnabled: false,
-};
-
 /**
- * The app's one navigator, its page routes and overlays, and the toast host above them. It expects
+ * The app's one navigator, its page routes and overlays, and the message bars and toasts above them. It expects
  * the gesture-handler root view and the safe-area provider around it (the app root gives both).
  */
 export function AppNavigator() {
@@ -99,14 +92,10 @@ export function AppNavigator() {
               component={BottomSheetRoute}
               options={bottomSheetOptions}
             />
-            <Stack.Screen
-              name="MessageBar"
-              component={MessageBarRoute}
-              options={messageBarOptions}
-            />
           </Stack.Group>
         </Stack.Navigator>
       </NavigationContainer>
+      <MessageBarHost />
       <ToastHost />
     </>
   );

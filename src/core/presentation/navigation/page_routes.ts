@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { PageRouteName, ScreenProps } from '@/core/data/service/navigation_routes';
 import { SignInPage } from '@/features/auth/presentation/ui/pages/signin_page';
 import { HomePage } from '@/features/home/presentation/ui/pages/home_page';
+import { NotificationPage } from '@/features/notifications/presentation/ui/pages/notification_page';
 import { MessagePage } from '@/features/message/presentation/ui/pages/message_page';
 import { PreloadPage } from '@/features/preload/presentation/ui/pages/preload_page';
 
@@ -11,5 +12,6 @@ export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> }
   PreloadPage,
   SignInPage,
   HomePage,
+  NotificationPage,
   MessagePage,
 };

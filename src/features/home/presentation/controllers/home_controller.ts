@@ -1,6 +1,11 @@
 import { createElement } from 'react';
 
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { RecordShapeError } from '@/core/domain/entities/json_checks';
+import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
+import { StaticUser } from '@/core/statics/static_user';
+import { recordText } from '@/core/utils/record_text';
 import { ModalService } from '@/features/profile/presentation/ui/components/modal_service';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import {
@@ -16,6 +21,31 @@ import { ModalBuyService } from '@/features/service/presentation/ui/components/m
 export class HomeController {
   /** Services whose countries are being loaded: a second tap on the same plus button waits. */
   private readonly loadingChoices = new Set<number>();
+
+  constructor(private readonly userUseCase: UserUseCase) {}
+
+  /**
+   * Reloads the profile into the session user (and with it the balance), after storing its copy
+   * under "user". A failed load is silent and keeps the old values. Answers false only when the
+   * back end's record was refused, which ends the refresh that asked for it.
+   */
+  async updateBalance(): Promise<boolean> {
+    const profile = await this.userUseCase.userInfo();
+    return profile.fold(
+      async () => true,
+      async (record) => {
+        await LocalStorageService.instance.setString('user', recordText(record));
+        try {
+          StaticUser.instance.fromMap(record);
+          return true;
+        } catch (error) {
+          if (!(error instanceof RecordShapeError)) throw error;
+          console.warn(`GET /api/v2/user/profile: refused user record: ${error.message}`);
+          return false;
+        }
+      },
+    );
+  }
 
   /** Opens the service search sheet; its plus buttons run `openNumberInfo`. */
   openNumberList(): void {

@@ -1,9 +1,20 @@
-import { setUpDeviceNotifications } from '@/core/platform/device_notifications';
+import {
+  postDeviceNotification,
+  setUpDeviceNotifications,
+} from '@/core/platform/device_notifications';
 
 /** A thin handle on the platform's notification service. */
 export class NotificationService {
-  /** Sets up the platform notification service; start-up waits for it before the first screen. */
-  initNotification(): Promise<void> {
-    return setUpDeviceNotifications();
+  /**
+   * Sets up the platform notification service; start-up waits for it before the first screen.
+   * `onTap` runs when the user taps a notification while the app runs.
+   */
+  initNotification(onTap: (payload: string) => void): Promise<void> {
+    return setUpDeviceNotifications(onTap);
+  }
+
+  /** Shows one device notification, replacing the one before it; a null payload is attached as "". */
+  showNotification(title: string, body: string, payload: string | null): Promise<void> {
+    return postDeviceNotification({ title, body, payload: payload ?? '' });
   }
 }

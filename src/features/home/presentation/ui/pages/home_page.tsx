@@ -1,22 +1,193 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CustomText } from '@/core/presentation/components/custom_text';
+import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import type { ScreenProps } from '@/core/data/service/navigation_routes';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { NumberEntity } from '@/core/domain/entities/number_entity';
+import type { Result } from '@/core/domain/result';
+import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
+import { locator } from '@/core/inject/service_locator';
+import { requestNotificationPermission } from '@/core/platform/device_notifications';
+import { getAppVersion } from '@/core/platform/app_version';
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { message } from '@/core/presentation/components/message';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
+import { usePoll } from '@/core/presentation/hooks/use_poller';
+import { colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
+import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { parserBrl } from '@/core/utils/number_format';
+import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
+import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
+import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
+import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import { AnimatedTextHome } from '../components/animated_text_home';
+import { HomeAppBar } from '../components/home_app_bar';
+import { HomeNumberRow } from '../components/home_number_row';
 
-/** The signed-in customer's first screen: the balance. */
-export function HomePage() {
-  const balance = StaticUser.instance.balance ?? 0;
+/** Every seventh double tap on the logo shows the version. */
+const TAPS_BEFORE_VERSION = 6;
+
+/** A list load and whether the customer pulled for it (a pull reports its failure). */
+interface HistoryLoad {
+  history: Result<ServiceHistoryEntity[]>;
+  pulled: boolean;
+}
+
+/**
+ * The signed-in customer's root screen: the balance, the tips, the active numbers and the unread
+ * badge, kept current by a 5-second refresh (profile, then numbers) and a 10-second unread count.
+ * Nothing is fetched at start; the timers stop when the screen leaves, and an answer that arrives
+ * after it has gone, or after the answer of a later request, is dropped.
+ */
+export function HomePage(_: ScreenProps<'HomePage'>) {
+  const [notificationController] = useState(() => locator.get('NotificationController'));
+  const [homeController] = useState(() => locator.get('HomeController'));
+  const [userUseCase] = useState(() => new UserUseCaseImp(new UserDataSourceImp()));
+  const [smsWatcher] = useState(() => new FirstSmsWatcher());
+  const [profileIsClicked, setProfileIsClicked] = useState(
+    () => LocalStorageService.instance.getBool('profileIsClicked') ?? false,
+  );
+  const [logoTapCount, setLogoTapCount] = useState(0);
+  const [activeNumbers, setActiveNumbers] = useState<ServiceHistoryEntity[]>([]);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => requestNotificationPermission(), []);
+  // The channel outlives the screen: sign-out and account deletion close it.
+  useEffect(() => locator.get('WebSocketService').init(), []);
+
+  // Declared first, so that leaving cancels the unread count before the refresh.
+  usePoll(
+    () => notificationController.getNotifications(),
+    (list) => setUnreadCount(countUnread(list)),
+    TEN_SECONDS,
+  );
+
+  const applyHistory = ({ history, pulled }: HistoryLoad) =>
+    history.fold(
+      (error) => {
+        if (pulled) void showMessageBar(error, errorColor);
+        else setActiveNumbers((current) => (current.length > 0 ? [] : current));
+      },
+      (list) => {
+        setActiveNumbers(list);
+        for (const entry of smsWatcher.arrivals(list)) announceCode(entry);
+      },
+    );
+
+  const reload = usePoll<HistoryLoad | undefined>(
+    async () => {
+      // A profile record the back end got wrong ends this refresh before the list.
+      if (!(await homeController.updateBalance())) return undefined;
+      return { history: await userUseCase.getServiceHistory(), pulled: false };
+    },
+    (load) => load && applyHistory(load),
+    FIVE_SECONDS,
+  );
+
+  const pull = async () => {
+    setRefreshing(true);
+    await reload(async () => ({ history: await userUseCase.getServiceHistory(), pulled: true }));
+    setRefreshing(false);
+  };
+
+  const onLogoDoubleTap = () => {
+    if (logoTapCount < TAPS_BEFORE_VERSION) {
+      setLogoTapCount(logoTapCount + 1);
+      return;
+    }
+    setLogoTapCount(0);
+    void getAppVersion().then(({ name, build }) => message(`${name}+${build}`));
+  };
+
+  const onProfile = () => {
+    setProfileIsClicked(true);
+    void LocalStorageService.instance.setBool('profileIsClicked', true);
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: ServiceHistoryEntity }) => (
+      <HomeNumberRow entry={item} onOpen={openNumber} />
+    ),
+    [],
+  );
+
   return (
-    <PageScaffold backgroundColor="#FFFFFF">
-      <View style={styles.body}>
-        <CustomText text={`Saldo ${parserBrl(balance.toFixed(2))}`} size={18} />
-      </View>
+    <PageScaffold
+      edges={['top', 'left', 'right']}
+      appBar={
+        <HomeAppBar
+          title={`Saldo ${parserBrl((StaticUser.instance.balance ?? 0).toFixed(2))}`}
+          unreadCount={unreadCount}
+          profileIsClicked={profileIsClicked}
+          onLogoDoubleTap={onLogoDoubleTap}
+          onBell={() => void NavigationService.push('NotificationPage')}
+          onProfile={onProfile}
+        />
+      }
+      overlay={
+        <View style={styles.fab} pointerEvents="box-none">
+          <CustomButton
+            color={colorScheme.primary}
+            borderRadius={100}
+            spacing={16}
+            onTap={() => homeController.openNumberList()}
+            accessibilityLabel="Comprar número"
+            child={<MaterialIcons name="add" size={28} color="#FFFFFF" />}
+          />
+        </View>
+      }
+    >
+      <AnimatedTextHome />
+      <Text style={styles.count}>{`${activeNumbers.length} número(s) ativo(s)`}</Text>
+      <FlatList
+        style={styles.list}
+        data={activeNumbers}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.listContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pull()}
+            colors={[colorScheme.primary]}
+            tintColor={colorScheme.primary}
+          />
+        }
+      />
     </PageScaffold>
   );
 }
 
+/** Notifications whose per-user detail is not marked as viewed. */
+function countUnread(list: readonly NotificationEntity[]): number {
+  return list.filter((notification) => !notification.detail.viewed).length;
+}
+
+/** Tells a customer waiting in another app or tab that a code has come. */
+function announceCode(entry: ServiceHistoryEntity): void {
+  void new NotificationService()
+    .showNotification('Código recebido', `${entry.name}: ${entry.sms ?? ''}`, null)
+    .catch((error: unknown) => console.warn('The code notification could not be shown', error));
+}
+
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: { fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 96 },
+  fab: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });
+
+/** Opens the number screen of an active purchase, with the time it was bought. */
+function openNumber(entry: ServiceHistoryEntity): void {
+  void NavigationService.push('MessagePage', {
+    number: NumberEntity.fromPurchase(entry),
+    purchaseId: String(entry.id),
+    createdAt: entry.createdAt ?? undefined,
+  });
+}

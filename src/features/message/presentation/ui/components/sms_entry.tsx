@@ -20,7 +20,7 @@ export const SmsEntry = memo(function SmsEntry({ sms, pictureFile }: SmsEntryPro
   return (
     <View style={styles.entry}>
       <View style={styles.row}>
-        <ServicePicture pictureFile={pictureFile} />
+        <ServicePicture pictureFile={pictureFile} size={40} />
         <Pressable
           onPress={() => void copy()}
           accessibilityRole="button"

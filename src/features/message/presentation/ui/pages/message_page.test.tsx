@@ -120,7 +120,7 @@ describe('the number screen', () => {
     const cancellations = backEnd.server.requests.filter((r) => r.path === '/cancel/number');
     expect(cancellations.map((r) => JSON.parse(r.bodyText))).toEqual([{ purchased_id: 42 }]);
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#5D3CDF' });
-    expect(stackNames()).toEqual(['PreloadPage', 'MessagePage', 'MessageBar']);
+    expect(stackNames()).toEqual(['PreloadPage', 'MessagePage']);
     await advance(BAR_MS);
     await advance(PAGE_MS);
     expect(stackNames()).toEqual(['PreloadPage']);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { CoreDependency } from '@/core/core_dependency';
 import { locator } from '@/core/inject/service_locator';
 import { StaticServices } from '@/core/statics/static_services';
 import { HomeDependency } from '@/features/home/home_dependency';
@@ -23,6 +24,8 @@ const SESSION = [
 ];
 
 beforeAll(() => {
+  // The home module and what it builds on, without the start-up that the full wiring would run.
+  if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
 });
 

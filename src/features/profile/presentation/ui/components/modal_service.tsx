@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { Service } from '@/core/domain/entities/service_entity';
-import { numberEntityOfService } from '@/core/domain/entities/number_entity';
+import { NumberEntity } from '@/core/domain/entities/number_entity';
 import {
   BUY_NUMBER_ITEM_HEIGHT,
   BuyNumberItem,
@@ -71,6 +71,17 @@ export function ModalService({ onSelect }: ModalServiceProps) {
       </SheetFrame>
     </KeyboardAvoidingView>
   );
+}
+
+/** The row record of a service on sale: no number yet, the service's price. */
+function numberEntityOfService(service: Service): NumberEntity {
+  return new NumberEntity({
+    phoneNumber: '',
+    dialCode: '',
+    pictureFile: service.urlImage,
+    serviceName: service.name,
+    price: service.value,
+  });
 }
 
 function serviceKey(service: Service): string {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CoreDependency } from '@/core/core_dependency';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
 import { HomeDependency } from '@/features/home/home_dependency';
@@ -31,6 +32,8 @@ let optionsFor: (country: number) => ScriptedAnswer | Promise<ScriptedAnswer>;
 let buyAnswer: () => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 beforeAll(() => {
+  // The home module and what it builds on, without the start-up that the full wiring would run.
+  if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
 });
 

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { AppDriver } from './support/app_driver';
+import { Backend, startBackend } from './support/backend';
+import { AppBrowser, openAppBrowser } from './support/browser';
+import { BackendControls } from './support/controls';
+import { serveWebBuild } from './support/static_server';
+
+// The demo customer signs in, tops up R$ 7,20 by PIX, and sees the payment confirmed live and
+// then in the balance and the notification centre.
+
+const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
+const DEMO = { email: 'demo@exemplo.com.br', password: 'demo12345' };
+const NBSP = '\u00a0';
+
+let backend: Backend;
+let controls: BackendControls;
+let site: Awaited<ReturnType<typeof serveWebBuild>>;
+let app: AppBrowser;
+
+before(async () => {
+  // The payment is confirmed by the test, not by the back end's own timer.
+  backend = await startBackend({ PAYMENT_DELAY_MS: '3600000' });
+  controls = new BackendControls(backend.apiUrl);
+  await controls.reset();
+  site = await serveWebBuild(webDir);
+  app = await openAppBrowser(site.url);
+});
+
+after(async () => {
+  await app?.close();
+  await site?.close();
+  await backend?.stop();
+});
+
+test('home: balance, PIX top-up confirmed live, new balance and the notification centre', async () => {
+  const driver = new AppDriver(app.page, 30_000);
+  await app.page.goto(site.url);
+  await driver.signIn(DEMO.email, DEMO.password);
+
+  await driver.waitForText(`Saldo R$${NBSP}50,00`);
+  await driver.waitForText(/^\d+ número\(s\) ativo\(s\)$/);
+  assert.equal(await driver.button('Notificações').count(), 1);
+  assert.equal(await driver.button('Perfil').count(), 1);
+  assert.equal(await driver.button('Comprar número').count(), 1);
+
+  // The recharge tip comes round 4 s after the home screen opens.
+  await driver.tap('Clique aqui e adicione saldo via PIX');
+  await driver.waitForText('Quanto deseja recarregar?');
+  await driver.fill('R$', '720');
+  assert.equal(await driver.valueOf('R$'), `R$${NBSP}7,20`);
+  await driver.tap('Pix');
+  await driver.waitForText('✅ Pedido gerado!');
+  await app.page.getByRole('img', { name: 'QR Code do Pix' }).waitFor();
+  assert.match(await driver.valueOf('QrCode'), /^000201.*br\.gov\.bcb\.pix/);
+  assert.equal(await driver.button('Copiar código').count(), 1);
+
+  await controls.confirmPayment({ email: DEMO.email });
+  await driver.waitForText('Pagamento confirmado! Obrigado!');
+  // A tap closes the thanks; the recharge sheet beneath closes from its backdrop.
+  await driver.text('Pagamento confirmado! Obrigado!').click();
+  await driver.waitForTextGone('Pagamento confirmado! Obrigado!');
+  // The sheet covers most of the backdrop: tap the strip above it.
+  await driver.button('Dispensar').click({ position: { x: 20, y: 20 } });
+  await driver.waitForText(`Saldo R$${NBSP}57,20`);
+
+  await driver.tap('Notificações');
+  const newest = app.page.getByRole('button', {
+    name: /Pagamento confirmado Sua recarga de R\$.7,20/,
+  });
+  await newest.waitFor();
+  assert.equal(await newest.getAttribute('aria-expanded'), 'false');
+  await newest.click();
+  await app.page.waitForFunction(() =>
+    document.querySelector('[aria-expanded="true"]')?.textContent?.includes('7,20'),
+  );
+  await driver.waitForText(`Sua recarga de R$${NBSP}7,20 via PIX foi creditada.`);
+  assert.deepEqual(app.problems, []);
+});

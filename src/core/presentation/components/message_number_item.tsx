@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import { CustomButton } from './custom_button';
+import { ServicePicture } from './service_picture';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const STATUS_ICONS = new Map<string, { name: IconName; color: string }>([
+  ['CANCEL', { name: 'close', color: '#F44336' }],
+  ['REFUND', { name: 'attach-money', color: '#FF9800' }],
+  ['CONCLUDED', { name: 'check', color: '#4CAF50' }],
+  ['EXPIRED', { name: 'access-time', color: '#FFEB3B' }],
+]);
+const DEFAULT_STATUS_ICON = { name: 'access-time' as IconName, color: '#000000' };
+
+export interface MessageNumberItemProps {
+  number: NumberEntity;
+  /** Without it the row does nothing when tapped. */
+  onTap?: () => void;
+  subtitle: string;
+}
+
+/**
+ * The list row of a purchased number: the service picture, the number above the subtitle, and an
+ * icon for the purchase's status (compared exactly).
+ */
+export const MessageNumberItem = memo(function MessageNumberItem({
+  number,
+  onTap,
+  subtitle,
+}: MessageNumberItemProps) {
+  const icon = statusIcon(number.status);
+  return (
+    <CustomButton
+      onTap={onTap}
+      color="transparent"
+      spacing={10}
+      accessibilityLabel={`${number.phoneNumber}, ${subtitle}`}
+      child={
+        <View style={styles.row}>
+          <ServicePicture pictureFile={number.pictureFile} size={40} />
+          <View style={styles.texts}>
+            <Text style={styles.phone}>{number.phoneNumber}</Text>
+            <Text numberOfLines={1} ellipsizeMode="tail">
+              {subtitle}
+            </Text>
+          </View>
+          <MaterialIcons
+            name={icon.name}
+            size={24}
+            color={icon.color}
+            testID={`status-${icon.name}`}
+          />
+        </View>
+      }
+    />
+  );
+});
+
+function statusIcon(status: string | undefined) {
+  return (status !== undefined ? STATUS_ICONS.get(status) : undefined) ?? DEFAULT_STATUS_ICON;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1 },
+  phone: { fontWeight: 'bold' },
+});

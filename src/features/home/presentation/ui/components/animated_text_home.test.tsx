@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { Inject } from '@/core/inject/inject';
+import { locator } from '@/core/inject/service_locator';
+import { StaticUser } from '@/core/statics/static_user';
+import { FOUR_SECONDS } from '@/core/utils/durations';
+import { ProfileController } from '@/features/profile/presentation/controllers/profile_controller';
+import { AnimatedTextHome } from './animated_text_home';
+
+jest.useFakeTimers();
+
+const PIN = 'Meu Pin de cliente: ';
+const FAQ = 'Clique aqui e leia nosso FAQ';
+const RECHARGE = 'Clique aqui e adicione saldo via PIX';
+
+const openRechargeModal = jest
+  .spyOn(ProfileController.prototype, 'openRechargeModal')
+  .mockResolvedValue(undefined);
+
+beforeAll(() => {
+  if (!locator.isRegistered('ProfileController')) Inject.init(locator);
+});
+
+beforeEach(() => {
+  StaticUser.reset();
+  StaticUser.instance.id = 1001;
+  openRechargeModal.mockClear();
+});
+
+/** The one tip a person can see and reach. */
+function shownTip(): string {
+  const shown = [PIN, FAQ, RECHARGE].filter((label) => screen.queryByText(label) !== null);
+  expect(shown).toHaveLength(1);
+  return shown[0];
+}
+
+describe('AnimatedTextHome', () => {
+  it('rotates PIN, recharge, FAQ and back to the PIN every 4 s', () => {
+    render(<AnimatedTextHome />);
+    const order = [shownTip()];
+    for (let step = 0; step < 3; step += 1) {
+      act(() => jest.advanceTimersByTime(FOUR_SECONDS));
+      order.push(shownTip());
+    }
+    expect(order).toEqual([PIN, RECHARGE, FAQ, PIN]);
+  });
+
+  it('shows the customer PIN, which does nothing when tapped', () => {
+    render(<AnimatedTextHome />);
+    expect(screen.getByText('1001')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it('opens the recharge sheet from the recharge tip, and only while it shows', () => {
+    render(<AnimatedTextHome />);
+    // Waiting above the banner, the recharge tip is not drawn at all.
+    expect(screen.queryByText(RECHARGE, { includeHiddenElements: true })).not.toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(FOUR_SECONDS));
+    fireEvent.press(screen.getByRole('button', { name: RECHARGE }));
+    expect(openRechargeModal).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(FOUR_SECONDS));
+    expect(screen.queryByRole('button', { name: RECHARGE })).not.toBeOnTheScreen();
+  });
+});

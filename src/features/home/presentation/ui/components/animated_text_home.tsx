@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/inject/service_locator';
+import { useInterval } from '@/core/presentation/hooks/use_poller';
+import { StaticUser } from '@/core/statics/static_user';
+import { FOUR_SECONDS, TWO_SECONDS } from '@/core/utils/durations';
+
+/** The banner's height; a tip 30 below its place waits under the banner, 30 above it over it. */
+const STRIP_HEIGHT = 30;
+const CREAM = '#FFF8E1';
+const LIGHT_CYAN = '#E0F7FA';
+/** Material's fast-out, slow-in curve. */
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+interface Tip {
+  label: string;
+  background: string;
+  onTap?: () => void;
+}
+
+/** Where each tip starts: the PIN shown, the FAQ waiting below, the recharge waiting above. */
+const START_OFFSETS = [0, STRIP_HEIGHT, -STRIP_HEIGHT];
+
+/** Each tip's next place: down by one strip, or from below the banner back to above it. */
+function rotate(offsets: readonly number[]): number[] {
+  return offsets.map((offset) => (offset >= STRIP_HEIGHT ? -STRIP_HEIGHT : offset + STRIP_HEIGHT));
+}
+
+/**
+ * A 30-high strip of three rotating tips: the customer's PIN, a shortcut to the FAQ and one to the
+ * recharge sheet. Every 4 s the shown tip slides down and out while the next slides in from above,
+ * over 2 s. A tip out of its place is hidden from touch and from assistive technology.
+ */
+export function AnimatedTextHome() {
+  const [offsets, setOffsets] = useState(START_OFFSETS);
+  useInterval(() => setOffsets(rotate), FOUR_SECONDS);
+
+  const tips: Tip[] = [
+    { label: 'Meu Pin de cliente: ', background: CREAM },
+    { label: 'Clique aqui e leia nosso FAQ', background: CREAM },
+    {
+      label: 'Clique aqui e adicione saldo via PIX',
+      background: LIGHT_CYAN,
+      onTap: () => void locator.get('ProfileController').openRechargeModal(),
+    },
+  ];
+
+  return (
+    <View style={styles.banner}>
+      {tips.map((tip, index) => (
+        <TipStrip key={tip.label} tip={tip} offset={offsets[index]} pin={index === 0} />
+      ))}
+    </View>
+  );
+}
+
+function TipStrip({ tip, offset, pin }: { tip: Tip; offset: number; pin: boolean }) {
+  const [position] = useState(() => new Animated.Value(offset));
+  useEffect(() => {
+    const move = Animated.timing(position, {
+      toValue: offset,
+      duration: TWO_SECONDS,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start();
+    return () => move.stop();
+  }, [offset, position]);
+
+  // A tip above the banner is not drawn at all.
+  if (offset < 0) return null;
+  const shown = offset === 0;
+  return (
+    <Animated.View
+      style={[
+        styles.strip,
+        { backgroundColor: tip.background, transform: [{ translateY: position }] },
+      ]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+    >
+      <Pressable
+        style={styles.fill}
+        onPress={tip.onTap}
+        disabled={!tip.onTap}
+        accessibilityRole={tip.onTap ? 'button' : 'text'}
+      >
+        <View style={styles.row}>
+          <Text>{tip.label}</Text>
+          {pin && <Text style={styles.bold}>{String(StaticUser.instance.id ?? '')}</Text>}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { height: STRIP_HEIGHT, overflow: 'hidden' },
+  strip: { position: 'absolute', left: 0, right: 0, top: 0, height: STRIP_HEIGHT },
+  fill: { flex: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import logo from '@assets/images/logo-home.svg';
+import personAnimation from '@assets/lottie/person.json';
+import personAnimAnimation from '@assets/lottie/person-anim.json';
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
+import { colorScheme } from '@/core/presentation/theme';
+import { DOUBLE_TAP_WINDOW } from '@/core/utils/durations';
+
+export interface HomeAppBarProps {
+  /** "Saldo " and the balance in its currency form. */
+  title: string;
+  unreadCount: number;
+  profileIsClicked: boolean;
+  onLogoDoubleTap: () => void;
+  onBell: () => void;
+  onProfile: () => void;
+}
+
+/** The home screen's top bar: the logo, the balance, the bell with its badge and the profile. */
+export function HomeAppBar({
+  title,
+  unreadCount,
+  profileIsClicked,
+  onLogoDoubleTap,
+  onBell,
+  onProfile,
+}: HomeAppBarProps) {
+  const onLogoTap = useDoubleTap(onLogoDoubleTap);
+  return (
+    <View style={styles.bar}>
+      <Pressable onPress={onLogoTap} accessibilityRole="image" accessibilityLabel="Logotipo">
+        <Image source={logo} style={styles.logo} contentFit="contain" />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.actions}>
+        <CustomButton
+          onTap={onBell}
+          color="transparent"
+          borderRadius={100}
+          spacing={8}
+          accessibilityLabel="Notificações"
+          accessibilityValue={unreadCount > 0 ? { text: `${unreadCount} não lidas` } : undefined}
+          child={
+            <View>
+              <MaterialIcons name="notifications" size={26} color="#FFFFFF" />
+              {unreadCount > 0 && (
+                <View style={styles.badge} testID="unread-badge">
+                  <Text style={styles.badgeText}>{String(unreadCount)}</Text>
+                </View>
+              )}
+            </View>
+          }
+        />
+        <CustomButton
+          onTap={onProfile}
+          color="transparent"
+          borderRadius={100}
+          spacing={4}
+          accessibilityLabel="Perfil"
+          child={
+            profileIsClicked ? (
+              <View testID="profile-animation-person">
+                <LottieAnimation source={personAnimation} width={34} height={34} />
+              </View>
+            ) : (
+              <View testID="profile-animation-person-anim">
+                <LottieAnimation source={personAnimAnimation} width={34} height={34} />
+              </View>
+            )
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Calls `action` on the second of two taps that come close together. */
+function useDoubleTap(action: () => void): () => void {
+  const lastTap = useRef<number | undefined>(undefined);
+  return () => {
+    const now = Date.now();
+    if (lastTap.current !== undefined && now - lastTap.current <= DOUBLE_TAP_WINDOW) {
+      lastTap.current = undefined;
+      action();
+    } else {
+      lastTap.current = now;
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colorScheme.primary,
+  },
+  logo: { width: 40, height: 40 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontWeight: '500',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorScheme.primary,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
+});

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+
+import { NumberEntity } from '@/core/domain/entities/number_entity';
+import { MessageNumberItem } from '@/core/presentation/components/message_number_item';
+import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+
+export const WAITING_SUBTITLE = 'Aguardando ...';
+
+export interface HomeNumberRowProps {
+  entry: ServiceHistoryEntity;
+  onOpen?: (entry: ServiceHistoryEntity) => void;
+}
+
+/**
+ * One active number of the home list. A refresh brings new records every 5 s; a row whose
+ * purchase reads the same is not drawn again.
+ */
+export const HomeNumberRow = memo(
+  function HomeNumberRow({ entry, onOpen }: HomeNumberRowProps) {
+    return (
+      <MessageNumberItem
+        number={NumberEntity.fromPurchase(entry)}
+        onTap={onOpen ? () => onOpen(entry) : undefined}
+        subtitle={entry.sms || WAITING_SUBTITLE}
+      />
+    );
+  },
+  (before, after) => before.onOpen === after.onOpen && samePurchase(before.entry, after.entry),
+);
+
+function samePurchase(a: ServiceHistoryEntity, b: ServiceHistoryEntity): boolean {
+  return (
+    a.id === b.id &&
+    a.ddi === b.ddi &&
+    a.name === b.name &&
+    a.serviceNumber === b.serviceNumber &&
+    a.sms === b.sms &&
+    a.status === b.status &&
+    a.urlImage === b.urlImage
+  );
+}

@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react-native';
+import { WebSocket } from 'ws';
+
+import { settings } from '@/core/config/settings';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { locator } from '@/core/inject/service_locator';
+import { ONE_MINUTE } from '@/core/utils/durations';
+import { PAYMENT_CONFIRMED_TEXT } from '@/features/notifications/presentation/ui/components/payment_confirmed_sheet';
+import { HOME_TOKEN, homeBackEnd, openHome, startOnHome } from '@/test/home_fixtures';
+import { LiveServer } from '@/test/live_server';
+import { advance } from '@/test/render_app';
+import { waitUntil } from '@/test/wait_until';
+
+// Real sockets finish their work on Node's I/O queues, which stay real.
+jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+const backEnd = homeBackEnd();
+let live: LiveServer;
+const platformSocket = globalThis.WebSocket;
+
+beforeAll(() => {
+  // Node's `ws` client in place of the platform's WebSocket, over real connections.
+  globalThis.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
+});
+afterAll(() => {
+  globalThis.WebSocket = platformSocket;
+});
+
+beforeEach(async () => {
+  live = await LiveServer.start();
+  settings.liveEventsUrl = live.url;
+});
+afterEach(async () => {
+  locator.get('WebSocketService').dispose();
+  await live.stop();
+});
+
+describe('HomePage live events', () => {
+  it('opens the channel with the token and shows the thanks sheet when a payment is confirmed', async () => {
+    await startOnHome(backEnd.server);
+    await waitUntil(() => live.sockets.length === 1, 'the live connection');
+    expect(live.urls).toEqual([`/ws?token=${HOME_TOKEN}`]);
+    live.sockets[0].send(
+      JSON.stringify({ title: 'Recarga', body: 'Pagamento recebido', payload: 'recharge' }),
+    );
+    await waitUntil(
+      () => screen.queryByText(PAYMENT_CONFIRMED_TEXT) !== null,
+      'the payment-confirmed sheet',
+    );
+  });
+
+  it('keeps one connection across a new home screen, and none after the channel is closed', async () => {
+    await startOnHome(backEnd.server);
+    await waitUntil(() => live.sockets.length === 1, 'the first connection');
+    openHome();
+    await waitUntil(() => live.sockets.length === 2, 'the new connection');
+    await waitUntil(() => live.sockets[0].readyState === WebSocket.CLOSED, 'the old one to close');
+
+    // Sign-out closes the channel and leaves the home screen.
+    locator.get('WebSocketService').dispose();
+    act(() => {
+      void NavigationService.pushAndRemoveUntil('SignInPage');
+    });
+    await waitUntil(() => live.sockets[1].readyState === WebSocket.CLOSED, 'the channel to close');
+    for (let step = 0; step < 10; step += 1) await advance(ONE_MINUTE / 10);
+    expect(live.urls).toHaveLength(2);
+  });
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { RefreshControl } from 'react-native';
+
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { StaticUser } from '@/core/statics/static_user';
+import { FIVE_SECONDS, ONE_MINUTE, TEN_SECONDS } from '@/core/utils/durations';
+import {
+  HISTORY,
+  homeBackEnd,
+  notification,
+  NOTIFICATIONS,
+  openHome,
+  PROFILE,
+  purchase,
+  settleIo,
+  startOnHome,
+  userRecord,
+} from '@/test/home_fixtures';
+import { advance, stackNames } from '@/test/render_app';
+
+jest.useFakeTimers();
+
+const backEnd = homeBackEnd();
+const server = () => backEnd.server;
+const showHome = () => startOnHome(server());
+
+/** One poll interval on, with the requests it sets off answered and applied. */
+async function tick(ms = FIVE_SECONDS) {
+  await advance(ms);
+  await settleIo(server());
+}
+
+const paths = () => server().requests.map((request) => request.path);
+
+describe('HomePage polling', () => {
+  it('fetches nothing at start, then exactly 30 requests a minute: profile then numbers every 5 s, unread every 10 s', async () => {
+    await showHome();
+    await settleIo(server());
+    expect(paths()).toEqual([]);
+    expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
+
+    await tick();
+    expect(paths()).toEqual(['/api/v2/user/profile', '/user/history']);
+    for (let elapsed = FIVE_SECONDS; elapsed < ONE_MINUTE; elapsed += FIVE_SECONDS) await tick();
+
+    const counts = paths().reduce<Record<string, number>>(
+      (all, path) => ({ ...all, [path]: (all[path] ?? 0) + 1 }),
+      {},
+    );
+    expect(counts).toEqual({
+      '/api/v2/user/profile': 12,
+      '/user/history': 12,
+      '/api/v2/user/notification': 6,
+    });
+  });
+
+  it('shows the numbers, the balance and the rows after the first tick', async () => {
+    backEnd.script({
+      [HISTORY]: {
+        body: { data: [purchase(1), purchase(2, 'Seu código é 123456', 'CONCLUDED')] },
+      },
+    });
+    await showHome();
+    // The balance the start-up loaded, and no list until the first tick.
+    expect(screen.getByText('Saldo R$\u00a050,00')).toBeOnTheScreen();
+    expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
+    backEnd.script({ [PROFILE]: { body: { data: { ...userRecord, balance: 12.5 } } } });
+    await tick();
+    expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(screen.getByText('Saldo R$\u00a012,50')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '5511987650001, Aguardando ...' })).toBeOnTheScreen();
+    const second = screen.getByRole('button', { name: '5511987650002, Seu código é 123456' });
+    // Home rows never show the purchase's status.
+    expect(within(second).getByTestId('status-access-time')).toBeOnTheScreen();
+    expect(LocalStorageService.instance.getString('user')).toContain('balance: 12.5');
+  });
+
+  it('stops both timers when the screen leaves; a profile answered later still reaches the session', async () => {
+    await showHome();
+    await tick();
+    backEnd.script({ [PROFILE]: { body: { data: { ...userRecord, balance: 99 } } } });
+    await advance(FIVE_SECONDS);
+    // The screen leaves while that tick's profile request is under way.
+    act(() => {
+      void NavigationService.pushAndRemoveUntil('SignInPage');
+    });
+    // The page unmounts once its closing transition has run.
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    await settleIo(server());
+    const afterLeaving = paths().length;
+    await advance(ONE_MINUTE);
+    await settleIo(server());
+    expect(paths()).toHaveLength(afterLeaving);
+    expect(StaticUser.instance.balance).toBe(99);
+  });
+});
+
+describe('HomePage code notices', () => {
+  it('posts "Código recebido" once when a number waiting for its code gets it', async () => {
+    const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+    backEnd.script({ [HISTORY]: { body: { data: [purchase(1), purchase(2, 'Código antigo')] } } });
+    await showHome();
+    await tick();
+    schedule.mockClear();
+    backEnd.script({
+      [HISTORY]: {
+        body: { data: [purchase(1, 'Seu código é 4321'), purchase(2, 'Código antigo')] },
+      },
+    });
+    await tick();
+    await tick();
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls[0][0].content).toMatchObject({
+      title: 'Código recebido',
+      body: 'Serviço 1: Seu código é 4321',
+    });
+  });
+});
+
+describe('HomePage list errors', () => {
+  it('empties the list without a word on a failing tick, and shows the red bar and keeps the list on a failing pull', async () => {
+    backEnd.script({ [HISTORY]: { status: 200, body: { data: [purchase(1), purchase(2)] } } });
+    const view = await showHome();
+    await tick();
+    expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
+
+    backEnd.script({ [HISTORY]: { status: 500, body: { message: 'Histórico indisponível' } } });
+    // The pull gesture itself is the platform's; its refresh event is what the screen handles.
+    await act(async () => fireEvent(view.UNSAFE_getByType(RefreshControl), 'refresh'));
+    await settleIo(server());
+    expect(screen.getByText('Histórico indisponível')).toBeOnTheScreen();
+    expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(paths().filter((path) => path === '/api/v2/user/profile')).toHaveLength(1);
+
+    await tick();
+    expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
+    // The pull's bar has gone by now, and the tick shows none of its own.
+    await advance(2000);
+    expect(screen.queryAllByText('Histórico indisponível')).toHaveLength(0);
+  });
+
+  it('takes taps while the red bar shows: the bell opens the notification centre', async () => {
+    const view = await showHome();
+    backEnd.script({ [HISTORY]: { status: 500, body: { message: 'Histórico indisponível' } } });
+    await act(async () => fireEvent(view.UNSAFE_getByType(RefreshControl), 'refresh'));
+    await settleIo(server());
+    expect(screen.getByText('Histórico indisponível')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Notificações' }));
+    await advance(500);
+    expect(stackNames()).toEqual(['HomePage', 'NotificationPage']);
+    expect(screen.getByText('Histórico indisponível')).toBeOnTheScreen();
+  });
+});
+
+describe('HomePage app bar', () => {
+  it.each([
+    [[], undefined],
+    [
+      [
+        notification(1, true),
+        notification(2, undefined),
+        notification(3, false),
+        notification(4, false),
+      ],
+      '3',
+    ],
+  ])('counts the unread notifications for the badge', async (list, badge) => {
+    backEnd.script({ [NOTIFICATIONS]: { status: 200, body: { data: list } } });
+    await showHome();
+    await tick(TEN_SECONDS);
+    const bell = screen.getByRole('button', { name: 'Notificações' });
+    if (badge === undefined) {
+      expect(screen.queryByTestId('unread-badge')).not.toBeOnTheScreen();
+      expect(bell.props.accessibilityValue?.text).toBeUndefined();
+    } else {
+      expect(within(screen.getByTestId('unread-badge')).getByText(badge)).toBeOnTheScreen();
+      expect(bell.props.accessibilityValue).toEqual({ text: `${badge} não lidas` });
+    }
+  });
+
+  it('shows the version on the seventh double tap on the logo, and again on the fourteenth', async () => {
+    await showHome();
+    const logo = screen.getByLabelText('Logotipo');
+    const doubleTap = async () => {
+      fireEvent.press(logo);
+      fireEvent.press(logo);
+      await advance(1000);
+    };
+    for (let tap = 1; tap <= 6; tap += 1) await doubleTap();
+    expect(screen.queryByText('1.0.0+1')).not.toBeOnTheScreen();
+    await doubleTap();
+    expect(screen.getByText('1.0.0+1')).toBeOnTheScreen();
+    await advance(5000);
+    expect(screen.queryByText('1.0.0+1')).not.toBeOnTheScreen();
+    for (let tap = 8; tap <= 13; tap += 1) await doubleTap();
+    expect(screen.queryByText('1.0.0+1')).not.toBeOnTheScreen();
+    await doubleTap();
+    expect(screen.getByText('1.0.0+1')).toBeOnTheScreen();
+  });
+
+  it('switches the profile animation for good on the first tap, and remembers it', async () => {
+    await LocalStorageService.instance.setBool('profileIsClicked', false);
+    await showHome();
+    expect(screen.getByTestId('profile-animation-person-anim')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
+    await advance(0);
+    expect(screen.getByTestId('profile-animation-person')).toBeOnTheScreen();
+    expect(LocalStorageService.instance.getBool('profileIsClicked')).toBe(true);
+    openHome();
+    await advance(0);
+    expect(screen.getByTestId('profile-animation-person')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,42 @@
+import { message } from '@/core/presentation/components/message';
+import { errorColor } from '@/core/presentation/theme';
+import { GetNotificationDataSourceImp } from '../../data/datasources/get_notification_datasource';
+import { SetNotificationVisualizedDataSourceImp } from '../../data/datasources/set_notification_visualized_datasource';
+import type { NotificationEntity } from '../../domain/entities/notification_entity';
+
+const weekday = new Intl.DateTimeFormat('pt-BR', { weekday: 'long', timeZone: 'UTC' });
+
+/** The notification centre's work: the list, marking one as viewed, and the date text. */
+export class NotificationController {
+  /** The user's notifications in the back end's order; on a failure a red toast and none. */
+  async getNotifications(): Promise<NotificationEntity[]> {
+    const answer = await new GetNotificationDataSourceImp().call();
+    return answer.fold(
+      (error) => {
+        message(error, errorColor);
+        return [];
+      },
+      (list) => list,
+    );
+  }
+
+  /** Tells the back end the user has opened the notification; its answer changes nothing. */
+  async setNotificationVisualized(id: number): Promise<void> {
+    await new SetNotificationVisualizedDataSourceImp().call(id);
+  }
+
+  /**
+   * "Segunda-feira, 08 do 05/2023 14:30" from "2023-05-08T14:30:00.000Z": the date and time as
+   * written, with no conversion to local time. A text that is not such a date stands unchanged.
+   */
+  formatDate(createdAt: string): string {
+    const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(createdAt);
+    if (!match) return createdAt;
+    const [, year, month, day, hour, minute] = match;
+    const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+    if (date.getUTCDate() !== Number(day)) return createdAt;
+    const name = weekday.format(date);
+    const capitalised = name.charAt(0).toUpperCase() + name.slice(1);
+    return `${capitalised}, ${day} do ${month}/${year} ${hour}:${minute}`;
+  }
+}

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { advance, renderApp, stackNames } from '@/test/render_app';
+import { CustomNotification } from '../domain/entities/custom_notification';
+import { handleLiveEvent } from './live_event_handler';
+import { PAYMENT_CONFIRMED_TEXT } from './ui/components/payment_confirmed_sheet';
+
+jest.useFakeTimers();
+
+const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+
+beforeEach(() => schedule.mockClear());
+
+describe('handleLiveEvent', () => {
+  it('posts a notice as a device notification under id 0, and opens no sheet', async () => {
+    await renderApp();
+    act(() => handleLiveEvent(new CustomNotification('Aviso', 'Seu código chegou', null)));
+    await advance(500);
+    expect(schedule).toHaveBeenCalledWith(
+      expect.objectContaining({
+        identifier: '0',
+        content: expect.objectContaining({
+          title: 'Aviso',
+          body: 'Seu código chegou',
+          data: { payload: '' },
+        }),
+      }),
+    );
+    expect(stackNames()).toEqual(['PreloadPage']);
+  });
+
+  it('opens the thanks sheet over the current screen for a confirmed payment; a tap closes it', async () => {
+    await renderApp();
+    act(() => handleLiveEvent(new CustomNotification('Recarga', 'R$ 7,20 creditados', 'recharge')));
+    await advance(500);
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(PAYMENT_CONFIRMED_TEXT)).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
+    fireEvent.press(screen.getByText(PAYMENT_CONFIRMED_TEXT));
+    await advance(500);
+    expect(stackNames()).toEqual(['PreloadPage']);
+  });
+
+  it('sends Android notifications to channel "0" at maximum priority', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderApp();
+    act(() => handleLiveEvent(new CustomNotification('Aviso', 'Texto', 'outro')));
+    await advance(0);
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      '0',
+      expect.objectContaining({ name: 'korvane', importance: Notifications.AndroidImportance.MAX }),
+    );
+    expect(schedule).toHaveBeenCalledWith(
+      expect.objectContaining({
+        identifier: '0',
+        trigger: { channelId: '0' },
+        content: expect.objectContaining({ data: { payload: 'outro' }, autoDismiss: true }),
+      }),
+    );
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,17 @@
+import { NotificationService } from '../domain/service/notification_sevice';
+import type { CustomNotification } from '../domain/entities/custom_notification';
+import { showPaymentConfirmed } from './ui/components/payment_confirmed_sheet';
+
+/** The payload of the event that confirms a payment. */
+const RECHARGE_PAYLOAD = 'recharge';
+
+/**
+ * What a live event does: a device notification, and for a confirmed payment the thanks sheet
+ * over the current screen (without waiting for the notification to be shown).
+ */
+export function handleLiveEvent(event: CustomNotification): void {
+  void new NotificationService()
+    .showNotification(event.title, event.body, event.payload)
+    .catch((error: unknown) => console.warn('A live event could not be shown', error));
+  if (event.payload === RECHARGE_PAYLOAD) void showPaymentConfirmed();
+}

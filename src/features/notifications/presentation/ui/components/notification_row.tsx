@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationEntity } from '../../../domain/entities/notification_entity';
+
+export interface NotificationRowProps {
+  notification: NotificationEntity;
+  date: string;
+  onTap: () => void;
+}
+
+/** One notification: its title, its message on one line (whole when expanded) and its date. */
+export function NotificationRow({ notification, date, onTap }: NotificationRowProps) {
+  const { title, expanded } = notification;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      aria-expanded={expanded}
+      style={styles.row}
+    >
+      <View style={styles.iconBox}>
+        <MaterialIcons name="chat-bubble-outline" size={22} color="#000000" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text numberOfLines={expanded ? undefined : 1} ellipsizeMode="tail">
+          {notification.message}
+        </Text>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{date}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12 },
+  iconBox: { backgroundColor: '#EEEEEE', borderRadius: 10, padding: 10 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  title: { fontWeight: 'bold' },
+  chip: { backgroundColor: '#EEEEEE', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontSize: 12 },
+});

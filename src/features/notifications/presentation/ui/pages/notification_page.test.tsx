@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  homeBackEnd,
+  notification,
+  NOTIFICATIONS,
+  settleIo,
+  startOnHome,
+} from '@/test/home_fixtures';
+import { advance, stackNames } from '@/test/render_app';
+
+jest.useFakeTimers();
+
+const backEnd = homeBackEnd();
+const MARK = 'POST /api/v2/user/notification';
+
+/** From the home screen's bell, as the customer gets there. */
+async function openCentre() {
+  await startOnHome(backEnd.server);
+  fireEvent.press(screen.getByRole('button', { name: 'Notificações' }));
+  await settleIo(backEnd.server);
+  await advance(500);
+  expect(stackNames()).toEqual(['HomePage', 'NotificationPage']);
+}
+
+const marks = () => backEnd.requestsTo(MARK).map((request) => request.bodyText);
+
+describe('NotificationPage', () => {
+  it('lists the notifications once; the first tap on an unread one expands it and marks it viewed, once', async () => {
+    backEnd.script({
+      [NOTIFICATIONS]: { body: { data: [notification(1, false), notification(2, true)] } },
+      [MARK]: { body: { error: 0, message: 'ok' } },
+    });
+    await openCentre();
+
+    expect(screen.getByRole('header', { name: 'Notificações' })).toBeOnTheScreen();
+    expect(screen.getByText('Aviso 1')).toBeOnTheScreen();
+    expect(screen.getAllByText('Segunda-feira, 08 do 05/2023 14:30')).toHaveLength(2);
+    const unread = screen.getByRole('button', { name: /Aviso 1/ });
+    expect(unread).toBeCollapsed();
+
+    fireEvent.press(unread);
+    await settleIo(backEnd.server);
+    expect(unread).toBeExpanded();
+    fireEvent.press(unread);
+    await settleIo(backEnd.server);
+    expect(unread).toBeCollapsed();
+    fireEvent.press(screen.getByRole('button', { name: /Aviso 2/ }));
+    await settleIo(backEnd.server);
+
+    expect(marks()).toEqual(['{"notification_id":1}']);
+    expect(backEnd.requestsTo(NOTIFICATIONS)).toHaveLength(1);
+  });
+
+  it('shows a failing list in red and stays empty', async () => {
+    backEnd.script({ [NOTIFICATIONS]: { status: 500, body: { message: 'Serviço indisponível' } } });
+    await openCentre();
+    expect(screen.getByText('Serviço indisponível')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Aviso/ })).not.toBeOnTheScreen();
+  });
+});

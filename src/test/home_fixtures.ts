@@ -1,0 +1,86 @@
+import { act } from '@testing-library/react-native';
+import { setTimeout as realSetTimeout } from 'node:timers';
+
+import { NavigationService } from '../core/data/service/navigation_service';
+import { SessionTokenService } from '../core/data/service/session_token_service';
+import { appBackEnd, HAPPY_ROUTES, type AppBackEnd } from './app_under_test';
+import { renderApp, stackNames } from './render_app';
+import type { ScriptedServer } from './scripted_server';
+import { waitUntil } from './wait_until';
+
+export const HOME_TOKEN = 'tok-home';
+export const PROFILE = 'GET /api/v2/user/profile';
+export const HISTORY = 'GET /user/history';
+export const NOTIFICATIONS = 'GET /api/v2/user/notification';
+
+/** The demo customer's profile record, as the happy back end answers it. */
+export const userRecord = (HAPPY_ROUTES[PROFILE].body as { data: Record<string, unknown> }).data;
+
+export function purchase(id: number, sms: string | null = null, status = 'PENDING') {
+  return {
+    id,
+    ddi: 55,
+    name: `Serviço ${id}`,
+    service_number: `55119876500${String(id).padStart(2, '0')}`,
+    sms,
+    status,
+    url_image: 'telegram.png',
+  };
+}
+
+export function notification(id: number, viewed: boolean | undefined) {
+  return {
+    id,
+    title: `Aviso ${id}`,
+    message: `Mensagem completa do aviso ${id}.`,
+    created_at: '2023-05-08T14:30:00.000Z',
+    status: true,
+    notification_details: viewed === undefined ? [] : [{ viewed, deleted: false }],
+  };
+}
+
+/**
+ * The app against a scripted back end of a signed-in customer with no active number and no
+ * notification; each test may script the routes again.
+ */
+export function homeBackEnd(): AppBackEnd {
+  const backEnd = appBackEnd();
+  beforeEach(async () => {
+    backEnd.script({
+      [HISTORY]: { body: { data: [] } },
+      [NOTIFICATIONS]: { body: { data: [] } },
+    });
+    await SessionTokenService.signIn(HOME_TOKEN);
+  });
+  return backEnd;
+}
+
+/** Starts the app and lets the start-up flow reach the home screen; forgets its requests. */
+export async function startOnHome(server: ScriptedServer) {
+  const view = await renderApp();
+  await waitUntil(() => stackNames().join() === 'HomePage', 'the home screen');
+  await settleIo(server);
+  server.requests.splice(0);
+  return view;
+}
+
+/** Lets the requests under way reach the server and their answers come back. */
+export async function settleIo(server: ScriptedServer): Promise<void> {
+  let seen = -1;
+  let quiet = 0;
+  for (let round = 0; round < 300 && quiet < 10; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    });
+    if (server.requests.length === seen) quiet += 1;
+    else quiet = 0;
+    seen = server.requests.length;
+  }
+}
+
+/** A new home screen in place of the whole stack, as the start-up flow puts it. */
+export function openHome(): void {
+  act(() => {
+    void NavigationService.pushAndRemoveUntil('HomePage');
+  });
+}
