@@ -22,6 +22,7 @@ import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { parserBrl } from '@/core/utils/number_format';
 import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
+import { codeReceivedPayload } from '@/features/message/presentation/code_received_payload';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
@@ -172,7 +173,11 @@ function countUnread(list: readonly NotificationEntity[]): number {
 /** Tells a customer waiting in another app or tab that a code has come. */
 function announceCode(entry: ServiceHistoryEntity): void {
   void new NotificationService()
-    .showNotification('Código recebido', `${entry.name}: ${entry.sms ?? ''}`, null)
+    .showNotification(
+      'Código recebido',
+      `${entry.name}: ${entry.sms ?? ''}`,
+      codeReceivedPayload(entry),
+    )
     .catch((error: unknown) => console.warn('The code notification could not be shown', error));
 }
 
