@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+/** The build number, one for every platform; the web reads it from `extra`, having no package. */
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Korvane',
   slug: 'korvane',
@@ -11,13 +14,13 @@ const config: ExpoConfig = {
   backgroundColor: '#5D3CDF',
   android: {
     package: 'com.korvane',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#5D3CDF' },
   },
   ios: {
     bundleIdentifier: 'com.korvane',
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     infoPlist: {
       CFBundleDevelopmentRegion: 'pt-BR',
@@ -25,6 +28,7 @@ const config: ExpoConfig = {
     },
   },
   web: { bundler: 'metro', output: 'single', name: 'Korvane', lang: 'pt-BR' },
+  extra: { buildNumber: String(BUILD_NUMBER) },
   plugins: [['expo-notifications', { color: '#5D3CDF' }], 'expo-secure-store'],
 };
 

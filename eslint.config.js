@@ -28,6 +28,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the app imports decides its download: the icon library's index carries every icon
+    // set, and the gesture library (with hammerjs) belongs to the native-only files.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+      'src/core/presentation/components/swipe_detector.tsx',
+      'src/core/presentation/gesture_root.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Use AppIcon (core/presentation/components/app_icon) and add the glyph there.',
+            },
+            {
+              name: 'react-native-gesture-handler',
+              message: 'Gestures go through swipe_detector and gesture_root, which have web twins.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**/*.ts',
       'scripts/**/*.mjs',

@@ -110,9 +110,12 @@ const e2eEnv = {
   EXPO_PUBLIC_SERVICE_PICTURES_BASE_URL: `http://127.0.0.1:${apiPort}/static/img/services/`,
 };
 if (
+  // A cache of this run's own (Metro keeps it under TMPDIR): the shared one holds modules built
+  // with the EXPO_PUBLIC_* values of earlier runs, whose bundle would point at their ports.
   run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
     ...exportEnv,
     ...e2eEnv,
+    TMPDIR: scratch,
   })
 ) {
   // One journey at a time: each starts the back end on the ports the build points at.

@@ -17,12 +17,13 @@ export class AppDriver {
     return this.page.getByRole('button', { name, exact: true });
   }
 
+  // Screens covered by the one on top stay in the page, hidden: only what shows counts.
   field(label: string): Locator {
-    return this.page.getByLabel(label, { exact: true });
+    return this.page.getByLabel(label, { exact: true }).filter({ visible: true });
   }
 
   text(text: string | RegExp): Locator {
-    return this.page.getByText(text, { exact: typeof text === 'string' });
+    return this.page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
   }
 
   /** Taps the one visible button of that name, once it shows. */

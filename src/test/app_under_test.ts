@@ -5,6 +5,7 @@ import { LocalStorageService } from '../core/data/service/local_storage_service'
 import { Inject } from '../core/inject/inject';
 import { locator } from '../core/inject/service_locator';
 import { ScriptedAnswer, ScriptedServer, RecordedRequest } from './scripted_server';
+import { waitUntil } from './wait_until';
 
 /** Answers by "METHOD /path"; a request nobody scripted gets a 404. */
 export type RouteScript = Record<string, ScriptedAnswer>;
@@ -102,4 +103,13 @@ export function expectToast(text: string, color: string): void {
   const toast = screen.getByTestId('message-toast');
   expect(within(toast).getByText(text)).toBeOnTheScreen();
   expect(toast).toHaveStyle({ backgroundColor: color });
+}
+
+/**
+ * Lets real time pass (about 10 ms a step) under fake timers, for a test that shows something does
+ * NOT happen: a request that is not sent, an answer that is not applied.
+ */
+export async function realPause(steps = 20): Promise<void> {
+  let step = 0;
+  await waitUntil(() => (step += 1) > steps, 'a real pause', steps + 1);
 }

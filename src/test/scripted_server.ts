@@ -1,5 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
+// The timers module's own function keeps real time under Jest's fake timers.
+import { setTimeout as realSetTimeout } from 'node:timers';
 
 /** One request as the server saw it. */
 export interface RecordedRequest {
@@ -21,6 +23,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Drop the connection without answering. */
   destroy?: boolean;
+  /** Answer only after this many real milliseconds. */
+  delayMs?: number;
 }
 
 /** A function may answer later, by a promise: a test holds an answer back until it releases it. */
@@ -33,6 +37,8 @@ type Responder =
  */
 export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
+  /** How many requests have had their answer (or their dropped connection). */
+  answered = 0;
   private readonly server: Server;
   private responder: Responder = { status: 200, body: {} };
 
@@ -84,14 +90,18 @@ export class ScriptedServer {
       this.requests.push(recorded);
       const responder = this.responder;
       void Promise.resolve(typeof responder === 'function' ? responder(recorded) : responder).then(
-        (answer) => this.send(req, res, answer),
+        (answer) => {
+          if (answer.delayMs) realSetTimeout(() => this.reply(req, res, answer), answer.delayMs);
+          else this.reply(req, res, answer);
+        },
       );
     });
   }
 
-  private send(req: IncomingMessage, res: ServerResponse, answer: ScriptedAnswer): void {
+  private reply(req: IncomingMessage, res: ServerResponse, answer: ScriptedAnswer): void {
     if (answer.destroy) {
       req.socket.destroy();
+      this.answered += 1;
       return;
     }
     const isText = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
@@ -107,5 +117,6 @@ export class ScriptedServer {
       'content-length': Buffer.byteLength(payload),
     });
     res.end(payload);
+    this.answered += 1;
   }
 }

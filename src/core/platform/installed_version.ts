@@ -7,17 +7,35 @@ export interface InstalledVersion {
   buildNumber: string;
 }
 
+/** What the platform says of the installed package; null where there is none (the web). */
+export interface PackageInfo {
+  version: string | null;
+  build: string | null;
+}
+
+/** The parts of the app config that hold the version: its name, and the build under `extra`. */
+export interface VersionConfig {
+  version?: string;
+  extra?: { buildNumber?: unknown };
+}
+
 /**
  * The phones report both from the installed package; the web has no package, so there the build's
- * own app config stands in (its version and its build number).
+ * own app config stands in.
  */
-export function installedVersion(): InstalledVersion {
-  const config = Constants.expoConfig;
+export function installedVersionFrom(
+  installed: PackageInfo,
+  config: VersionConfig | null | undefined,
+): InstalledVersion {
   return {
-    versionName: Application.nativeApplicationVersion ?? config?.version ?? '',
-    buildNumber:
-      Application.nativeBuildVersion ??
-      config?.ios?.buildNumber ??
-      String(config?.android?.versionCode ?? ''),
+    versionName: installed.version ?? config?.version ?? '',
+    buildNumber: installed.build ?? String(config?.extra?.buildNumber ?? ''),
   };
+}
+
+export function installedVersion(): InstalledVersion {
+  return installedVersionFrom(
+    { version: Application.nativeApplicationVersion, build: Application.nativeBuildVersion },
+    Constants.expoConfig,
+  );
 }

@@ -9,6 +9,10 @@ import type { NumberEntity } from '@/core/domain/entities/number_entity';
 export type RootStackParamList = {
   PreloadPage: { caption: string; onStartId?: string };
   SignInPage: undefined;
+  SignUpPage: undefined;
+  ForgotPage: undefined;
+  FaqPage: undefined;
+  TermsPage: undefined;
   HomePage: undefined;
   NotificationPage: undefined;
   MessagePage: MessagePageParams;

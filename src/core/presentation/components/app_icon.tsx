@@ -9,7 +9,20 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
  * add a glyph here to show another icon.
  */
 export const APP_ICON_GLYPHS = {
+  'access-time': 0xe192,
+  add: 0xe145,
   'arrow-back': 0xe5c4,
+  'arrow-forward-ios': 0xe5e1,
+  'attach-money': 0xe227,
+  'chat-bubble-outline': 0xe0cb,
+  check: 0xe5ca,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
+  close: 0xe5cd,
+  'content-copy': 0xe14d,
+  'copy-all': 0xe2ec,
+  'error-outline': 0xe001,
+  notifications: 0xe7f4,
   visibility: 0xe8f4,
   'visibility-off': 0xe8f5,
 };

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import { AppIcon, type AppIconName } from '@/core/presentation/components/app_icon';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { CustomButton } from './custom_button';
 import { ServicePicture } from './service_picture';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 const STATUS_ICONS = new Map<string, { name: IconName; color: string }>([
   ['CANCEL', { name: 'close', color: '#F44336' }],
@@ -48,12 +48,7 @@ export const MessageNumberItem = memo(function MessageNumberItem({
               {subtitle}
             </Text>
           </View>
-          <MaterialIcons
-            name={icon.name}
-            size={24}
-            color={icon.color}
-            testID={`status-${icon.name}`}
-          />
+          <AppIcon name={icon.name} size={24} color={icon.color} testID={`status-${icon.name}`} />
         </View>
       }
     />

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -61,7 +61,7 @@ export function progressFraction(loaded: number, total: number): number | undefi
 function ErrorIcon({ size }: { size: number }) {
   return (
     <View style={[{ width: size, height: size }, styles.centre]} testID="picture-error">
-      <MaterialIcons name="error-outline" size={size * 0.6} color={colorScheme.error} />
+      <AppIcon name="error-outline" size={size * 0.6} color={colorScheme.error} />
     </View>
   );
 }

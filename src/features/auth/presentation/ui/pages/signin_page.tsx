@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import background from '@assets/images/bg-login.png';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { Input } from '@/core/presentation/components/input';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
@@ -10,7 +11,7 @@ import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
 import { AuthHeader } from '../components/auth_header';
-import { MainButton } from '../components/auth_buttons';
+import { MainButton, TextLinkButton } from '../components/auth_buttons';
 import { PasswordEyeButton } from '../components/password_eye_button';
 
 const FIELD_FILL = '#F1F1F1';
@@ -59,7 +60,16 @@ export function SignInPage() {
           />
         </View>
         <MainButton text="Entrar" onTap={signIn} />
+        <MainButton
+          text="Realizar cadastro"
+          onTap={() => void NavigationService.push('SignUpPage')}
+        />
       </Panel>
+      <TextLinkButton
+        text="Esqueceu sua senha?"
+        color="#FFFFFF"
+        onTap={() => void NavigationService.push('ForgotPage')}
+      />
     </PageScaffold>
   );
 }

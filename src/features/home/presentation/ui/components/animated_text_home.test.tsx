@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { Inject } from '@/core/inject/inject';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
@@ -14,6 +15,7 @@ const PIN = 'Meu Pin de cliente: ';
 const FAQ = 'Clique aqui e leia nosso FAQ';
 const RECHARGE = 'Clique aqui e adicione saldo via PIX';
 
+const push = jest.spyOn(NavigationService, 'push').mockResolvedValue(undefined);
 const openRechargeModal = jest
   .spyOn(ProfileController.prototype, 'openRechargeModal')
   .mockResolvedValue(undefined);
@@ -26,6 +28,7 @@ beforeEach(() => {
   StaticUser.reset();
   StaticUser.instance.id = 1001;
   openRechargeModal.mockClear();
+  push.mockClear();
 });
 
 /** The one tip a person can see and reach. */
@@ -61,5 +64,14 @@ describe('AnimatedTextHome', () => {
     expect(openRechargeModal).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(FOUR_SECONDS));
     expect(screen.queryByRole('button', { name: RECHARGE })).not.toBeOnTheScreen();
+  });
+
+  it('opens the FAQ page from the FAQ tip once it has come round', () => {
+    render(<AnimatedTextHome />);
+    expect(screen.queryByRole('button', { name: FAQ })).not.toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2 * FOUR_SECONDS));
+    fireEvent.press(screen.getByRole('button', { name: FAQ }));
+    expect(push).toHaveBeenCalledWith('FaqPage');
+    expect(openRechargeModal).not.toHaveBeenCalled();
   });
 });

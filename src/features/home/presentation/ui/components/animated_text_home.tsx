@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { useInterval } from '@/core/presentation/hooks/use_poller';
 import { StaticUser } from '@/core/statics/static_user';
@@ -38,7 +39,11 @@ export function AnimatedTextHome() {
 
   const tips: Tip[] = [
     { label: 'Meu Pin de cliente: ', background: CREAM },
-    { label: 'Clique aqui e leia nosso FAQ', background: CREAM },
+    {
+      label: 'Clique aqui e leia nosso FAQ',
+      background: CREAM,
+      onTap: () => void NavigationService.push('FaqPage'),
+    },
     {
       label: 'Clique aqui e adicione saldo via PIX',
       background: LIGHT_CYAN,

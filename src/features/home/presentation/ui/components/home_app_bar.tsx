@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -49,7 +49,7 @@ export function HomeAppBar({
           accessibilityValue={unreadCount > 0 ? { text: `${unreadCount} não lidas` } : undefined}
           child={
             <View>
-              <MaterialIcons name="notifications" size={26} color="#FFFFFF" />
+              <AppIcon name="notifications" size={26} color="#FFFFFF" />
               {unreadCount > 0 && (
                 <View style={styles.badge} testID="unread-badge">
                   <Text style={styles.badgeText}>{String(unreadCount)}</Text>

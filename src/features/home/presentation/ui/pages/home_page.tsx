@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -139,7 +139,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
             spacing={16}
             onTap={() => homeController.openNumberList()}
             accessibilityLabel="Comprar número"
-            child={<MaterialIcons name="add" size={28} color="#FFFFFF" />}
+            child={<AppIcon name="add" size={28} color="#FFFFFF" />}
           />
         </View>
       }

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { message } from '@/core/presentation/components/message';
 import { colorScheme } from '@/core/presentation/theme';
@@ -23,7 +23,7 @@ export function VerificationCodePanel({ code }: { code: string }) {
         spacing={10}
         borderRadius={24}
         accessibilityLabel="Copiar código"
-        child={<MaterialIcons name="content-copy" size={22} color="#FFFFFF" />}
+        child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}
       />
     </View>
   );

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import type { Result } from '@/core/domain/result';
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
@@ -172,7 +172,7 @@ function NumberBar({ number }: { number: NumberEntity }) {
             spacing={10}
             borderRadius={24}
             accessibilityLabel="Copiar número local"
-            child={<MaterialIcons name="copy-all" size={24} color="#FFFFFF" />}
+            child={<AppIcon name="copy-all" size={24} color="#FFFFFF" />}
           />
           <CustomButton
             onTap={() => void copyWhole()}
@@ -180,7 +180,7 @@ function NumberBar({ number }: { number: NumberEntity }) {
             spacing={10}
             borderRadius={24}
             accessibilityLabel="Copiar número completo"
-            child={<MaterialIcons name="content-copy" size={22} color="#FFFFFF" />}
+            child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}
           />
         </>
       }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationEntity } from '../../../domain/entities/notification_entity';
@@ -20,7 +20,7 @@ export function NotificationRow({ notification, date, onTap }: NotificationRowPr
       style={styles.row}
     >
       <View style={styles.iconBox}>
-        <MaterialIcons name="chat-bubble-outline" size={22} color="#000000" />
+        <AppIcon name="chat-bubble-outline" size={22} color="#000000" />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

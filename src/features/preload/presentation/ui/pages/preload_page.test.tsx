@@ -4,7 +4,7 @@ import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
-import { appBackEnd, expectToast } from '@/test/app_under_test';
+import { appBackEnd, expectToast, realPause } from '@/test/app_under_test';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 import { waitUntil } from '@/test/wait_until';
 
@@ -75,7 +75,7 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     // Neither button lets start-up go on (nothing can end or update the app in a test).
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
-    await waitUntil(() => true, 'a moment');
+    await realPause();
     expect(stackNames()).toEqual(['PreloadPage', 'Dialog']);
 
     // A back action that closes it anyway finds it open again.

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
+import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
@@ -188,7 +188,7 @@ function Selector({ label, onTap }: { label: string; onTap: () => void }) {
       child={
         <View style={styles.selector}>
           <CustomText text={label} color="#FFFFFF" />
-          <MaterialIcons name="arrow-forward-ios" size={16} color="#FFFFFF" />
+          <AppIcon name="arrow-forward-ios" size={16} color="#FFFFFF" />
         </View>
       }
     />

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText } from './custom_text';
+import { PageScaffold } from './page_scaffold';
+
+export interface LongTextPageProps {
+  appBar: ReactNode;
+  /** Shown whole, with its line breaks as written. */
+  text: string;
+}
+
+/** A read-only page of one long text on white, scrolling to its end. */
+export function LongTextPage({ appBar, text }: LongTextPageProps) {
+  return (
+    <PageScaffold backgroundColor="#FFFFFF" appBar={appBar} scroll>
+      <View style={styles.body}>
+        <CustomText text={text} />
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+});

@@ -1,0 +1,319 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { errorColor, infoColor } from '@/core/presentation/theme';
+import { appBackEnd, expectToast, realPause } from '@/test/app_under_test';
+import { advance, renderApp, stackNames } from '@/test/render_app';
+import { waitUntil } from '@/test/wait_until';
+
+jest.useFakeTimers();
+
+const backEnd = appBackEnd();
+
+const PROFILE = 'GET /api/v2/user/profile';
+const CEP = 'POST /api/v2/user/check/cep';
+const REGISTER = 'POST /api/v2/user/register';
+const TRANSITION_MS = 1500;
+const TOAST_GONE_MS = 4500;
+
+const SE_SQUARE = {
+  body: {
+    data: {
+      cep: '01001000',
+      uf: 'SP',
+      localidade: 'São Paulo',
+      ibge: '3550308',
+      state: 'São Paulo',
+      state_id: 25,
+    },
+  },
+};
+
+interface FormInput {
+  'Nome completo': string;
+  'Cpf/cnpj': string;
+  Cep: string;
+  Endereço: string;
+  Número: string;
+  Bairro: string;
+  Email: string;
+  Senha: string;
+  'Confirmar senha': string;
+  terms: boolean;
+}
+
+const VALID: FormInput = {
+  'Nome completo': 'Ana Souza',
+  'Cpf/cnpj': '529.982.247-25',
+  Cep: '01001-000',
+  Endereço: 'Praça da Sé',
+  Número: '100',
+  Bairro: 'Sé',
+  Email: 'ana@exemplo.com.br',
+  Senha: 'segredo12',
+  'Confirmar senha': 'segredo12',
+  terms: true,
+};
+
+/** A first launch, then "Realizar cadastro" on the sign-in page it ends on. */
+async function openSignUpPage(): Promise<void> {
+  backEnd.script({
+    [PROFILE]: { status: 401, body: { message: 'Sessão expirada' } },
+    [CEP]: SE_SQUARE,
+  });
+  await renderApp();
+  await waitUntil(() => stackNames().join() === 'SignInPage', 'the sign-in page');
+  await advance(TOAST_GONE_MS);
+  fireEvent.press(screen.getByRole('button', { name: 'Realizar cadastro' }));
+  await advance(TRANSITION_MS);
+  expect(screen.getByText('CADASTRO')).toBeOnTheScreen();
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const terms = () => screen.getByRole('checkbox', { name: 'Aceito os termos de uso' });
+
+async function fill(form: FormInput): Promise<void> {
+  for (const [label, text] of Object.entries(form)) {
+    if (label === 'terms' || text === '') continue;
+    fireEvent.changeText(field(label), text);
+    if (label === 'Cep') {
+      await waitUntil(
+        () => field('Cidade').props.value !== '' || screen.queryByTestId('message-toast') !== null,
+        'the lookup answer',
+      );
+    }
+  }
+  if (form.terms) fireEvent.press(terms());
+}
+
+describe('SignUpPage checks', () => {
+  it.each<[string, Partial<FormInput>, string | null, string]>([
+    ['no name', { 'Nome completo': '' }, null, 'O nome não pode estar vazio.'],
+    ['no CEP', { Cep: '' }, null, 'O cep não pode estar vazio.'],
+    ['a CEP the lookup did not find', {}, 'unknown CEP', 'O cep informado não foi encontrado.'],
+    ['no street', { Endereço: '' }, null, 'O endereço não pode estar vazio.'],
+    ['no e-mail', { Email: '' }, null, 'O email não pode estar vazio.'],
+    ['no password', { Senha: '' }, null, 'A senha não pode estar vazia.'],
+    ['no confirmation', { 'Confirmar senha': '' }, null, 'A senha não pode estar vazia.'],
+    [
+      'different passwords, both short',
+      { Senha: 'abc', 'Confirmar senha': 'abd' },
+      null,
+      'As senha são diferentes.',
+    ],
+    [
+      'a password of 7 characters',
+      { Senha: 'abcdefg', 'Confirmar senha': 'abcdefg' },
+      null,
+      'As senha deve ter entre 8 e 256 caracteres.',
+    ],
+    [
+      'a password of 257 characters',
+      { Senha: 'a'.repeat(257), 'Confirmar senha': 'a'.repeat(257) },
+      null,
+      'As senha deve ter entre 8 e 256 caracteres.',
+    ],
+    ['the terms unticked', { terms: false }, null, 'Aceite os termos para se cadastrar.'],
+  ])('stops at %s with a red bar', async (_, changes, lookup, expected) => {
+    await openSignUpPage();
+    if (lookup) backEnd.script({ [CEP]: { status: 404, body: {} } });
+    await fill({ ...VALID, ...changes });
+    await advance(TOAST_GONE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await advance(TRANSITION_MS);
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: errorColor });
+    expect(screen.getByText(expected)).toBeOnTheScreen();
+    expect(backEnd.requestsTo(REGISTER)).toHaveLength(0);
+  });
+
+  it.each<[string, Partial<FormInput>]>([
+    ['a name of blanks (nothing is trimmed)', { 'Nome completo': '   ' }],
+    ['a password of 8 characters', { Senha: 'abcdefgh', 'Confirmar senha': 'abcdefgh' }],
+    [
+      'a password of 256 characters',
+      { Senha: 'b'.repeat(256), 'Confirmar senha': 'b'.repeat(256) },
+    ],
+    ['no CPF, number or district', { 'Cpf/cnpj': '', Número: '', Bairro: '' }],
+  ])('sends %s', async (_, changes) => {
+    await openSignUpPage();
+    backEnd.script({ [REGISTER]: { status: 201, body: { message: 'Cadastro realizado!' } } });
+    await fill({ ...VALID, ...changes });
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await waitUntil(() => backEnd.requestsTo(REGISTER).length === 1, 'the registration');
+  });
+});
+
+describe('SignUpPage outcomes', () => {
+  it('registers the eleven values, cleaned, then opens a sign-in page over the filled form', async () => {
+    await openSignUpPage();
+    backEnd.script({ [REGISTER]: { status: 201, body: { message: 'Cadastro realizado!' } } });
+    await fill({ ...VALID, 'Cpf/cnpj': '11.222.333/0001-81' });
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    expect(screen.getByText('Cadastrando...')).toBeOnTheScreen();
+
+    await waitUntil(
+      () => stackNames().join() === 'SignInPage,SignUpPage,SignInPage',
+      'a new sign-in page',
+    );
+    expectToast('Cadastro realizado!', infoColor);
+    const body = JSON.parse(backEnd.requestsTo(REGISTER)[0].bodyText);
+    expect(Object.keys(body)).toEqual([
+      'number_address',
+      'full_name',
+      'cpf_cnpj',
+      'password',
+      'zip_code',
+      'district',
+      'address',
+      'email',
+      'state_id',
+      'ibge_code',
+      'city',
+    ]);
+    expect(body).toEqual({
+      number_address: '100',
+      full_name: 'Ana Souza',
+      cpf_cnpj: '11222333000181',
+      password: 'segredo12',
+      zip_code: '01001000',
+      district: 'Sé',
+      address: 'Praça da Sé',
+      email: 'ana@exemplo.com.br',
+      state_id: '25',
+      ibge_code: '3550308',
+      city: 'São Paulo',
+    });
+
+    act(() => NavigationService.navigatorKey.goBack());
+    await advance(TRANSITION_MS);
+    expect(field('Nome completo').props.value).toBe('Ana Souza');
+    expect(field('Cidade').props.value).toBe('São Paulo');
+  });
+
+  it('stays with everything typed when the back end refuses, showing its text in red', async () => {
+    await openSignUpPage();
+    backEnd.script({
+      [REGISTER]: {
+        status: 422,
+        body: {
+          message: 'Dados inválidos',
+          details: {
+            erros: { cpf_cnpj: ['CPF inválido.'], email: ['E-mail já cadastrado.', 'x'] },
+          },
+        },
+      },
+    });
+    await fill(VALID);
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await waitUntil(() => backEnd.requestsTo(REGISTER).length === 1, 'the registration');
+    await waitUntil(() => stackNames().join() === 'SignInPage,SignUpPage', 'the dialog closed');
+    expectToast('E-mail já cadastrado.', errorColor);
+    expect(field('Email').props.value).toBe('ana@exemplo.com.br');
+    expect(field('Senha').props.value).toBe('segredo12');
+  });
+
+  it('opens the terms from their link without ticking the box', async () => {
+    await openSignUpPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Eu li e concordo com os termos de uso' }));
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['SignInPage', 'SignUpPage', 'TermsPage']);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await advance(TRANSITION_MS);
+    expect(terms()).not.toBeChecked();
+    fireEvent.press(terms());
+    expect(terms()).toBeChecked();
+  });
+
+  it('goes back to the sign-in page from "Voltar para tela de login"', async () => {
+    await openSignUpPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar para tela de login' }));
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['SignInPage']);
+  });
+});
+
+describe('SignUpPage CEP', () => {
+  const shown = () => ({ city: field('Cidade').props.value, state: field('Estado').props.value });
+
+  it('keeps only digits as a CEP is typed with its dash, and looks it up once, at the eighth digit', async () => {
+    await openSignUpPage();
+    let typed = '';
+    const seen: string[] = [];
+    for (const key of '01001-000') {
+      typed = `${field('Cep').props.value}${key}`;
+      fireEvent.changeText(field('Cep'), typed);
+      seen.push(field('Cep').props.value);
+    }
+    expect(seen).toEqual([
+      '0',
+      '01',
+      '010',
+      '0100',
+      '01001',
+      '01001',
+      '010010',
+      '0100100',
+      '01001000',
+    ]);
+    await waitUntil(() => shown().city === 'São Paulo', 'the city');
+    expect(shown()).toEqual({ city: 'São Paulo', state: 'São Paulo' });
+    expect(backEnd.requestsTo(CEP).map((r) => JSON.parse(r.bodyText))).toEqual([
+      { zip_code: '01001000' },
+    ]);
+    expect(backEnd.requestsTo(CEP)[0].headers.authorization).toBeUndefined();
+  });
+
+  it('clears the city and state at once when a digit goes, and looks up again when it comes back', async () => {
+    await openSignUpPage();
+    fireEvent.changeText(field('Cep'), 'CEP: 01001-000.');
+    expect(field('Cep').props.value).toBe('01001000');
+    await waitUntil(() => shown().city === 'São Paulo', 'the city');
+
+    fireEvent.changeText(field('Cep'), '0100100');
+    expect(shown()).toEqual({ city: '', state: '' });
+    fireEvent.changeText(field('Cep'), '01001000');
+    await waitUntil(() => shown().city === 'São Paulo', 'the city again');
+    expect(backEnd.requestsTo(CEP)).toHaveLength(2);
+  });
+
+  it('does not look up nine digits, and clears an earlier lookup', async () => {
+    await openSignUpPage();
+    fireEvent.changeText(field('Cep'), '01001000');
+    await waitUntil(() => shown().city === 'São Paulo', 'the city');
+    fireEvent.changeText(field('Cep'), '010010001');
+    expect(shown()).toEqual({ city: '', state: '' });
+    await realPause();
+    expect(backEnd.requestsTo(CEP)).toHaveLength(1);
+  });
+
+  it('drops the answer for a CEP that was edited before it arrived', async () => {
+    await openSignUpPage();
+    backEnd.script({ [CEP]: { ...SE_SQUARE, delayMs: 100 } });
+    fireEvent.changeText(field('Cep'), '01001000');
+    await waitUntil(() => backEnd.requestsTo(CEP).length === 1, 'the lookup');
+    const answeredBefore = backEnd.server.answered;
+    fireEvent.changeText(field('Cep'), '0100100');
+    await waitUntil(() => backEnd.server.answered > answeredBefore, 'its answer');
+    await realPause();
+    expect(shown()).toEqual({ city: '', state: '' });
+    expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
+  });
+
+  it('shows why an unknown CEP was not found in a primary-colour toast, and lets it be corrected', async () => {
+    await openSignUpPage();
+    backEnd.script({
+      [CEP]: {
+        status: 404,
+        body: { message: 'x', details: { erros: [{ message: 'CEP não encontrado.' }] } },
+      },
+    });
+    fireEvent.changeText(field('Cep'), '99999999');
+    await waitUntil(() => screen.queryByText('CEP não encontrado.') !== null, 'the toast');
+    expectToast('CEP não encontrado.', infoColor);
+    expect(shown()).toEqual({ city: '', state: '' });
+
+    backEnd.script({ [CEP]: SE_SQUARE });
+    fireEvent.changeText(field('Cep'), '01001000');
+    await waitUntil(() => shown().city === 'São Paulo', 'the city');
+  });
+});
