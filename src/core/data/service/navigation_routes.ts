@@ -18,9 +18,19 @@ export type RootStackParamList = {
   ServiceHistoryPage: undefined;
   SmsHistoryPage: { number: NumberEntity; purchaseId: string };
   NotificationPage: undefined;
+  MessagePage: MessagePageParams;
   Dialog: { contentId: string; dismissible: boolean };
   BottomSheet: { contentId: string; dismissible: boolean; draggable: boolean };
 };
+
+/** What a home row hands the number screen. */
+export interface MessagePageParams {
+  number: NumberEntity;
+  /** The purchase's id as decimal text. */
+  purchaseId: string;
+  /** The purchase's "created_at", from which the time left is counted; without it none shows. */
+  createdAt?: string;
+}
 
 export type RouteName = keyof RootStackParamList;
 
