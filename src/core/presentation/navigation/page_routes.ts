@@ -7,7 +7,11 @@ import { SignUpPage } from '@/features/auth/presentation/ui/pages/signup_page';
 import { FaqPage } from '@/features/faq/presentation/ui/pages/faq_page';
 import { HomePage } from '@/features/home/presentation/ui/pages/home_page';
 import { NotificationPage } from '@/features/notifications/presentation/ui/pages/notification_page';
+import { MessagePage } from '@/features/message/presentation/ui/pages/message_page';
 import { PreloadPage } from '@/features/preload/presentation/ui/pages/preload_page';
+import { ProfilePage } from '@/features/profile/presentation/ui/pages/profile_page';
+import { ServiceHistoryPage } from '@/features/service/presentation/ui/pages/service_history_page';
+import { SmsHistoryPage } from '@/features/service/presentation/ui/pages/sms_history_page';
 import { TermsPage } from '@/features/terms/presentation/ui/pages/terms_page';
 
 /** Every page of the stack and its component: a new page is one line here and one in the routes. */
@@ -19,5 +23,9 @@ export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> }
   FaqPage,
   TermsPage,
   HomePage,
+  ProfilePage,
+  ServiceHistoryPage,
+  SmsHistoryPage,
   NotificationPage,
+  MessagePage,
 };
