@@ -13,15 +13,21 @@ import {
   startOnHome,
   userRecord,
 } from './home_fixtures';
-import type { MalformedAnswer } from './malformed_answers';
 import { HAPPY_ROUTES, realPause } from './app_under_test';
 import { advance, stackNames } from './render_app';
-import { expectAlive, expectRedToast, shapeTable } from './shapes_on_screen';
+import {
+  eachShape,
+  quietShapeWarnings,
+  expectAlive,
+  expectRedToast,
+  shapeTable,
+} from './shapes_on_screen';
 import { waitUntil } from './wait_until';
 
 jest.useFakeTimers();
 
 const backEnd = homeBackEnd();
+quietShapeWarnings();
 const ORDER = 'POST /payment_order';
 const BALANCE = 'Saldo R$\u00a050,00';
 const TRANSITION_MS = 1500;
@@ -32,25 +38,6 @@ const READ_AS_EMPTY = /^(data missing|data holding null|a body of JSON null|an e
 
 const emptyField = (path: string | null) =>
   path?.startsWith('data.') === true && userRecord[path.slice('data.'.length)] === null;
-
-/**
- * Runs `check` after each shape in turn on one running screen, naming the shape in a failure:
- * the screen meets the shapes one after the other, as it would over a bad afternoon.
- */
-async function eachShape(
-  shapes: [string, MalformedAnswer][],
-  meet: (shape: MalformedAnswer) => Promise<void>,
-  check: (shape: MalformedAnswer) => void,
-): Promise<void> {
-  for (const [label, shape] of shapes) {
-    await meet(shape);
-    try {
-      check(shape);
-    } catch (error) {
-      throw new Error(`after ${label}: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
-}
 
 /** One poll of `route`: the clock moves on and its request is answered. */
 async function tick(ms: number, route: string): Promise<void> {

@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appBackEnd, HAPPY_ROUTES } from './app_under_test';
 import { advance, renderApp, stackNames } from './render_app';
-import { expectAlive, expectRedToast, shapeTable } from './shapes_on_screen';
+import { quietShapeWarnings, expectAlive, expectRedToast, shapeTable } from './shapes_on_screen';
 import { waitUntil } from './wait_until';
 
 jest.useFakeTimers();
 
 const backEnd = appBackEnd();
+quietShapeWarnings();
 
 const VERSION = 'GET /api/v1/app/version';
 const PROFILE = 'GET /api/v2/user/profile';

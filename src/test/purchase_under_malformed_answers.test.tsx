@@ -1,0 +1,204 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { MessagePageParams } from '@/core/data/service/navigation_routes';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { CoreDependency } from '@/core/core_dependency';
+import { locator } from '@/core/inject/service_locator';
+import { errorColor } from '@/core/presentation/theme';
+import { StaticUser } from '@/core/statics/static_user';
+import { FIVE_SECONDS } from '@/core/utils/durations';
+import { HomeDependency } from '@/features/home/home_dependency';
+import { scriptedBackEnd } from './endpoint_harness';
+import type { MalformedAnswer } from './malformed_answers';
+import { byPath, COUNTRIES, OPERATORS, option } from './purchase_fixtures';
+import { advance, renderApp, stackNames, start } from './render_app';
+import type { ScriptedAnswer } from './scripted_server';
+import {
+  eachShape,
+  quietShapeWarnings,
+  expectAlive,
+  expectBar,
+  shapeTable,
+} from './shapes_on_screen';
+import { waitUntil } from './wait_until';
+
+jest.useFakeTimers();
+
+const SHEET_MS = 300;
+const PAGE_MS = 1000;
+const BAR_MS = 1000 + 3000 + 1000;
+const LOOP_TIMEOUT_MS = 60_000;
+const SERVICE_ID = 1;
+const CODE_TEXT = 'Seu código do Telegram é 482913.';
+
+const backEnd = scriptedBackEnd();
+quietShapeWarnings();
+const answers: Record<string, ScriptedAnswer> = {};
+const barCount = () => screen.queryAllByTestId('message-bar').length;
+const requestsTo = (path: string) => backEnd.server.requests.filter((r) => r.path === path);
+
+beforeAll(() => {
+  if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
+  if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+});
+
+beforeEach(() => {
+  backEnd.server.requests.length = 0;
+  StaticUser.instance.balance = 50;
+  Object.assign(answers, {
+    '/country': { body: { data: [COUNTRIES, OPERATORS] } },
+    '/service/price': { body: { data: [option(101, 'Servidor Rápido', 2.5, 1)] } },
+    '/buy/number': { body: { error: 0, message: 'Número comprado!', data: { balance: 47.5 } } },
+    '/sms/historic': { body: { data: [] } },
+    '/cancel/number': { body: { message: 'Número cancelado. Saldo devolvido.' } },
+  });
+  backEnd.server.answer(
+    byPath(Object.fromEntries(Object.keys(answers).map((path) => [path, () => answers[path]]))),
+  );
+});
+
+/** Opens the purchase sheet of service 1; waits for its countries request. */
+async function openPurchaseSheet() {
+  await renderApp();
+  start(() => locator.get('HomeController').openNumberInfo(SERVICE_ID));
+  await waitUntil(() => requestsTo('/country').length === 1, 'the countries request');
+  await waitUntil(() => requestsTo('/country').length === 1 && settled(), 'the countries answer');
+  await advance(SHEET_MS);
+}
+
+// The requests under way have been answered once the server has had a few rounds of real time.
+let rounds = 0;
+const settled = () => (rounds += 1) % 5 === 0;
+
+describe('the purchase sheet', () => {
+  it.each(shapeTable({ data: [COUNTRIES, OPERATORS] }))(
+    'after a countries answer with %s, opens on a country or not at all',
+    async (_label, shape) => {
+      answers['/country'] = shape.answer;
+      await openPurchaseSheet();
+      expectAlive('PreloadPage', 'BottomSheet');
+      if (stackNames().includes('BottomSheet')) {
+        expect(screen.getByText('Selecione um país')).toBeOnTheScreen();
+      }
+    },
+  );
+
+  it.each(shapeTable({ data: [option(101, 'Servidor Rápido', 2.5, 1)] }))(
+    'after an options answer with %s, stays open on its country',
+    async (_label, shape) => {
+      answers['/service/price'] = shape.answer;
+      await openPurchaseSheet();
+      await waitUntil(() => requestsTo('/service/price').length === 1, 'the options request');
+      await waitUntil(settled, 'the options answer');
+      await advance(SHEET_MS);
+      expectAlive('BottomSheet');
+      expect(screen.getByRole('button', { name: 'Pais: Brasil' })).toBeOnTheScreen();
+    },
+  );
+
+  it(
+    'after each wrong purchase answer, stays open with the option ready again and a sound balance',
+    async () => {
+      await openPurchaseSheet();
+      const buy = () => screen.getByRole('button', { name: 'R$\u00a02,50 Comprar' });
+      await waitUntil(() => buy() !== null, 'the option');
+      await eachShape(
+        shapeTable({ error: 0, message: 'Número comprado!', data: { balance: 47.5 } }),
+        async (shape: MalformedAnswer) => {
+          // The bar of the shape before has gone.
+          await advance(BAR_MS);
+          answers['/buy/number'] = shape.answer;
+          const before = requestsTo('/buy/number').length;
+          fireEvent.press(buy());
+          await waitUntil(() => requestsTo('/buy/number').length > before, 'the purchase request');
+          await waitUntil(() => barCount() > 0, 'the message bar');
+        },
+        (shape) => {
+          expectAlive('BottomSheet');
+          expect(Number.isFinite(StaticUser.instance.balance)).toBe(true);
+          if (!shape.keepsTypes && shape.path === null) expectBar(errorColor);
+        },
+      );
+      await advance(BAR_MS);
+      expect(buy()).toBeEnabled();
+    },
+    LOOP_TIMEOUT_MS,
+  );
+});
+
+const TELEGRAM: MessagePageParams = {
+  number: {
+    phoneNumber: '5511987654321',
+    dialCode: '55',
+    pictureFile: 'telegram.png',
+    serviceName: 'Telegram',
+  },
+  purchaseId: '42',
+};
+
+async function openNumber() {
+  await renderApp();
+  start(() => NavigationService.push('MessagePage', TELEGRAM));
+  await waitUntil(() => requestsTo('/sms/historic').length === 1, 'the first SMS request');
+  await advance(PAGE_MS);
+}
+
+async function nextTick() {
+  const before = requestsTo('/sms/historic').length;
+  await advance(FIVE_SECONDS - PAGE_MS);
+  await waitUntil(() => requestsTo('/sms/historic').length === before + 1, 'the tick’s request');
+  await waitUntil(settled, 'the tick’s answer');
+  await advance(PAGE_MS);
+}
+
+describe('the number screen', () => {
+  it(
+    'keeps the code it showed through every wrong SMS answer',
+    async () => {
+      answers['/sms/historic'] = {
+        body: { data: [{ id: 1, sms: CODE_TEXT, received_at: '08/05/2023 14:31:02' }] },
+      };
+      await openNumber();
+      await nextTick();
+      expect(screen.getByText(CODE_TEXT)).toBeOnTheScreen();
+      await eachShape(
+        shapeTable({ data: [{ id: 1, sms: CODE_TEXT, received_at: '08/05/2023 14:31:02' }] }),
+        async (shape) => {
+          answers['/sms/historic'] = shape.answer;
+          await nextTick();
+        },
+        (shape) => {
+          expectAlive('MessagePage');
+          if (shape.path === null) expect(screen.getByText(CODE_TEXT)).toBeOnTheScreen();
+        },
+      );
+    },
+    LOOP_TIMEOUT_MS,
+  );
+
+  it(
+    'tells each wrong cancellation answer in red and stays open',
+    async () => {
+      await openNumber();
+      await nextTick();
+      await eachShape(
+        shapeTable({ message: 'Número cancelado. Saldo devolvido.' }).filter(
+          ([, shape]) => !shape.keepsTypes,
+        ),
+        async (shape) => {
+          await advance(BAR_MS);
+          answers['/cancel/number'] = shape.answer;
+          const before = requestsTo('/cancel/number').length;
+          fireEvent.press(screen.getByRole('button', { name: 'Cancelar e reembolsar' }));
+          await waitUntil(() => requestsTo('/cancel/number').length > before, 'the cancellation');
+          await waitUntil(() => barCount() > 0, 'the message bar');
+        },
+        () => {
+          expectAlive('MessagePage');
+          expectBar(errorColor);
+        },
+      );
+    },
+    LOOP_TIMEOUT_MS,
+  );
+});
