@@ -1,12 +1,6 @@
-import { settings } from '@/core/config/settings';
 import { message } from '@/core/presentation/components/message';
 import { shareText } from '@/core/platform/share_text';
-
-/** The app's page in the store. */
-export function storePageUrl(): string {
-  const query = new URLSearchParams({ id: settings.appId });
-  return `${settings.storeHost}/store/apps/details?${query.toString()}`;
-}
+import { storePageUrl } from '@/core/utils/store_page_url';
 
 /** Shares the store page as one plain text; where it went to the clipboard instead, says so. */
 export async function shareApp(): Promise<void> {
