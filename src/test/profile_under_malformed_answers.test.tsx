@@ -1,0 +1,152 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { errorColor } from '@/core/presentation/theme';
+import { TOKEN, scriptedBackEnd } from './endpoint_harness';
+import type { RecordedRequest, ScriptedAnswer } from './scripted_server';
+import { advance, renderApp, start } from './render_app';
+import {
+  eachShape,
+  expectAlive,
+  expectBar,
+  expectRedToast,
+  quietShapeWarnings,
+  shapeTable,
+} from './shapes_on_screen';
+import { signedInCustomer } from './signed_in_customer';
+import { waitUntil } from './wait_until';
+
+jest.useFakeTimers();
+
+const TRANSITION_MS = 1500;
+const BAR_MS = 1000 + 3000 + 1000;
+const LOOP_TIMEOUT_MS = 60_000;
+const HISTORY = '/user/all/historic';
+const LOOKUP = '/api/v2/user/check/cep';
+const UPDATE = '/api/v2/user/update/profile';
+
+const backEnd = scriptedBackEnd();
+quietShapeWarnings();
+signedInCustomer(TOKEN);
+
+const answers: Record<string, ScriptedAnswer> = {};
+const requestsTo = (path: string) => backEnd.server.requests.filter((r) => r.path === path);
+const barCount = () => screen.queryAllByTestId('message-bar').length;
+const field = (hint: string) => screen.getByLabelText(hint, { includeHiddenElements: true });
+
+beforeEach(() => {
+  backEnd.server.requests.length = 0;
+  Object.assign(answers, {
+    [HISTORY]: { body: { data: [] } },
+    [LOOKUP]: {
+      body: {
+        data: {
+          cep: '20040002',
+          uf: 'RJ',
+          localidade: 'Rio de Janeiro',
+          ibge: '3304557',
+          state: 'Rio de Janeiro',
+          state_id: 19,
+        },
+      },
+    },
+    [UPDATE]: { body: { message: 'Dados atualizados com sucesso!' } },
+  });
+  backEnd.server.answer(
+    (request: RecordedRequest) => answers[request.path] ?? { status: 404, body: {} },
+  );
+});
+
+const PURCHASE = {
+  id: 12,
+  ddi: 55,
+  name: 'Telegram',
+  service_number: '551198765431',
+  sms: 'Seu código é 123456',
+  status: 'CONCLUDED',
+  url_image: 'telegram.png',
+  api_name: 'Servidor Rápido',
+  created_at: '08/05/2025 14:30:00',
+  received_at: null,
+};
+
+describe('the purchase history', () => {
+  it.each(shapeTable({ data: [PURCHASE] }))(
+    'opens on an answer with %s and says so in red when it cannot read it',
+    async (_label, shape) => {
+      answers[HISTORY] = shape.answer;
+      await renderApp();
+      start(() => NavigationService.push('ServiceHistoryPage'));
+      await waitUntil(() => requestsTo(HISTORY).length === 1, 'the history request');
+      // A broken body cannot be a list: wait for the page to say so.
+      if (shape.path === null) {
+        await waitUntil(() => screen.queryByTestId('message-toast') !== null, 'the red toast');
+      }
+      await advance(TRANSITION_MS);
+      expectAlive('ServiceHistoryPage');
+      expect(screen.getByText('Histórico de compras')).toBeOnTheScreen();
+      if (shape.path === null) expectRedToast();
+    },
+  );
+});
+
+describe('the account editor', () => {
+  async function openEditor() {
+    await renderApp();
+    start(() => NavigationService.push('ProfilePage'));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Informações de cadastro' }));
+    await advance(TRANSITION_MS);
+  }
+
+  it(
+    'keeps every field through each wrong update answer, telling it in red',
+    async () => {
+      await openEditor();
+      fireEvent.changeText(field('Bairro'), 'Centro');
+      await eachShape(
+        shapeTable({ message: 'Dados atualizados com sucesso!' }).filter(([, s]) => !s.keepsTypes),
+        async (shape) => {
+          await advance(BAR_MS);
+          answers[UPDATE] = shape.answer;
+          const before = requestsTo(UPDATE).length;
+          fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+          await waitUntil(() => requestsTo(UPDATE).length > before, 'the update request');
+          await waitUntil(() => barCount() > 0, 'the message bar');
+        },
+        () => {
+          expectBar(errorColor);
+          expect(field('Nome Completo').props.value).toBe('Ana Souza');
+          expect(field('Bairro').props.value).toBe('Centro');
+        },
+      );
+    },
+    LOOP_TIMEOUT_MS,
+  );
+
+  it(
+    'keeps the typed fields through each wrong CEP lookup answer',
+    async () => {
+      await openEditor();
+      fireEvent.changeText(field('Bairro'), 'Centro');
+      await eachShape(
+        shapeTable(answers[LOOKUP].body as never),
+        async (shape) => {
+          answers[LOOKUP] = shape.answer;
+          const before = requestsTo(LOOKUP).length;
+          fireEvent.changeText(field('CEP'), '');
+          fireEvent.changeText(field('CEP'), '20040002');
+          await waitUntil(() => requestsTo(LOOKUP).length > before, 'the lookup');
+          await advance(BAR_MS);
+        },
+        () => {
+          expect(screen.queryByText('Algo deu errado.')).not.toBeOnTheScreen();
+          expect(field('CEP').props.value).toBe('20040002');
+          expect(field('Nome Completo').props.value).toBe('Ana Souza');
+          expect(field('Bairro').props.value).toBe('Centro');
+        },
+      );
+    },
+    LOOP_TIMEOUT_MS,
+  );
+});
