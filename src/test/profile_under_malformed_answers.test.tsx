@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
+import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor } from '@/core/presentation/theme';
 import { TOKEN, scriptedBackEnd } from './endpoint_harness';
@@ -24,6 +26,21 @@ const LOOP_TIMEOUT_MS = 60_000;
 const HISTORY = '/user/all/historic';
 const LOOKUP = '/api/v2/user/check/cep';
 const UPDATE = '/api/v2/user/update/profile';
+const SMS = '/sms/historic';
+
+const NUMBER: NumberEntity = {
+  phoneNumber: '5511987654321',
+  dialCode: '55',
+  pictureFile: 'telegram.png',
+  serviceName: 'Telegram',
+  status: 'CONCLUDED',
+};
+
+/** True at the fifth call: about 50 ms of real time for an answer under way to arrive. */
+function settledOnce() {
+  let calls = 0;
+  return () => (calls += 1) >= 5;
+}
 
 const backEnd = scriptedBackEnd();
 quietShapeWarnings();
@@ -88,6 +105,25 @@ describe('the purchase history', () => {
       if (shape.path === null) expectRedToast();
     },
   );
+});
+
+describe('the SMS of a past purchase', () => {
+  it.each(
+    shapeTable({ data: [{ id: 1, sms: 'Código 111111', received_at: '08/05/2025 14:31:00' }] }),
+  )('show the page whole after an answer with %s', async (_label, shape) => {
+    answers[SMS] = shape.answer;
+    await renderApp();
+    start(() => NavigationService.push('SmsHistoryPage', { number: NUMBER, purchaseId: '42' }));
+    await advance(TRANSITION_MS);
+    await waitUntil(() => requestsTo(SMS).length === 1, 'the SMS request');
+    await waitUntil(settledOnce(), 'the answer');
+    await advance(TRANSITION_MS);
+    expectAlive('SmsHistoryPage');
+    expect(screen.getByText('Telegram')).toBeOnTheScreen();
+    expect(screen.getByText('5511987654321')).toBeOnTheScreen();
+    // A broken body is told in the page instead of a wait that never ends.
+    if (shape.path === null) expect(screen.getByText(CONNECTION_ERROR)).toBeOnTheScreen();
+  });
 });
 
 describe('the account editor', () => {
