@@ -4,6 +4,7 @@ import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor } from '@/core/presentation/theme';
+import { realPause } from './app_under_test';
 import { TOKEN, scriptedBackEnd } from './endpoint_harness';
 import type { RecordedRequest, ScriptedAnswer } from './scripted_server';
 import { advance, renderApp, start } from './render_app';
@@ -35,12 +36,6 @@ const NUMBER: NumberEntity = {
   serviceName: 'Telegram',
   status: 'CONCLUDED',
 };
-
-/** True at the fifth call: about 50 ms of real time for an answer under way to arrive. */
-function settledOnce() {
-  let calls = 0;
-  return () => (calls += 1) >= 5;
-}
 
 const backEnd = scriptedBackEnd();
 quietShapeWarnings();
@@ -116,7 +111,8 @@ describe('the SMS of a past purchase', () => {
     start(() => NavigationService.push('SmsHistoryPage', { number: NUMBER, purchaseId: '42' }));
     await advance(TRANSITION_MS);
     await waitUntil(() => requestsTo(SMS).length === 1, 'the SMS request');
-    await waitUntil(settledOnce(), 'the answer');
+    // A few rounds of real time for its answer to arrive.
+    await realPause(5);
     await advance(TRANSITION_MS);
     expectAlive('SmsHistoryPage');
     expect(screen.getByText('Telegram')).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import { errorColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
+import { realPause } from './app_under_test';
 import { scriptedBackEnd } from './endpoint_harness';
 import type { MalformedAnswer } from './malformed_answers';
 import { byPath, COUNTRIES, OPERATORS, option } from './purchase_fixtures';
@@ -62,13 +63,10 @@ async function openPurchaseSheet() {
   await renderApp();
   start(() => locator.get('HomeController').openNumberInfo(SERVICE_ID));
   await waitUntil(() => requestsTo('/country').length === 1, 'the countries request');
-  await waitUntil(() => requestsTo('/country').length === 1 && settled(), 'the countries answer');
+  // A few rounds of real time for its answer to arrive.
+  await realPause(5);
   await advance(SHEET_MS);
 }
-
-// The requests under way have been answered once the server has had a few rounds of real time.
-let rounds = 0;
-const settled = () => (rounds += 1) % 5 === 0;
 
 describe('the purchase sheet', () => {
   it.each(shapeTable({ data: [COUNTRIES, OPERATORS] }))(
@@ -89,7 +87,7 @@ describe('the purchase sheet', () => {
       answers['/service/price'] = shape.answer;
       await openPurchaseSheet();
       await waitUntil(() => requestsTo('/service/price').length === 1, 'the options request');
-      await waitUntil(settled, 'the options answer');
+      await realPause(5);
       await advance(SHEET_MS);
       expectAlive('BottomSheet');
       expect(screen.getByRole('button', { name: 'Pais: Brasil' })).toBeOnTheScreen();
@@ -147,7 +145,7 @@ async function nextTick() {
   const before = requestsTo('/sms/historic').length;
   await advance(FIVE_SECONDS - PAGE_MS);
   await waitUntil(() => requestsTo('/sms/historic').length === before + 1, 'the tick’s request');
-  await waitUntil(settled, 'the tick’s answer');
+  await realPause(5);
   await advance(PAGE_MS);
 }
 
