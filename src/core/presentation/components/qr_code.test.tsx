@@ -1,15 +1,18 @@
-import { qrCodePath } from './qr_code';
+import { qrCodeRuns, type DarkRun } from './qr_code';
 
-/** The dark modules of a path made of `M{column} {row}h1v1h-1z` squares. */
-function darkModules(path: string): Set<string> {
-  return new Set([...path.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map(([, x, y]) => `${x},${y}`));
+/** Every dark module of the runs, as "column,row". */
+function darkModules(runs: DarkRun[]): Set<string> {
+  const dark = new Set<string>();
+  for (const { row, column, length } of runs)
+    for (let at = column; at < column + length; at++) dark.add(`${at},${row}`);
+  return dark;
 }
 
-describe('qrCodePath', () => {
+describe('qrCodeRuns', () => {
   it('draws a version-1 code with its three finder patterns for a short text', () => {
-    const code = qrCodePath('PIX')!;
+    const code = qrCodeRuns('PIX')!;
     expect(code.modules).toBe(21);
-    const dark = darkModules(code.path);
+    const dark = darkModules(code.runs);
     // Each finder is a 7×7 ring around a 3×3 square, with a light ring between them.
     for (const [left, top] of [
       [0, 0],
@@ -23,16 +26,24 @@ describe('qrCodePath', () => {
     }
   });
 
+  it('joins neighbouring dark modules of a row into one run', () => {
+    const { runs } = qrCodeRuns('PIX')!;
+    // The top edge of the two upper finders: seven dark modules each.
+    expect(runs[0]).toEqual({ row: 0, column: 0, length: 7 });
+    expect(runs.filter((run) => run.row === 0).at(-1)).toEqual({ row: 0, column: 14, length: 7 });
+    expect(runs.every((run) => run.length > 0)).toBe(true);
+  });
+
   it('grows with a Pix copy-and-paste code', () => {
     const pix =
       '00020126580014br.gov.bcb.pix0136chave-ficticia52040000530398654047.205802BR6304ABCD';
-    expect(qrCodePath(pix)!.modules).toBeGreaterThan(21);
+    expect(qrCodeRuns(pix)!.modules).toBeGreaterThan(21);
   });
 
   it.each([
     ['an empty text', ''],
     ['a text beyond the largest code', 'x'.repeat(3000)],
   ])('answers nothing for %s instead of throwing', (_, text) => {
-    expect(qrCodePath(text)).toBeUndefined();
+    expect(qrCodeRuns(text)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { create } from 'qrcode/lib/core/qrcode';
 import { useMemo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { View } from 'react-native';
 
 export interface QrCodeProps {
   value: string;
@@ -10,8 +10,15 @@ export interface QrCodeProps {
   color?: string;
 }
 
-/** One path of unit squares, a square per dark module; none when the text cannot be encoded. */
-export function qrCodePath(value: string): { path: string; modules: number } | undefined {
+/** A run of dark modules in one row: its first column and its length. */
+export interface DarkRun {
+  row: number;
+  column: number;
+  length: number;
+}
+
+/** The code's dark modules, row by row, as runs; none when the text cannot be encoded. */
+export function qrCodeRuns(value: string): { runs: DarkRun[]; modules: number } | undefined {
   let symbol: ReturnType<typeof create>;
   try {
     symbol = create(value, { errorCorrectionLevel: 'L' });
@@ -19,23 +26,46 @@ export function qrCodePath(value: string): { path: string; modules: number } | u
     return undefined;
   }
   const { size, data } = symbol.modules;
-  let path = '';
-  for (let row = 0; row < size; row++)
-    for (let column = 0; column < size; column++)
-      if (data[row * size + column]) path += `M${column} ${row}h1v1h-1z`;
-  return { path, modules: size };
+  const runs: DarkRun[] = [];
+  for (let row = 0; row < size; row++) {
+    let column = 0;
+    while (column < size) {
+      if (!data[row * size + column]) {
+        column++;
+        continue;
+      }
+      const start = column;
+      while (column < size && data[row * size + column]) column++;
+      runs.push({ row, column: start, length: column - start });
+    }
+  }
+  return { runs, modules: size };
 }
 
-/** A QR code drawn as one SVG path on a transparent background. */
+/**
+ * A QR code on a transparent background, each run of dark modules one view: a few hundred views
+ * for a payment code, and no drawing library to download.
+ */
 export function QrCode({ value, size, quietZone = 0, color = '#000000' }: QrCodeProps) {
-  const code = useMemo(() => qrCodePath(value), [value]);
+  const code = useMemo(() => qrCodeRuns(value), [value]);
   if (!code) return null;
-  const margin = (quietZone / size) * code.modules;
-  const side = code.modules + margin * 2;
-  const outer = size + quietZone * 2;
+  const unit = size / code.modules;
   return (
-    <Svg width={outer} height={outer} viewBox={`${-margin} ${-margin} ${side} ${side}`}>
-      <Path d={code.path} fill={color} />
-    </Svg>
+    <View style={{ width: size + quietZone * 2, height: size + quietZone * 2 }}>
+      {code.runs.map(({ row, column, length }) => (
+        <View
+          key={`${row}:${column}`}
+          style={{
+            position: 'absolute',
+            backgroundColor: color,
+            left: quietZone + column * unit,
+            top: quietZone + row * unit,
+            // A hair wider and taller, so that neighbouring runs leave no seam between them.
+            width: length * unit + 0.5,
+            height: unit + 0.5,
+          }}
+        />
+      ))}
+    </View>
   );
 }
