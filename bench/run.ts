@@ -7,10 +7,16 @@ import { exportBuilds } from './exports';
 import { meetsBudget, type Figure, type FigureSource } from './figure';
 import { moneyFormatFigures } from './money_format_figures';
 import { printHeaviestPackages } from './package_report';
+import { searchKeystrokeFigures } from './search_keystroke_figures';
 import { formatTable } from './table';
 
 /** Each kind of measurement is one source in a file of its own; add new ones here. */
-const sources: FigureSource[] = [downloadFigures, coldStartFigures, moneyFormatFigures];
+const sources: FigureSource[] = [
+  downloadFigures,
+  coldStartFigures,
+  moneyFormatFigures,
+  searchKeystrokeFigures,
+];
 
 async function main(): Promise<void> {
   console.log('Exporting the app and the baseline (web and Android)…');

@@ -1,3 +1,4 @@
+import { messagePageParamsFrom } from '../features/message/presentation/code_received_payload';
 import { NotificationService } from '../features/notifications/domain/service/notification_sevice';
 import { LocalStorageService } from './data/service/local_storage_service';
 import { NavigationService } from './data/service/navigation_service';
@@ -15,8 +16,12 @@ export async function runStartUp(): Promise<void> {
     registered = true;
   }
   await LocalStorageService.instance.initSharedPreferences();
-  // A tap on a device notification opens the notification centre.
-  await new NotificationService().initNotification(
-    () => void NavigationService.push('NotificationPage'),
-  );
+  // A tap on a device notification opens the notification centre; on a code's notice, the
+  // screen of the number that received it.
+  await new NotificationService().initNotification((payload) => {
+    const number = messagePageParamsFrom(payload);
+    void (number
+      ? NavigationService.push('MessagePage', number)
+      : NavigationService.push('NotificationPage'));
+  });
 }

@@ -27,7 +27,9 @@ export interface ScriptedAnswer {
   delayMs?: number;
 }
 
-type Responder = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+/** A function may answer later, by a promise: a test holds an answer back until it releases it. */
+type Responder =
+  ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /**
  * A real HTTP server on 127.0.0.1 that answers from a script and records every request,
@@ -86,10 +88,13 @@ export class ScriptedServer {
         bodyText: Buffer.concat(chunks).toString('utf8'),
       };
       this.requests.push(recorded);
-      const answer =
-        typeof this.responder === 'function' ? this.responder(recorded) : this.responder;
-      if (answer.delayMs) realSetTimeout(() => this.reply(req, res, answer), answer.delayMs);
-      else this.reply(req, res, answer);
+      const responder = this.responder;
+      void Promise.resolve(typeof responder === 'function' ? responder(recorded) : responder).then(
+        (answer) => {
+          if (answer.delayMs) realSetTimeout(() => this.reply(req, res, answer), answer.delayMs);
+          else this.reply(req, res, answer);
+        },
+      );
     });
   }
 

@@ -1,5 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { NumberEntity } from '@/core/domain/entities/number_entity';
+
 /**
  * Every route of the app's one stack and its params. Params stay serializable: what a route needs
  * that is not (a dialog's content, an action to run) is kept by `NavigationService` under an id.
@@ -13,9 +15,19 @@ export type RootStackParamList = {
   TermsPage: undefined;
   HomePage: undefined;
   NotificationPage: undefined;
+  MessagePage: MessagePageParams;
   Dialog: { contentId: string; dismissible: boolean };
   BottomSheet: { contentId: string; dismissible: boolean; draggable: boolean };
 };
+
+/** What a home row hands the number screen. */
+export interface MessagePageParams {
+  number: NumberEntity;
+  /** The purchase's id as decimal text. */
+  purchaseId: string;
+  /** The purchase's "created_at", from which the time left is counted; without it none shows. */
+  createdAt?: string;
+}
 
 export type RouteName = keyof RootStackParamList;
 

@@ -79,16 +79,18 @@ export class NavigationService {
   }
 
   /**
-   * Closes one route wherever it is on the stack, without a result; nothing happens once it has
-   * gone. Routes that close themselves (a bar's timer, a backdrop tap) use it, so that a late call
-   * never closes the route that has come to the top instead.
+   * Closes one route wherever it is on the stack, handing `result` to whoever pushed it; nothing
+   * happens once it has gone. Routes that close themselves (a bar's timer, a backdrop tap, a
+   * sheet's own buttons) use it, so that a late call, or a bar that came up over the route, never
+   * makes it close the route on top instead.
    */
-  static closeRoute(key: string): void {
+  static closeRoute(key: string, result?: unknown): void {
     const navigator = this.readyNavigator('closeRoute');
     if (!navigator) return;
     const state = navigator.getRootState();
     if (!state || state.routes.length < 2 || !state.routes.some((route) => route.key === key))
       return;
+    this.popResults.set(key, result);
     navigator.dispatch({ ...StackActions.pop(), source: key, target: state.key });
   }
 

@@ -49,6 +49,7 @@ describe.each([
           null,
           'PENDING',
           'telegram.png',
+          '2024-12-01T09:05:59',
         ),
         new ServiceHistoryEntity(
           40,
@@ -58,6 +59,7 @@ describe.each([
           'Seu código: 123-456',
           'CONCLUDED',
           'telegram.png',
+          '2024-12-01T09:05:59',
         ),
       ],
     });

@@ -7,6 +7,7 @@ import { SignUpPage } from '@/features/auth/presentation/ui/pages/signup_page';
 import { FaqPage } from '@/features/faq/presentation/ui/pages/faq_page';
 import { HomePage } from '@/features/home/presentation/ui/pages/home_page';
 import { NotificationPage } from '@/features/notifications/presentation/ui/pages/notification_page';
+import { MessagePage } from '@/features/message/presentation/ui/pages/message_page';
 import { PreloadPage } from '@/features/preload/presentation/ui/pages/preload_page';
 import { TermsPage } from '@/features/terms/presentation/ui/pages/terms_page';
 
@@ -20,4 +21,5 @@ export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> }
   TermsPage,
   HomePage,
   NotificationPage,
+  MessagePage,
 };

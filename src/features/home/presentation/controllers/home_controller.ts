@@ -1,11 +1,27 @@
+import { createElement } from 'react';
+
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { RecordShapeError } from '@/core/domain/entities/json_checks';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
+import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
+import { ModalService } from '@/features/profile/presentation/ui/components/modal_service';
+import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
+import {
+  countryFromJson,
+  operatorFromJson,
+  type CountryEntity,
+  type OperatorEntity,
+} from '@/features/service/domain/entities/purchase_choice_entity';
+import { ChoiceList } from '@/features/service/presentation/ui/components/choice_list';
+import { ModalBuyService } from '@/features/service/presentation/ui/components/modal_buy_service';
 
-/** The home screen's actions. Holds no state. */
+/** The home screen's actions: the balance refresh and the road of a purchase. */
 export class HomeController {
+  /** Services whose countries are being loaded: a second tap on the same plus button waits. */
+  private readonly loadingChoices = new Set<number>();
+
   constructor(private readonly userUseCase: UserUseCase) {}
 
   /**
@@ -29,5 +45,59 @@ export class HomeController {
         }
       },
     );
+  }
+
+  /** Opens the service search sheet; its plus buttons run `openNumberInfo`. */
+  openNumberList(): void {
+    void showBottomSheet(
+      createElement(ModalService, { onSelect: (serviceId) => void this.openNumberInfo(serviceId) }),
+    );
+  }
+
+  /**
+   * Loads the countries and operators of a service and opens the purchase sheet on the first of
+   * each; resolves when the sheet has closed. A failure opens nothing and shows nothing, and so
+   * does a service offered in no country or by no operator.
+   */
+  async openNumberInfo(serviceId: number): Promise<void> {
+    if (this.loadingChoices.has(serviceId)) return;
+    this.loadingChoices.add(serviceId);
+    const result = await new ServiceDataSourceImp().getCountriesAndOperators(serviceId);
+    this.loadingChoices.delete(serviceId);
+    const choices = result.fold(
+      () => undefined,
+      ([countries, operators]) => ({
+        countries: countries.map(countryFromJson),
+        operators: operators.map(operatorFromJson),
+      }),
+    );
+    if (!choices || choices.countries.length === 0 || choices.operators.length === 0) return;
+    await showBottomSheet(createElement(ModalBuyService, { ...choices, serviceId }));
+  }
+
+  /** Opens the country picker; answers the position chosen, or undefined when dismissed. */
+  openContryList(
+    countries: readonly CountryEntity[],
+    current: number,
+  ): Promise<number | undefined> {
+    return this.openChoiceList(
+      countries.map((country) => country.countryName),
+      current,
+    );
+  }
+
+  /** Opens the operator picker; answers the position chosen, or undefined when dismissed. */
+  openOperatorList(
+    operators: readonly OperatorEntity[],
+    current: number,
+  ): Promise<number | undefined> {
+    return this.openChoiceList(
+      operators.map((operator) => operator.name),
+      current,
+    );
+  }
+
+  private openChoiceList(labels: string[], current: number): Promise<number | undefined> {
+    return showBottomSheet<number>(createElement(ChoiceList, { labels, current }));
   }
 }

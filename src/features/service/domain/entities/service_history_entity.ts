@@ -18,6 +18,8 @@ export class ServiceHistoryEntity {
     readonly status: string,
     /** File name of the service picture. */
     readonly urlImage: string,
+    /** When the number was bought, as the back end writes it; the number screen counts from it. */
+    readonly createdAt: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): ServiceHistoryEntity {
@@ -29,6 +31,8 @@ export class ServiceHistoryEntity {
       optionalText(json, 'sms'),
       requireText(json, 'status'),
       requireText(json, 'url_image'),
+      // Only the time left needs it: a purchase without a readable time is still listed.
+      typeof json.created_at === 'string' ? json.created_at : null,
     );
   }
 }

@@ -6,6 +6,7 @@ import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { NumberEntity } from '@/core/domain/entities/number_entity';
 import type { Result } from '@/core/domain/result';
 import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { locator } from '@/core/inject/service_locator';
@@ -21,6 +22,7 @@ import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { parserBrl } from '@/core/utils/number_format';
 import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
+import { codeReceivedPayload } from '@/features/message/presentation/code_received_payload';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
@@ -110,7 +112,9 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
   };
 
   const renderItem = useCallback(
-    ({ item }: { item: ServiceHistoryEntity }) => <HomeNumberRow entry={item} />,
+    ({ item }: { item: ServiceHistoryEntity }) => (
+      <HomeNumberRow entry={item} onOpen={openNumber} />
+    ),
     [],
   );
 
@@ -133,6 +137,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
             color={colorScheme.primary}
             borderRadius={100}
             spacing={16}
+            onTap={() => homeController.openNumberList()}
             accessibilityLabel="Comprar número"
             child={<AppIcon name="add" size={28} color="#FFFFFF" />}
           />
@@ -168,7 +173,11 @@ function countUnread(list: readonly NotificationEntity[]): number {
 /** Tells a customer waiting in another app or tab that a code has come. */
 function announceCode(entry: ServiceHistoryEntity): void {
   void new NotificationService()
-    .showNotification('Código recebido', `${entry.name}: ${entry.sms ?? ''}`, null)
+    .showNotification(
+      'Código recebido',
+      `${entry.name}: ${entry.sms ?? ''}`,
+      codeReceivedPayload(entry),
+    )
     .catch((error: unknown) => console.warn('The code notification could not be shown', error));
 }
 
@@ -178,3 +187,12 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 96 },
   fab: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });
+
+/** Opens the number screen of an active purchase, with the time it was bought. */
+function openNumber(entry: ServiceHistoryEntity): void {
+  void NavigationService.push('MessagePage', {
+    number: NumberEntity.fromPurchase(entry),
+    purchaseId: String(entry.id),
+    createdAt: entry.createdAt ?? undefined,
+  });
+}

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { AppDriver } from './support/app_driver';
+import { Backend, startBackend } from './support/backend';
+import { AppBrowser, openAppBrowser } from './support/browser';
+import { BackendControls, Customer } from './support/controls';
+import { serveWebBuild } from './support/static_server';
+
+// Buying a number and waiting for its code, then buying one that never gets a code and cancelling
+// it for a refund: through the web build, against the local back end, by names and texts.
+
+const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
+/** Long enough to open the number screen first, short enough for a journey. */
+const SMS_DELAY_MS = '20000';
+const PLUS_BUTTON = 'Comprar número';
+const PURCHASE_MESSAGE = 'Número comprado! Acompanhe a chegada do SMS na tela inicial.';
+/** A home refresh, the number screen's first tick, and a bar's stay, with room to spare. */
+const TICK_MS = 30_000;
+
+let backend: Backend;
+let controls: BackendControls;
+let site: Awaited<ReturnType<typeof serveWebBuild>>;
+let app: AppBrowser;
+
+before(async () => {
+  backend = await startBackend({ SMS_DELAY_MS });
+  controls = new BackendControls(backend.apiUrl);
+  await controls.reset();
+  site = await serveWebBuild(webDir);
+  app = await openAppBrowser(site.url);
+});
+
+after(async () => {
+  await app?.close();
+  await site?.close();
+  await backend?.stop();
+});
+
+/** The amount of a money text ("R$ 47,51", with its no-break space) in centavos. */
+function centavos(text: string): number {
+  const match = /R\$\s*([\d.]+),(\d{2})/.exec(text);
+  assert.ok(match, `no amount in ${JSON.stringify(text)}`);
+  return Number(match[1].replace(/\./g, '')) * 100 + Number(match[2]);
+}
+
+function brl(cents: number): string {
+  const reais = Math.floor(cents / 100).toLocaleString('pt-BR');
+  // Texts are matched with their blanks normalised: the no-break space reads as a blank.
+  return `R$ ${reais},${String(cents % 100).padStart(2, '0')}`;
+}
+
+/** The customer's active purchases, as the home list gets them. */
+async function activeNumbers(customer: Customer) {
+  const response = await fetch(`${backend.apiUrl}/user/history`, {
+    headers: { authorization: `Bearer ${customer.token}` },
+  });
+  const answer = (await response.json()) as {
+    data: { id: number; name: string; service_number: string }[];
+  };
+  return answer.data;
+}
+
+/**
+ * Opens the search from home, finds the service by typing, buys its always-stocked option (the
+ * second of the list), and closes both sheets; answers the price paid in centavos.
+ */
+async function buy(driver: AppDriver, query: string, service: string): Promise<number> {
+  await driver.tap(PLUS_BUTTON);
+  await driver.fill('Buscar serviço', query);
+  await driver.tap(`Comprar ${service}`);
+  await driver.waitForText('Selecione um país');
+  const prices = driver.page.getByRole('button', { name: / Comprar$/ });
+  await prices.nth(1).waitFor({ timeout: TICK_MS });
+  const label = (await prices.nth(1).getAttribute('aria-label')) ?? '';
+  await prices.nth(1).click();
+  await driver.waitForText(PURCHASE_MESSAGE);
+  await driver.waitForTextGone(PURCHASE_MESSAGE);
+  await driver.tap('Fechar');
+  await driver.waitForTextGone('Selecione um país');
+  // The backdrop's middle lies under the sheet: a tap above the sheet closes it.
+  await driver.button('Dispensar').click({ position: { x: 20, y: 20 }, timeout: TICK_MS });
+  await driver.field('Buscar serviço').waitFor({ state: 'hidden' });
+  return centavos(label);
+}
+
+test('a customer buys a Telegram number and copies its code, then cancels a number that gets none for a refund', async () => {
+  const customer = await controls.createCustomer({ balance: 50 });
+  const driver = new AppDriver(app.page, TICK_MS);
+  await app.page.goto(site.url);
+  await driver.signIn(customer.email, customer.password);
+  await driver.waitForText(`Saldo ${brl(5000)}`);
+
+  const telegramPrice = await buy(driver, 'tele', 'Telegram');
+  const afterTelegram = 5000 - telegramPrice;
+  await driver.waitForText(`Saldo ${brl(afterTelegram)}`);
+
+  const [telegram] = await activeNumbers(customer);
+  assert.equal(telegram.name, 'Telegram');
+  await driver.text(telegram.service_number).first().click({ timeout: TICK_MS });
+  await driver.waitForText('- Aguardando código SMS...');
+  await driver.tap('Copiar código');
+  const code = await app.page.evaluate(() => navigator.clipboard.readText());
+  assert.match(code, /^\d{4,8}$/);
+  await driver.waitForText('Código copiado!');
+  const sms = await driver.button('Copiar SMS').first().getAttribute('aria-valuetext');
+  assert.ok(sms?.includes(code), `${code} is not in ${sms}`);
+  await driver.tap('Voltar');
+
+  const kwaiPrice = await buy(driver, 'kwai', 'Kwai');
+  await driver.waitForText(`Saldo ${brl(afterTelegram - kwaiPrice)}`);
+  const kwai = (await activeNumbers(customer)).find((entry) => entry.name === 'Kwai');
+  assert.ok(kwai, 'the Kwai number is not active');
+  await driver.text(kwai.service_number).first().click({ timeout: TICK_MS });
+  await driver.tap('Cancelar e reembolsar');
+  await driver.waitForText(`Número cancelado. ${brl(kwaiPrice)} devolvidos ao seu saldo.`);
+  await driver.waitForText(`Saldo ${brl(afterTelegram)}`);
+  assert.deepEqual(app.problems, []);
+});

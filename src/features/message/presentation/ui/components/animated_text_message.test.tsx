@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AnimatedTextMessage, NOTICE_TEXT } from './animated_text_message';
+
+jest.useFakeTimers();
+
+describe('AnimatedTextMessage', () => {
+  it.each([
+    ['Telegram', 'Copie e cadastre o número acima no Telegram.'],
+    ['Outros aplicativos', 'Cadastre o número acima no seu app/site.'],
+    ['WhatsApp', 'Cadastre o número acima no WhatsApp'],
+    ['telegram', 'Cadastre o número acima no telegram'],
+    ['Outros Aplicativos', 'Cadastre o número acima no Outros Aplicativos'],
+  ])('gives %j the hint %j', (serviceName, hint) => {
+    render(<AnimatedTextMessage serviceName={serviceName} />);
+    expect(screen.getByText(NOTICE_TEXT)).toBeVisible();
+    act(() => jest.advanceTimersByTime(7000));
+    expect(screen.getByText(hint)).toBeVisible();
+  });
+
+  it('alternates the notice and the hint, 5 s each with a 2 s change-over, every 14 s', () => {
+    render(<AnimatedTextMessage serviceName="WhatsApp" />);
+    const all = { includeHiddenElements: true };
+    const notice = () => screen.getByTestId('banner-notice', all);
+    const tip = () => screen.getByTestId('banner-tip', all);
+    const at = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+    const shown = () => [notice(), tip()].map((panel) => panel.props.style.opacity === 1);
+
+    expect(shown()).toEqual([true, false]);
+    let clock = 0;
+    // [time in seconds, notice shown, hint shown]: the change-overs show both.
+    for (const [time, noticeShown, tipShown] of [
+      [4, true, false],
+      [6, true, true],
+      [8, false, true],
+      [13, true, true],
+      [15, true, false],
+      [20, true, true],
+      [22, false, true],
+      [27, true, true],
+      [29, true, false],
+    ] as const) {
+      at(time - clock);
+      clock = time;
+      expect({ time, shown: shown() }).toEqual({ time, shown: [noticeShown, tipShown] });
+    }
+  });
+
+  it('stops its cycle when it leaves', () => {
+    jest.clearAllTimers();
+    const banner = render(<AnimatedTextMessage serviceName="WhatsApp" />);
+    act(() => jest.advanceTimersByTime(6000));
+    banner.unmount();
+    // The renderer's own zero-delay work goes at once; a pending step of the cycle would stay.
+    act(() => jest.advanceTimersByTime(1));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useInterval } from '@/core/presentation/hooks/use_poller';
+import { ONE_SECOND } from '@/core/utils/durations';
+import { secondsLeft, timeLeftText } from '@/features/message/domain/time_left';
+
+/**
+ * The time left of the number's 19 minutes, counted each second. It keeps its own state, so its
+ * ticks re-render only this line.
+ */
+export function TimeLeft({ purchasedAt }: { purchasedAt: number }) {
+  const [now, setNow] = useState(() => Date.now());
+  const seconds = secondsLeft(purchasedAt, now);
+  useInterval(() => setNow(Date.now()), ONE_SECOND, seconds > 0);
+  return (
+    <Text style={styles.text} accessibilityLiveRegion="none">
+      {timeLeftText(seconds)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: '#FFFFFF',
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingVertical: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+});

@@ -1,0 +1,52 @@
+import * as Clipboard from 'expo-clipboard';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/core/presentation/components/app_icon';
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { message } from '@/core/presentation/components/message';
+import { colorScheme } from '@/core/presentation/theme';
+
+/** The code of the newest SMS, large, with the button that copies its digits. */
+export function VerificationCodePanel({ code }: { code: string }) {
+  const copy = async () => {
+    await Clipboard.setStringAsync(code);
+    message('Código copiado!');
+  };
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.code} selectable accessibilityLabel={`Código ${code}`}>
+        {code}
+      </Text>
+      <CustomButton
+        onTap={() => void copy()}
+        color={colorScheme.primary}
+        spacing={10}
+        borderRadius={24}
+        accessibilityLabel="Copiar código"
+        child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+  code: {
+    flex: 1,
+    fontSize: 32,
+    fontWeight: '700',
+    letterSpacing: 4,
+    color: '#000000',
+    textAlign: 'center',
+  },
+});

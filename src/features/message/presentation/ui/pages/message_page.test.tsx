@@ -1,0 +1,207 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import type { MessagePageParams } from '@/core/data/service/navigation_routes';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { byPath, heldAnswer } from '@/test/purchase_fixtures';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import type { ScriptedAnswer } from '@/test/scripted_server';
+import { waitUntil } from '@/test/wait_until';
+
+jest.useFakeTimers();
+
+const PAGE_MS = 1000;
+const BAR_MS = 1000 + 3000 + 1000;
+const backEnd = scriptedBackEnd();
+
+const TELEGRAM: MessagePageParams = {
+  number: {
+    phoneNumber: '5511987654321',
+    dialCode: '55',
+    pictureFile: 'telegram.png',
+    serviceName: 'Telegram',
+  },
+  purchaseId: '42',
+};
+
+const sms = (text: string, receivedAt = '08/05/2023 14:31:02') => ({
+  id: 1,
+  sms: text,
+  received_at: receivedAt,
+});
+
+let smsAnswer: () => ScriptedAnswer | Promise<ScriptedAnswer>;
+let cancelAnswer: () => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+beforeEach(() => {
+  backEnd.server.requests.length = 0;
+  smsAnswer = () => ({ body: { data: [] } });
+  cancelAnswer = () => ({ body: { message: 'Número cancelado. Saldo devolvido.' } });
+  backEnd.server.answer(
+    byPath({
+      '/sms/historic': () => smsAnswer(),
+      '/cancel/number': () => cancelAnswer(),
+    }),
+  );
+});
+
+const smsRequests = () => backEnd.server.requests.filter((r) => r.path === '/sms/historic');
+const cancelButton = () => screen.queryByRole('button', { name: 'Cancelar e reembolsar' });
+
+async function openNumber(params: MessagePageParams = TELEGRAM) {
+  await renderApp();
+  start(() => NavigationService.push('MessagePage', params));
+  await waitUntil(() => smsRequests().length === 1, 'the first SMS request');
+  await advance(PAGE_MS);
+}
+
+/** Moves on to the next tick of the poll and waits until its answer has been applied. */
+async function nextTick() {
+  const before = smsRequests().length;
+  await advance(5000 - PAGE_MS);
+  await waitUntil(() => smsRequests().length === before + 1, 'the tick’s request');
+  await advance(PAGE_MS);
+}
+
+describe('the number screen', () => {
+  it('asks for the SMS at once, offers the cancellation from the first tick, and lists the SMS when it arrives', async () => {
+    await openNumber();
+    expect(JSON.parse(smsRequests()[0].bodyText)).toEqual({ id: 42 });
+    expect(screen.getByText('- Aguardando código SMS...')).toBeOnTheScreen();
+    expect(cancelButton()).toBeNull();
+
+    await nextTick();
+    expect(cancelButton()).toBeOnTheScreen();
+
+    smsAnswer = () => ({
+      body: { data: [sms('Seu código de verificação do Telegram é 482913.')] },
+    });
+    await nextTick();
+    expect(screen.getByRole('button', { name: 'Copiar SMS' })).toHaveAccessibilityValue({
+      text: 'Seu código de verificação do Telegram é 482913.',
+    });
+    expect(screen.getByText('08/05/2023 14:31:02')).toBeOnTheScreen();
+    expect(screen.queryByText('- Aguardando código SMS...')).not.toBeOnTheScreen();
+    expect(cancelButton()).toBeNull();
+
+    // The poll goes on after the first SMS.
+    await nextTick();
+    expect(smsRequests()).toHaveLength(4);
+  });
+
+  it('stays silent and keeps waiting when the back end cannot be reached, and still offers the cancellation', async () => {
+    smsAnswer = () => ({ destroy: true });
+    await openNumber();
+    await nextTick();
+    expect(screen.getByText('- Aguardando código SMS...')).toBeOnTheScreen();
+    expect(cancelButton()).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-toast')).toBeNull();
+    expect(stackNames()).toEqual(['PreloadPage', 'MessagePage']);
+  });
+
+  it('cancels once however often the button is tapped, shows the confirmation and then goes back', async () => {
+    const confirmation = heldAnswer();
+    cancelAnswer = () => confirmation.answer;
+    await openNumber();
+    await nextTick();
+    fireEvent.press(cancelButton()!);
+    fireEvent.press(cancelButton()!);
+    await waitUntil(
+      () => backEnd.server.requests.some((r) => r.path === '/cancel/number'),
+      'the cancellation',
+    );
+    expect(cancelButton()).toBeDisabled();
+    confirmation.release({ body: { message: 'Número cancelado. Saldo devolvido.' } });
+    await waitUntil(
+      () => screen.queryByText('Número cancelado. Saldo devolvido.') !== null,
+      'the confirmation',
+    );
+    const cancellations = backEnd.server.requests.filter((r) => r.path === '/cancel/number');
+    expect(cancellations.map((r) => JSON.parse(r.bodyText))).toEqual([{ purchased_id: 42 }]);
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#5D3CDF' });
+    expect(stackNames()).toEqual(['PreloadPage', 'MessagePage']);
+    await advance(BAR_MS);
+    await advance(PAGE_MS);
+    expect(stackNames()).toEqual(['PreloadPage']);
+  });
+
+  it('shows a refused cancellation on red, stays open and goes on polling', async () => {
+    cancelAnswer = () => ({ status: 409, body: { message: 'Este número já recebeu SMS.' } });
+    await openNumber();
+    await nextTick();
+    fireEvent.press(cancelButton()!);
+    await waitUntil(
+      () => screen.queryByText('Este número já recebeu SMS.') !== null,
+      'the refusal',
+    );
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+    await advance(BAR_MS);
+    expect(stackNames()).toEqual(['PreloadPage', 'MessagePage']);
+    expect(cancelButton()).toBeEnabled();
+    // Throws unless another tick asks for the SMS.
+    await nextTick();
+  });
+
+  it.each([
+    ['Copiar número local', '11987654321', 'Número copiado!11987654321'],
+    ['Copiar número completo', '5511987654321', 'Número copiado! 5511987654321'],
+  ])('%s copies %s and says so', async (button, copied, toast) => {
+    await openNumber();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitUntil(() => screen.queryByText(toast) !== null, 'the toast');
+    expect(await Clipboard.getStringAsync()).toBe(copied);
+  });
+
+  it('copies an SMS when its bubble is tapped', async () => {
+    smsAnswer = () => ({ body: { data: [sms('Bem-vindo! Responda SIM.')] } });
+    await openNumber();
+    fireEvent.press(screen.getByRole('button', { name: 'Copiar SMS' }));
+    await waitUntil(() => screen.queryByText('Sms copiado!') !== null, 'the toast');
+    expect(await Clipboard.getStringAsync()).toBe('Bem-vindo! Responda SIM.');
+    // An SMS without a code shows nothing more.
+    expect(screen.queryByRole('button', { name: 'Copiar código' })).toBeNull();
+  });
+
+  it('shows the code of the newest SMS large and copies its digits alone', async () => {
+    smsAnswer = () => ({
+      body: {
+        data: [sms('Código antigo: 111111'), sms('Seu código é 123-456. Ligue (11) 3344-5566.')],
+      },
+    });
+    await openNumber();
+    expect(screen.getByText('123456')).toBeOnTheScreen();
+    expect(screen.queryByText('111111')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Copiar código' }));
+    await waitUntil(() => screen.queryByText('Código copiado!') !== null, 'the toast');
+    expect(await Clipboard.getStringAsync()).toBe('123456');
+  });
+
+  it('counts down the 19 minutes from the purchase each second, to "Tempo esgotado"', async () => {
+    const bought = brazilianTime(Date.now() - (19 * 60 - 3) * 1000);
+    await openNumber({ ...TELEGRAM, createdAt: bought });
+    expect(screen.getByText(/^Tempo restante: 00:0[12]$/)).toBeOnTheScreen();
+    const before = screen.getByText(/^Tempo restante/).props.children as string;
+    await advance(1000);
+    expect(screen.getByText(/^Tempo restante/).props.children).not.toBe(before);
+    await advance(2000);
+    expect(screen.getByText('Tempo esgotado')).toBeOnTheScreen();
+  });
+
+  it('starts the count from the purchase time the home row hands over', async () => {
+    await openNumber({ ...TELEGRAM, createdAt: brazilianTime(Date.now() - 60_000) });
+    expect(screen.getByText(/^Tempo restante: 1[78]:\d\d$/)).toBeOnTheScreen();
+  });
+
+  it('shows no time left when the purchase time is missing or unreadable', async () => {
+    await openNumber({ ...TELEGRAM, createdAt: 'ontem' });
+    expect(screen.queryByText(/^Tempo/)).toBeNull();
+  });
+});
+
+/** An instant written as the back end writes purchase times: Brazilian time, "dd/MM/yyyy HH:mm:ss". */
+function brazilianTime(instant: number): string {
+  const local = new Date(instant - 3 * 3600_000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(local.getUTCDate())}/${two(local.getUTCMonth() + 1)}/${local.getUTCFullYear()} ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())}`;
+}

@@ -1,0 +1,215 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import background from '@assets/images/bg-message.jpg';
+import smsAnimation from '@assets/lottie/lottie-msg.json';
+import type { ScreenProps } from '@/core/data/service/navigation_routes';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import type { Result } from '@/core/domain/result';
+import { AppIcon } from '@/core/presentation/components/app_icon';
+import { AppBar } from '@/core/presentation/components/app_bar';
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { CustomText } from '@/core/presentation/components/custom_text';
+import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
+import { message } from '@/core/presentation/components/message';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { PageScaffold } from '@/core/presentation/components/page_scaffold';
+import { ServicePicture } from '@/core/presentation/components/service_picture';
+import { usePoll } from '@/core/presentation/hooks/use_poller';
+import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
+import { FIVE_SECONDS } from '@/core/utils/durations';
+import { parsePurchaseTime } from '@/features/message/domain/time_left';
+import { extractVerificationCode } from '@/features/message/domain/verification_code';
+import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
+import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
+import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
+import { AnimatedTextMessage } from '../components/animated_text_message';
+import { SmsEntry } from '../components/sms_entry';
+import { TimeLeft } from '../components/time_left';
+import { VerificationCodePanel } from '../components/verification_code_panel';
+
+/** An answer of the SMS poll, and whether a timer tick asked for it (the first request does not). */
+interface SmsAnswer {
+  result: Result<SmsEntity[]>;
+  fromTimer: boolean;
+}
+
+/**
+ * The number screen: the rented number with its copy actions, the banner, and the SMS received so
+ * far, polled every 5 s from the start until the screen leaves. While none has arrived it offers to
+ * cancel the number for a refund.
+ */
+export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
+  const { number, purchaseId, createdAt } = route.params;
+  const [smsList, setSmsList] = useState<readonly SmsEntity[]>([]);
+  const [polled, setPolled] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const [useCase] = useState(() => new ServiceHistoryUseCaseImp(new ServiceDataSourceImp()));
+  const [purchasedAt] = useState(() =>
+    createdAt === undefined ? undefined : parsePurchaseTime(createdAt),
+  );
+  const open = useRef(true);
+  const id = Number.parseInt(purchaseId, 10);
+
+  const runNow = usePoll<SmsAnswer>(
+    async () => ({ result: await useCase.getSmsHisory(id), fromTimer: true }),
+    ({ result, fromTimer }) => {
+      if (fromTimer) setPolled(true);
+      result.fold(
+        () => undefined,
+        (list) => setSmsList(list),
+      );
+    },
+    FIVE_SECONDS,
+  );
+
+  useEffect(() => {
+    open.current = true;
+    void runNow(async () => ({ result: await useCase.getSmsHisory(id), fromTimer: false }));
+    return () => {
+      open.current = false;
+    };
+    // The first request goes once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cancel = async () => {
+    setCancelling(true);
+    const result = await useCase.cancelService(id);
+    if (!open.current) return;
+    setCancelling(false);
+    await result.fold(
+      (error) => showMessageBar(error, errorColor),
+      async (confirmation) => {
+        await showMessageBar(confirmation, infoColor);
+        NavigationService.closeRoute(route.key);
+      },
+    );
+  };
+
+  const newest = smsList.at(-1);
+  const code = newest ? extractVerificationCode(newest.sms) : undefined;
+
+  return (
+    <PageScaffold
+      background={background}
+      appBar={<NumberBar number={number} />}
+      overlay={
+        smsList.length === 0 && polled ? (
+          <View style={styles.cancel}>
+            <CustomButton
+              onTap={cancelling ? undefined : () => void cancel()}
+              color={errorColor}
+              width="100%"
+              spacing={14}
+              borderRadius={28}
+              accessibilityLabel="Cancelar e reembolsar"
+              child={
+                <CustomText
+                  text="Cancelar e reembolsar"
+                  color="#FFFFFF"
+                  weight="700"
+                  align="center"
+                />
+              }
+            />
+          </View>
+        ) : null
+      }
+    >
+      <AnimatedTextMessage serviceName={number.serviceName} />
+      {purchasedAt !== undefined && <TimeLeft purchasedAt={purchasedAt} />}
+      {code !== undefined && <VerificationCodePanel code={code} />}
+      {smsList.length === 0 ? (
+        <WaitingPanel />
+      ) : (
+        <FlatList
+          style={styles.fill}
+          data={smsList}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <SmsEntry sms={item} pictureFile={number.pictureFile} />}
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+/** The app bar: back, the service picture, the service and the number, and the two copy buttons. */
+function NumberBar({ number }: { number: NumberEntity }) {
+  const { phoneNumber, dialCode } = number;
+  const copyLocal = async () => {
+    const local = phoneNumber.slice(dialCode.length);
+    await Clipboard.setStringAsync(local);
+    message(`Número copiado!${local}`);
+  };
+  const copyWhole = async () => {
+    await Clipboard.setStringAsync(phoneNumber);
+    message(`Número copiado! ${phoneNumber}`);
+  };
+  return (
+    <AppBar
+      backgroundColor={colorScheme.primary}
+      color="#FFFFFF"
+      actions={
+        <>
+          <View style={styles.title}>
+            <ServicePicture pictureFile={number.pictureFile} size={36} />
+            <View style={styles.names}>
+              <CustomText
+                text={number.serviceName}
+                color="#FFFFFF"
+                weight="700"
+                overflow="ellipsis"
+              />
+              <CustomText text={phoneNumber} color="#FFFFFF" size={12} overflow="ellipsis" />
+            </View>
+          </View>
+          <CustomButton
+            onTap={() => void copyLocal()}
+            color="transparent"
+            spacing={10}
+            borderRadius={24}
+            accessibilityLabel="Copiar número local"
+            child={<AppIcon name="copy-all" size={24} color="#FFFFFF" />}
+          />
+          <CustomButton
+            onTap={() => void copyWhole()}
+            color="transparent"
+            spacing={10}
+            borderRadius={24}
+            accessibilityLabel="Copiar número completo"
+            child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}
+          />
+        </>
+      }
+    />
+  );
+}
+
+function WaitingPanel() {
+  return (
+    <View style={styles.waitingArea}>
+      <View style={styles.waitingPanel}>
+        <LottieAnimation source={smsAnimation} width={160} height={160} />
+        <Text style={styles.waitingText}>- Aguardando código SMS...</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, marginLeft: 10 },
+  waitingArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waitingPanel: {
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+  waitingText: { color: '#757575', textAlign: 'center', marginTop: 8 },
+  cancel: { position: 'absolute', left: 16, right: 16, bottom: 24 },
+});

@@ -1,0 +1,249 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CoreDependency } from '@/core/core_dependency';
+import { locator } from '@/core/inject/service_locator';
+import { StaticUser } from '@/core/statics/static_user';
+import { HomeDependency } from '@/features/home/home_dependency';
+import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { byPath, COUNTRIES, heldAnswer, OPERATORS, option } from '@/test/purchase_fixtures';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import type { ScriptedAnswer } from '@/test/scripted_server';
+import { waitUntil } from '@/test/wait_until';
+
+jest.useFakeTimers();
+
+const SHEET_MS = 300;
+const BAR_MS = 1000 + 3000 + 1000;
+const SERVICE_ID = 1;
+const backEnd = scriptedBackEnd();
+
+const BRASIL_OPTIONS = [
+  option(101, 'Servidor Rápido', 2.5, 1),
+  option(102, 'Servidor Padrão', 3, 4),
+  option(103, 'Servidor Econômico', 1.25, 0),
+];
+const PORTUGAL_OPTIONS = [
+  option(201, 'Servidor Lisboa', 4.75, 2),
+  option(202, 'Servidor Porto', 5.5, 2),
+];
+
+/** What each options request answers, by country id; a function may hold its answer back. */
+let optionsFor: (country: number) => ScriptedAnswer | Promise<ScriptedAnswer>;
+let buyAnswer: () => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+beforeAll(() => {
+  // The home module and what it builds on, without the start-up that the full wiring would run.
+  if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
+  if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+});
+
+beforeEach(() => {
+  backEnd.server.requests.length = 0;
+  StaticUser.instance.balance = 50;
+  optionsFor = (country) => ({
+    body: { data: country === 73 ? BRASIL_OPTIONS : PORTUGAL_OPTIONS },
+  });
+  buyAnswer = () => ({ body: { error: 0, message: 'Número comprado!', data: { balance: 47.5 } } });
+  backEnd.server.answer(
+    byPath({
+      '/country': () => ({ body: { data: [COUNTRIES, OPERATORS] } }),
+      '/service/price': (_, body) => optionsFor(body.country as number),
+      '/buy/number': () => buyAnswer(),
+    }),
+  );
+});
+
+async function openPurchaseSheet() {
+  await renderApp();
+  const closed = start(() => locator.get('HomeController').openNumberInfo(SERVICE_ID));
+  await waitUntil(() => screen.queryByText('Selecione um país') !== null, 'the purchase sheet');
+  await advance(SHEET_MS);
+  return closed;
+}
+
+const optionsShown = () => screen.queryByText('Servidor Rápido') !== null;
+const portugalShown = () => screen.queryByText('Servidor Lisboa') !== null;
+
+async function pickCountry(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Pais: / }));
+  await advance(SHEET_MS);
+  fireEvent.press(screen.getByRole('button', { name }));
+  await advance(SHEET_MS);
+}
+
+function priceButton(text: string) {
+  return screen.getByRole('button', { name: `${text} Comprar` });
+}
+
+const buyRequests = () => backEnd.server.requests.filter((r) => r.path === '/buy/number');
+
+describe('the purchase sheet', () => {
+  it('shows the first country and operator and their options, each with its stock and price', async () => {
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    for (const text of ['Selecione um país', 'Selecione uma operadora', 'Opções disponíveis']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'Pais: Brasil' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Operadora: Aleatória' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Disponível')).toHaveLength(2);
+    expect(screen.getByText('Indisponivel')).toBeOnTheScreen();
+    expect(priceButton('R$\u00a02,50')).toBeEnabled();
+    expect(priceButton('R$\u00a03,00')).toBeEnabled();
+    // Sold out: grey, and a tap does nothing.
+    fireEvent.press(priceButton('R$\u00a01,25'));
+    expect(priceButton('R$\u00a01,25')).toBeDisabled();
+    await advance(SHEET_MS);
+    expect(buyRequests()).toHaveLength(0);
+  });
+
+  it('keeps the progress indicator while no options are offered', async () => {
+    optionsFor = () => ({ body: { data: [] } });
+    await openPurchaseSheet();
+    await waitUntil(() => backEnd.server.requests.length === 2, 'the options request');
+    await advance(SHEET_MS);
+    expect(screen.getByLabelText('Carregando opções')).toBeOnTheScreen();
+  });
+
+  it('drops an options answer that a change of country has superseded', async () => {
+    const first = heldAnswer();
+    optionsFor = (country) =>
+      country === 73 ? first.answer : { body: { data: PORTUGAL_OPTIONS } };
+    await openPurchaseSheet();
+    await pickCountry('Portugal');
+    await waitUntil(portugalShown, 'the options of Portugal');
+    first.release({ body: { data: BRASIL_OPTIONS } });
+    await waitUntil(
+      () => backEnd.server.requests.filter((r) => r.path === '/service/price').length === 2,
+      'both options requests',
+    );
+    await advance(SHEET_MS);
+    await act(async () => {
+      await first.answer;
+    });
+    expect(screen.getByRole('button', { name: 'Pais: Portugal' })).toBeOnTheScreen();
+    expect(portugalShown()).toBe(true);
+    expect(optionsShown()).toBe(false);
+  });
+
+  it('empties and reloads the options when the same country is picked again, and keeps them when the picker is dismissed', async () => {
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(screen.getByRole('button', { name: /^Pais: / }));
+    await advance(SHEET_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Dispensar' }));
+    await advance(SHEET_MS);
+    expect(optionsShown()).toBe(true);
+    expect(backEnd.server.requests).toHaveLength(2);
+
+    const again = heldAnswer();
+    optionsFor = () => again.answer;
+    await pickCountry('Brasil');
+    expect(optionsShown()).toBe(false);
+    expect(screen.getByLabelText('Carregando opções')).toBeOnTheScreen();
+    again.release({ body: { data: BRASIL_OPTIONS } });
+    await waitUntil(optionsShown, 'the options again');
+  });
+
+  it('asks for the options of the operator picked, with the country selected', async () => {
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(screen.getByRole('button', { name: 'Operadora: Aleatória' }));
+    await advance(SHEET_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Vivo' }));
+    await waitUntil(() => backEnd.server.requests.length === 3, 'the second options request');
+    expect(JSON.parse(backEnd.server.lastRequest.bodyText)).toEqual({
+      country: 73,
+      operator: 2,
+      service: SERVICE_ID,
+    });
+    await waitUntil(optionsShown, 'the options of Vivo');
+    expect(screen.getByRole('button', { name: 'Operadora: Vivo' })).toBeOnTheScreen();
+  });
+
+  it('buys an option: the session balance follows the answer, the message shows on the primary colour and the sheet stays', async () => {
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a03,00'));
+    await waitUntil(() => screen.queryByText('Número comprado!') !== null, 'the purchase message');
+    expect(JSON.parse(buyRequests()[0].bodyText)).toEqual({
+      quantity: 1,
+      country: 73,
+      operator: 1,
+      service: SERVICE_ID,
+      api: 102,
+    });
+    expect(StaticUser.instance.balance).toBe(47.5);
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#5D3CDF' });
+    await advance(BAR_MS);
+    expect(priceButton('R$\u00a03,00')).toBeEnabled();
+    expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
+  });
+
+  it('shows a refused purchase on red and makes the button ready again', async () => {
+    buyAnswer = () => ({ body: { error: 1, message: 'Saldo insuficiente.' } });
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a02,50'));
+    await waitUntil(() => screen.queryByText('Saldo insuficiente.') !== null, 'the refusal');
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(StaticUser.instance.balance).toBe(50);
+    await advance(BAR_MS);
+    expect(priceButton('R$\u00a02,50')).toBeEnabled();
+  });
+
+  it('marks the option bought, not its place: the other rows, and the new list after a change of country, stay usable', async () => {
+    const purchase = heldAnswer();
+    buyAnswer = () => purchase.answer;
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a03,00'));
+    await waitUntil(() => buyRequests().length === 1, 'the purchase request');
+    expect(screen.getByRole('button', { name: 'Comprando...' })).toBeDisabled();
+    expect(priceButton('R$\u00a02,50')).toBeEnabled();
+
+    // The second row of Portugal's list is another option: it is not being bought.
+    await pickCountry('Portugal');
+    await waitUntil(portugalShown, 'the options of Portugal');
+    expect(screen.queryByText('Comprando...')).not.toBeOnTheScreen();
+    fireEvent.press(priceButton('R$\u00a05,50'));
+    await waitUntil(() => buyRequests().length === 2, 'the second purchase');
+    expect(JSON.parse(buyRequests()[1].bodyText)).toMatchObject({ country: 117, api: 202 });
+
+    // Back on Brazil, the option still being bought shows it.
+    await pickCountry('Brasil');
+    await waitUntil(optionsShown, 'the options of Brazil');
+    expect(screen.getAllByText('Comprando...')).toHaveLength(1);
+    purchase.release({ body: { error: 0, message: 'Número comprado!', data: { balance: 44.5 } } });
+    await waitUntil(() => screen.queryByText('Comprando...') === null, 'the end of the purchase');
+    expect(StaticUser.instance.balance).toBe(44.5);
+  });
+
+  it('takes the balance of a purchase that answers after the sheet has closed, and shows nothing', async () => {
+    const purchase = heldAnswer();
+    buyAnswer = () => purchase.answer;
+    const closed = await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a02,50'));
+    await waitUntil(() => buyRequests().length === 1, 'the purchase request');
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await advance(SHEET_MS);
+    expect(closed.settled).toBe(true);
+    purchase.release({ body: { error: 0, message: 'Número comprado!', data: { balance: 47.5 } } });
+    await waitUntil(() => StaticUser.instance.balance === 47.5, 'the new balance');
+    await advance(SHEET_MS);
+    expect(screen.queryByText('Número comprado!')).not.toBeOnTheScreen();
+    expect(stackNames()).toEqual(['PreloadPage']);
+  });
+
+  it('keeps the progress indicator when the options answer has another shape', async () => {
+    optionsFor = () => ({
+      body: { data: [{ api_id: 9, api_name: 'Sem preço', amount: 3 }, BRASIL_OPTIONS[0]] },
+    });
+    await openPurchaseSheet();
+    await waitUntil(() => backEnd.warnings.length === 1, 'the wrong-shape warning');
+    await advance(SHEET_MS);
+    expect(screen.getByLabelText('Carregando opções')).toBeOnTheScreen();
+    expect(optionsShown()).toBe(false);
+  });
+});

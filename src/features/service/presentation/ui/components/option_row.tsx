@@ -1,0 +1,57 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { CustomText } from '@/core/presentation/components/custom_text';
+import { colorScheme } from '@/core/presentation/theme';
+import { parserBrl } from '@/core/utils/number_format';
+import type { PriceOptionEntity } from '@/features/service/domain/entities/purchase_choice_entity';
+
+const UNAVAILABLE_GREY = '#9E9E9E';
+
+export interface OptionRowProps {
+  option: PriceOptionEntity;
+  /** A purchase of this option is under way. */
+  buying: boolean;
+  onBuy: () => void;
+}
+
+/** One price option: its name, whether it is in stock, and its buy button. */
+export function OptionRow({ option, buying, onBuy }: OptionRowProps) {
+  const available = option.amount > 0;
+  const price = `${parserBrl(option.sellPrice.toFixed(2))} Comprar`;
+  return (
+    <View style={styles.row}>
+      <View style={styles.column}>
+        <CustomText text={option.apiName} align="center" />
+      </View>
+      <View style={styles.column}>
+        <CustomText text={available ? 'Disponível' : 'Indisponivel'} align="center" />
+      </View>
+      <View style={styles.column}>
+        <CustomButton
+          onTap={available && !buying ? onBuy : undefined}
+          color={available ? colorScheme.primary : UNAVAILABLE_GREY}
+          width="100%"
+          spacing={8}
+          accessibilityLabel={buying ? 'Comprando...' : price}
+          child={
+            buying ? (
+              <View style={styles.centre}>
+                <ActivityIndicator size="small" color="#FFFFFF" />
+                <CustomText text="Comprando..." color="#FFFFFF" size={12} align="center" />
+              </View>
+            ) : (
+              <CustomText text={price} color="#FFFFFF" size={12} align="center" />
+            )
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  centre: { alignItems: 'center' },
+});
