@@ -2,7 +2,6 @@
 // "Saldo" for a customer whose session is stored, against the local back end; the baseline's
 // first text is timed in the same loop, run for run, so the machine's noise hits both alike.
 import { execFileSync } from 'node:child_process';
-import { performance } from 'node:perf_hooks';
 import { Browser, chromium } from 'playwright-core';
 
 import { serveWebBuild } from '../e2e/support/static_server';
@@ -58,7 +57,8 @@ interface Opening {
 
 /**
  * One cold opening in a fresh context (no cache, no storage but what `storage` seeds), timed by
- * the page's own clock when the text first enters the document.
+ * the page's own clock when the text first enters the document. The scripts handed to the page
+ * run there: they may name only the page's globals, none of this module's imports.
  */
 async function openUntil(
   browser: Browser,
