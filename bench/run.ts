@@ -2,6 +2,7 @@
 // budget, prints one table and exits non-zero when a figure misses. Timings depend on the machine,
 // so `npm test` does not run this.
 import { coldStartFigures } from './cold_start_figures';
+import { countedFigures } from './counted_figures';
 import { downloadFigures } from './download_figures';
 import { exportBuilds } from './exports';
 import { meetsBudget, type Figure, type FigureSource } from './figure';
@@ -16,6 +17,7 @@ const sources: FigureSource[] = [
   coldStartFigures,
   moneyFormatFigures,
   searchKeystrokeFigures,
+  countedFigures,
 ];
 
 async function main(): Promise<void> {
