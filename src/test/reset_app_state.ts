@@ -1,13 +1,15 @@
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
+import { clearWaitingToasts } from '@/core/presentation/components/message';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 
 /**
  * Puts the process-wide state back as a fresh start finds it: no object built by the locator (its
  * registrations stay), no route payloads or waiting pushes, nobody signed in, no services on sale,
- * and a preferences store that has not opened yet (what storage holds is kept).
+ * a preferences store that has not opened yet (what storage holds is kept), and no toast still
+ * waiting from the test before.
  */
 export function resetAppState(): void {
   locator.resetLazySingletons();
@@ -15,4 +17,5 @@ export function resetAppState(): void {
   StaticUser.reset();
   StaticServices.reset();
   LocalStorageService.reset();
+  clearWaitingToasts();
 }

@@ -1,11 +1,6 @@
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import { settings } from '@/core/config/settings';
-
-/** The app's details page in the store the settings name. */
-function storePageUrl(): string {
-  return `${settings.storeHost}/store/apps/details?id=${encodeURIComponent(settings.appId)}`;
-}
+import { storePageUrl } from '@/core/utils/store_page_url';
 
 /**
  * What the forced-update dialog's buttons can do on a phone. Android lets an app end itself and

@@ -16,6 +16,11 @@ describe('installedVersion', () => {
       versionName: '2.0.0',
       buildNumber: '7',
     });
+    // Some web runtimes answer empty texts rather than null.
+    expect(installedVersionFrom({ version: '', build: '' }, config)).toEqual({
+      versionName: '2.0.0',
+      buildNumber: '7',
+    });
     expect(installedVersionFrom({ version: null, build: null }, null)).toEqual({
       versionName: '',
       buildNumber: '',

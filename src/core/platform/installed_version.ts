@@ -20,16 +20,16 @@ export interface VersionConfig {
 }
 
 /**
- * The phones report both from the installed package; the web has no package, so there the build's
- * own app config stands in.
+ * The phones report both from the installed package; the web has no package (its answers are
+ * null, or empty), so there the build's own app config stands in.
  */
 export function installedVersionFrom(
   installed: PackageInfo,
   config: VersionConfig | null | undefined,
 ): InstalledVersion {
   return {
-    versionName: installed.version ?? config?.version ?? '',
-    buildNumber: installed.build ?? String(config?.extra?.buildNumber ?? ''),
+    versionName: installed.version || config?.version || '',
+    buildNumber: installed.build || String(config?.extra?.buildNumber ?? ''),
   };
 }
 

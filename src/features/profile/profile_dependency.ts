@@ -26,6 +26,9 @@ export class ProfileDependency {
       'ProfileUseCase',
       (l) => new ProfileUseCaseImp(l.get('ProfileRepository')),
     );
-    locator.registerLazySingleton('ProfileController', () => new ProfileController());
+    locator.registerLazySingleton(
+      'ProfileController',
+      (l) => new ProfileController(l.get('ProfileUseCase'), l.get('WebSocketService')),
+    );
   }
 }

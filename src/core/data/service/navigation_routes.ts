@@ -14,6 +14,9 @@ export type RootStackParamList = {
   FaqPage: undefined;
   TermsPage: undefined;
   HomePage: undefined;
+  ProfilePage: undefined;
+  ServiceHistoryPage: undefined;
+  SmsHistoryPage: { number: NumberEntity; purchaseId: string };
   NotificationPage: undefined;
   MessagePage: MessagePageParams;
   Dialog: { contentId: string; dismissible: boolean };

@@ -30,6 +30,10 @@ class ToastQueue {
     return this.waiting.shift();
   }
 
+  clear(): void {
+    this.waiting.length = 0;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listener = listener;
     return () => {
@@ -46,6 +50,11 @@ const queue = new ToastQueue();
  */
 export function message(text: string, color: string = infoColor): void {
   queue.add(text, color);
+}
+
+/** Forgets the toasts still waiting for the host; for tests. */
+export function clearWaitingToasts(): void {
+  queue.clear();
 }
 
 /** Shows the queued toasts one after the other; mounted once, at the app root. */

@@ -8,13 +8,20 @@ import { ServicePicture } from './service_picture';
 
 type IconName = AppIconName;
 
-const STATUS_ICONS = new Map<string, { name: IconName; color: string }>([
-  ['CANCEL', { name: 'close', color: '#F44336' }],
-  ['REFUND', { name: 'attach-money', color: '#FF9800' }],
-  ['CONCLUDED', { name: 'check', color: '#4CAF50' }],
-  ['EXPIRED', { name: 'access-time', color: '#FFEB3B' }],
+interface StatusIcon {
+  name: IconName;
+  color: string;
+  /** Said after the number and the subtitle, so that the status is heard as well as seen. */
+  label?: string;
+}
+
+const STATUS_ICONS = new Map<string, StatusIcon>([
+  ['CANCEL', { name: 'close', color: '#F44336', label: 'Cancelado' }],
+  ['REFUND', { name: 'attach-money', color: '#FF9800', label: 'Reembolsado' }],
+  ['CONCLUDED', { name: 'check', color: '#4CAF50', label: 'Concluído' }],
+  ['EXPIRED', { name: 'access-time', color: '#FFEB3B', label: 'Expirado' }],
 ]);
-const DEFAULT_STATUS_ICON = { name: 'access-time' as IconName, color: '#000000' };
+const DEFAULT_STATUS_ICON: StatusIcon = { name: 'access-time', color: '#000000' };
 
 export interface MessageNumberItemProps {
   number: NumberEntity;
@@ -38,7 +45,7 @@ export const MessageNumberItem = memo(function MessageNumberItem({
       onTap={onTap}
       color="transparent"
       spacing={10}
-      accessibilityLabel={`${number.phoneNumber}, ${subtitle}`}
+      accessibilityLabel={[number.phoneNumber, subtitle, icon.label].filter(Boolean).join(', ')}
       child={
         <View style={styles.row}>
           <ServicePicture pictureFile={number.pictureFile} size={40} />

@@ -9,6 +9,9 @@ import { HomePage } from '@/features/home/presentation/ui/pages/home_page';
 import { NotificationPage } from '@/features/notifications/presentation/ui/pages/notification_page';
 import { MessagePage } from '@/features/message/presentation/ui/pages/message_page';
 import { PreloadPage } from '@/features/preload/presentation/ui/pages/preload_page';
+import { ProfilePage } from '@/features/profile/presentation/ui/pages/profile_page';
+import { ServiceHistoryPage } from '@/features/service/presentation/ui/pages/service_history_page';
+import { SmsHistoryPage } from '@/features/service/presentation/ui/pages/sms_history_page';
 import { TermsPage } from '@/features/terms/presentation/ui/pages/terms_page';
 
 /**
@@ -24,6 +27,9 @@ export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> }
   FaqPage,
   TermsPage,
   HomePage,
+  ProfilePage,
+  ServiceHistoryPage,
+  SmsHistoryPage,
   NotificationPage,
   MessagePage,
 };

@@ -35,4 +35,17 @@ export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> }
   MessagePage: lazyPage(() =>
     import('@/features/message/presentation/ui/pages/message_page').then((m) => m.MessagePage),
   ),
+  ProfilePage: lazyPage(() =>
+    import('@/features/profile/presentation/ui/pages/profile_page').then((m) => m.ProfilePage),
+  ),
+  ServiceHistoryPage: lazyPage(() =>
+    import('@/features/service/presentation/ui/pages/service_history_page').then(
+      (m) => m.ServiceHistoryPage,
+    ),
+  ),
+  SmsHistoryPage: lazyPage(() =>
+    import('@/features/service/presentation/ui/pages/sms_history_page').then(
+      (m) => m.SmsHistoryPage,
+    ),
+  ),
 };

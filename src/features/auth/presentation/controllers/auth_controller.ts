@@ -19,10 +19,21 @@ export class AuthController {
     private readonly preloadController: () => PreloadController,
   ) {}
 
+  /** Set while a sign-in runs, so that a second tap on "Entrar" does not send a second one. */
+  private signingIn = false;
+
   /** Signs in under an "Entrando..." preload screen, then loads the session like a launch does. */
   signIn(email: string, password: string): void {
-    const onStartId = NavigationService.keepAction(() => void this.runSignIn(email, password));
-    void NavigationService.push('PreloadPage', { caption: 'Entrando...', onStartId });
+    if (this.signingIn) return;
+    this.signingIn = true;
+    const done = () => {
+      this.signingIn = false;
+    };
+    const onStartId = NavigationService.keepAction(
+      () => void this.runSignIn(email, password).finally(done),
+    );
+    // Also when the preload never starts its action (it left the stack first, or never came).
+    void NavigationService.push('PreloadPage', { caption: 'Entrando...', onStartId }).then(done);
   }
 
   signUp(data: SignUpData): Promise<void> {

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
 import { settings } from '@/core/config/settings';
-import { NavigationService } from '@/core/data/service/navigation_service';
-import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { locator } from '@/core/inject/service_locator';
 import { FIVE_SECONDS, ONE_MINUTE } from '@/core/utils/durations';
 import { appBackEnd, HAPPY_ROUTES } from '@/test/app_under_test';
@@ -67,13 +65,9 @@ async function signIn(cycle: number) {
   await waitUntil(() => openSockets() === 1, 'the live connection');
 }
 
-/** What signing out does: the empty token, the live channel closed, the sign-in page alone. */
+/** The profile's sign-out: the empty token, the live channel closed, the sign-in page alone. */
 async function signOut() {
-  await act(async () => {
-    await SessionTokenService.signOut();
-    locator.get('WebSocketService').dispose();
-    void NavigationService.pushAndRemoveUntil('SignInPage');
-  });
+  await act(() => locator.get('ProfileController').signOut());
   await waitUntil(onlyOn('SignInPage'), 'the sign-in page');
 }
 

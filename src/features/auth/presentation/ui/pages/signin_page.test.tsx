@@ -71,6 +71,22 @@ describe('SignInPage', () => {
     expect(screen.getByText('Saldo R$\u00a050,00')).toBeOnTheScreen();
   });
 
+  it('sends one sign-in for a double tap on "Entrar", and takes a new one after a refusal', async () => {
+    await openSignInPage();
+    backEnd.script({ [SIGN_IN]: { status: 401, body: { message: 'Email ou senha inválidos' } } });
+    typeCredentials('ana@exemplo.com.br', 'errada');
+    const enter = screen.getByRole('button', { name: 'Entrar' });
+    fireEvent.press(enter);
+    fireEvent.press(enter);
+    expect(stackNames()).toEqual(['SignInPage', 'PreloadPage']);
+    await waitUntil(onlyOn('SignInPage'), 'one sign-in page');
+    expect(backEnd.requestsTo(SIGN_IN)).toHaveLength(1);
+
+    typeCredentials('ana@exemplo.com.br', 'errada');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await waitUntil(() => backEnd.requestsTo(SIGN_IN).length === 2, 'a second sign-in');
+  });
+
   it('after an acceptance whose profile fails shows its text in red over one sign-in page, keeping the token', async () => {
     await openSignInPage();
     backEnd.script({

@@ -200,13 +200,17 @@ describe('HomePage app bar', () => {
     expect(screen.getByText('1.0.0+1')).toBeOnTheScreen();
   });
 
-  it('switches the profile animation for good on the first tap, and remembers it', async () => {
+  it('switches the profile animation for good on the first tap, opens the profile, and remembers it', async () => {
     await LocalStorageService.instance.setBool('profileIsClicked', false);
     await showHome();
     expect(screen.getByTestId('profile-animation-person-anim')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
     await advance(0);
-    expect(screen.getByTestId('profile-animation-person')).toBeOnTheScreen();
+    expect(stackNames().at(-1)).toBe('ProfilePage');
+    // The profile covers the home screen now, which keeps its new animation beneath.
+    expect(
+      screen.getByTestId('profile-animation-person', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(LocalStorageService.instance.getBool('profileIsClicked')).toBe(true);
     openHome();
     await advance(0);

@@ -11,7 +11,7 @@ import type { Result } from '@/core/domain/result';
 import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { locator } from '@/core/inject/service_locator';
 import { requestNotificationPermission } from '@/core/platform/device_notifications';
-import { getAppVersion } from '@/core/platform/app_version';
+import { installedVersion } from '@/core/platform/installed_version';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
@@ -111,12 +111,14 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       return;
     }
     setLogoTapCount(0);
-    void getAppVersion().then(({ name, build }) => message(`${name}+${build}`));
+    const { versionName, buildNumber } = installedVersion();
+    message(`${versionName}+${buildNumber}`);
   };
 
   const onProfile = () => {
     setProfileIsClicked(true);
     void LocalStorageService.instance.setBool('profileIsClicked', true);
+    void NavigationService.push('ProfilePage');
   };
 
   const renderItem = useCallback(

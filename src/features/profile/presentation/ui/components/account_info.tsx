@@ -1,0 +1,91 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { CustomText } from '@/core/presentation/components/custom_text';
+import { Input, type InputProps } from '@/core/presentation/components/input';
+import { ModalBottomUserInfo } from '@/core/presentation/components/modal_bottom_user_info';
+import { colorScheme } from '@/core/presentation/theme';
+
+import type { AccountInfoDraft } from './account_info_draft';
+import { AccountInfoEditor } from './account_info_editor';
+
+const EDITABLE_FILL = '#F1F1F1';
+const READ_ONLY_FILL = '#CFCFCF';
+
+export interface AccountInfoProps {
+  /** The working copy as the sheet opens. */
+  initial: AccountInfoDraft;
+}
+
+/** The account editor sheet: the registration data, the CEP lookup, "Salvar" and "Fechar". */
+export function AccountInfo({ initial }: AccountInfoProps) {
+  const route = useRoute();
+  const [editor] = useState(() => new AccountInfoEditor(initial));
+  useEffect(() => () => editor.close(), [editor]);
+  const { fields } = editor;
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Its scrolling body hides the keyboard on a tap that no field or button takes. */}
+      <ModalBottomUserInfo>
+        <View style={styles.column}>
+          <Field hint="Nome Completo" controller={fields.fullName} />
+          <Field hint="CPF/CNPJ" controller={fields.cpfCnpj} keyboard="number-pad" />
+          <Field
+            hint="CEP"
+            controller={fields.zipCode}
+            keyboard="number-pad"
+            onChanged={(text) => void editor.changeZipCode(text)}
+          />
+          <View style={styles.row}>
+            <View style={styles.cell}>
+              <Field hint="Cidade" controller={fields.city} readOnly />
+            </View>
+            <View style={styles.cell}>
+              <Field hint="Estado" controller={fields.stateName} readOnly />
+            </View>
+          </View>
+          <Field hint="Endereço" controller={fields.address} />
+          <View style={styles.row}>
+            <View style={styles.cell}>
+              <Field hint="Número" controller={fields.numberAddress} keyboard="number-pad" />
+            </View>
+            <View style={styles.cell}>
+              <Field hint="Bairro" controller={fields.district} />
+            </View>
+          </View>
+          <Field hint="E-mail" controller={fields.email} readOnly />
+          <WideButton text="Salvar" onTap={() => void editor.save()} />
+          {/* The sheet's own route, not whatever is on top (a message bar may be). */}
+          <WideButton text="Fechar" onTap={() => NavigationService.closeRoute(route.key)} />
+        </View>
+      </ModalBottomUserInfo>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** An editable field in the light fill, a read-only one in the darker. */
+function Field(props: Omit<InputProps, 'fillColor'>) {
+  return <Input {...props} fillColor={props.readOnly ? READ_ONLY_FILL : EDITABLE_FILL} />;
+}
+
+function WideButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <CustomButton
+      color={colorScheme.primary}
+      spacing={10}
+      width="100%"
+      onTap={onTap}
+      child={<CustomText text={text} color="#FFFFFF" weight="700" align="center" />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 20, gap: 12 },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { CustomText } from '@/core/presentation/components/custom_text';
+import { colorScheme } from '@/core/presentation/theme';
+
+const NO_COLOR = '#E0E0E0';
+
+export interface DeleteAccountQuestionProps {
+  /** Called with the customer's answer: true only for "Sim". */
+  onAnswer: (yes: boolean) => void;
+}
+
+/** The account deletion's confirmation: the question and "Não" beside "Sim". */
+export function DeleteAccountQuestion({ onAnswer }: DeleteAccountQuestionProps) {
+  return (
+    <View style={styles.column}>
+      <CustomText
+        text="Tem certeza que deseja apagar sua conta? Essa ação é irreversível."
+        size={16}
+        align="center"
+      />
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <CustomButton
+            color={NO_COLOR}
+            spacing={10}
+            width="100%"
+            onTap={() => onAnswer(false)}
+            child={<CustomText text="Não" align="center" />}
+          />
+        </View>
+        <View style={styles.cell}>
+          <CustomButton
+            color={colorScheme.primary}
+            spacing={10}
+            width="100%"
+            onTap={() => onAnswer(true)}
+            child={<CustomText text="Sim" color="#FFFFFF" align="center" />}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingVertical: 20, paddingRight: 20, gap: 20 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { setTimeout as realSetTimeout } from 'node:timers';
+import { Linking, Share } from 'react-native';
+
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { settings } from '@/core/config/settings';
+import { locator } from '@/core/inject/service_locator';
+import { StaticUser } from '@/core/statics/static_user';
+import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import { signedInCustomer, storedKeys, storedSecureToken } from '@/test/signed_in_customer';
+import { waitUntil } from '@/test/wait_until';
+
+jest.useFakeTimers();
+
+const TRANSITION_MS = 1500;
+const QUESTION = 'Tem certeza que deseja apagar sua conta? Essa ação é irreversível.';
+
+const backEnd = scriptedBackEnd();
+signedInCustomer(TOKEN);
+beforeEach(() => {
+  backEnd.server.requests.length = 0;
+  jest.clearAllMocks();
+});
+
+/** Watches the live-event channel: when it is closed, records the token storage held then. */
+function watchLiveEvents() {
+  const tokenAtClose: (string | null)[] = [];
+  jest.spyOn(locator.get('WebSocketService'), 'dispose').mockImplementation(() => {
+    tokenAtClose.push(LocalStorageService.instance.getString('token') ?? null);
+  });
+  return tokenAtClose;
+}
+
+async function openProfile() {
+  await renderApp();
+  start(() => NavigationService.push('ProfilePage'));
+  await advance(TRANSITION_MS);
+}
+
+/** Lets real I/O (the scripted server, storage) answer for a while, then the routes move on. */
+async function settle() {
+  for (let round = 0; round < 5; round++) {
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    });
+  }
+  await advance(TRANSITION_MS);
+}
+
+describe('ProfilePage', () => {
+  it('shows the seven buttons in order, the balance with two decimals and the two cards', async () => {
+    await openProfile();
+    const names = screen
+      .getAllByRole('button')
+      .map(
+        (button) =>
+          button.props.accessibilityLabel ?? within(button).queryByText(/./)?.props.children,
+      );
+    expect(names).toEqual([
+      'Voltar',
+      'Informações de cadastro',
+      'Termos',
+      'Nosso FAQ',
+      'Excluir Conta',
+      'Histórico de compras',
+      '⚙️ Suporte | Chat Online',
+      'Sair',
+      'Recarregar',
+      'Compartilhar',
+    ]);
+    expect(screen.getByText('Saldo: R$ 12.50')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Perfil' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [7, 'Saldo: R$ 7.00'],
+    [0.1, 'Saldo: R$ 0.10'],
+    [1234.567, 'Saldo: R$ 1234.57'],
+  ])('shows a balance of %p as "%s"', async (balance, text) => {
+    StaticUser.instance.balance = balance;
+    await openProfile();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('shows the version and build number joined by "+"', async () => {
+    await openProfile();
+    expect(screen.getByText('1.0.0+1')).toBeOnTheScreen();
+  });
+
+  it('opens the recharge sheet from the "Recarregar" card', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Recarregar' }));
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'BottomSheet']);
+    expect(screen.getByText('Quanto deseja recarregar?')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Termos', 'TermsPage'],
+    ['Nosso FAQ', 'FaqPage'],
+  ])('"%s" opens the %s', async (button, page) => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', page]);
+  });
+
+  it('opens the purchase history', async () => {
+    backEnd.server.answer({ status: 200, body: { data: [] } });
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Histórico de compras' }));
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'ServiceHistoryPage']);
+    await waitUntil(() => backEnd.server.requests.length === 1, 'the history request');
+    await settle();
+  });
+});
+
+describe('Sair', () => {
+  it('stores the empty token, keeps the other preferences and leaves the sign-in screen alone', async () => {
+    await openProfile();
+    const liveEventsClosed = watchLiveEvents();
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['SignInPage']);
+    expect(LocalStorageService.instance.getString('token')).toBe('');
+    expect(await storedSecureToken()).toBe('');
+    expect(StaticUser.instance.token).toBe('');
+    expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
+    expect(LocalStorageService.instance.getBool('profileIsClicked')).toBe(true);
+    expect(backEnd.server.requests).toHaveLength(0);
+    expect(liveEventsClosed).toEqual(['']);
+  });
+});
+
+describe('Excluir Conta', () => {
+  async function askToDelete() {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+    await advance(TRANSITION_MS);
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+  }
+
+  it('after "Sim" deletes the account, clears every preference and leaves the sign-in screen alone', async () => {
+    backEnd.server.answer({ status: 200, body: { message: 'Conta excluída com sucesso.' } });
+    await askToDelete();
+    const liveEventsClosed = watchLiveEvents();
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+    await advance(TRANSITION_MS);
+    expect(backEnd.server.lastRequest).toMatchObject({
+      method: 'DELETE',
+      path: '/api/v1/delete/account',
+    });
+    expect(backEnd.server.lastRequest.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(screen.getByText('Conta excluída com sucesso.')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['SignInPage']);
+    expect(await storedKeys()).toEqual([]);
+    expect(LocalStorageService.instance.getString('token')).toBeUndefined();
+    expect(LocalStorageService.instance.getBool('profileIsClicked')).toBeUndefined();
+    expect(StaticUser.instance.token).toBe('');
+    expect(liveEventsClosed).toEqual([null]);
+  });
+
+  it.each([
+    ['"Não"', () => fireEvent.press(screen.getByRole('button', { name: 'Não' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Dispensar' }))],
+  ])('after %s sends nothing and stays signed in', async (_, answer) => {
+    await askToDelete();
+    answer();
+    await settle();
+    expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
+    expect(backEnd.server.requests).toHaveLength(0);
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+    expect(await storedSecureToken()).toBe(TOKEN);
+  });
+
+  it('refused, keeps the customer signed in on the profile with the reason in a red bar', async () => {
+    backEnd.server.answer({ status: 401, body: { message: 'Sessão expirada.' } });
+    await askToDelete();
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await waitUntil(() => screen.queryByTestId('message-bar') !== null, 'the message bar');
+    await advance(TRANSITION_MS);
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(
+      within(screen.getByTestId('message-bar')).getByText('Sessão expirada.'),
+    ).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+    expect(await storedSecureToken()).toBe(TOKEN);
+    expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
+  });
+});
+
+describe('⚙️ Suporte | Chat Online', () => {
+  beforeEach(() => {
+    settings.supportChatHost = 'https://api.whatsapp.com';
+    settings.supportPhone = '5511988887777';
+  });
+  const ADDRESS =
+    'https://api.whatsapp.com/send/?phone=5511988887777&text=Ol%C3%A1%2C+pode+me+ajudar%3F&type=phone_number&app_absent=0';
+
+  it('opens the click-to-chat address in an external app', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: '⚙️ Suporte | Chat Online' }));
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledWith(ADDRESS);
+  });
+
+  it('logs "Could not launch " and the address when the platform refuses, and shows nothing', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app takes the address'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: '⚙️ Suporte | Chat Online' }));
+    await settle();
+    expect(logged).toHaveBeenCalledWith(`Could not launch ${ADDRESS}`);
+    expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
+  });
+});
+
+describe('Compartilhar', () => {
+  it("opens the share sheet with the store page's address as its one text", async () => {
+    settings.storeHost = 'https://play.google.com';
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    await settle();
+    expect(share).toHaveBeenCalledWith({
+      message: 'https://play.google.com/store/apps/details?id=com.korvane',
+    });
+    expect(screen.queryByText('Link copiado!')).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/core/data/service/navigation_routes';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { locator } from '@/core/inject/service_locator';
+import { installedVersion } from '@/core/platform/installed_version';
+import { AppBar } from '@/core/presentation/components/app_bar';
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { CustomText } from '@/core/presentation/components/custom_text';
+import { PageScaffold } from '@/core/presentation/components/page_scaffold';
+import { colorScheme } from '@/core/presentation/theme';
+import { StaticUser } from '@/core/statics/static_user';
+import { shareApp } from '@/features/profile/presentation/share_app';
+import { openSupportChat } from '@/features/profile/presentation/support_chat';
+import { ShortcutCard } from '@/features/profile/presentation/ui/components/shortcut_card';
+
+const RECHARGE_CARD = '#D6EBFF';
+const SHARE_CARD = '#E6DEFF';
+const VERSION_GREY = '#9E9E9E';
+
+/** The account menu: the account operations, the balance, the recharge and share shortcuts. */
+export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
+  const [controller] = useState(() => locator.get('ProfileController'));
+  const [versionText] = useState(() => {
+    const { versionName, buildNumber } = installedVersion();
+    return `${versionName}+${buildNumber}`;
+  });
+
+  const balance = (StaticUser.instance.balance ?? 0).toFixed(2);
+
+  return (
+    <PageScaffold
+      scroll
+      backgroundColor="#FFFFFF"
+      appBar={<AppBar title="Perfil" backgroundColor={colorScheme.primary} color="#FFFFFF" />}
+    >
+      <View style={styles.panel}>
+        <MenuButton text="Informações de cadastro" onTap={() => controller.openAccountInfo()} />
+        <MenuButton text="Termos" onTap={() => void NavigationService.push('TermsPage')} />
+        <MenuButton text="Nosso FAQ" onTap={() => void NavigationService.push('FaqPage')} />
+        <MenuButton text="Excluir Conta" onTap={() => void controller.deleteAccount()} />
+        <MenuButton
+          text="Histórico de compras"
+          onTap={() => void NavigationService.push('ServiceHistoryPage')}
+        />
+        <MenuButton text="⚙️ Suporte | Chat Online" onTap={() => void openSupportChat()} />
+        <MenuButton text="Sair" onTap={() => void controller.signOut()} />
+        <View style={styles.balance}>
+          <CustomText text={`Saldo: R$ ${balance}`} color="#FFFFFF" size={16} weight="700" />
+        </View>
+      </View>
+      <ShortcutCard
+        title="Recarregar"
+        text="Clique aqui para recarregar via PIX ou PICPAY em seguida insira o valor da recarga e selecione a forma de pagamento."
+        color={RECHARGE_CARD}
+        onTap={() => void controller.openRechargeModal()}
+      />
+      <ShortcutCard
+        title="Compartilhar"
+        text="Compartilhe o APP com os seus amigos, eles também podem precisar de números descartáveis/temporários!"
+        color={SHARE_CARD}
+        onTap={() => void shareApp()}
+      />
+      <View style={styles.version}>
+        <CustomText text={versionText} size={12} color={VERSION_GREY} align="center" />
+      </View>
+    </PageScaffold>
+  );
+}
+
+function MenuButton({ text, onTap }: { text: string; onTap?: () => void }) {
+  return (
+    <CustomButton
+      color="#FFFFFF"
+      spacing={12}
+      width="100%"
+      margin={{ top: 10 }}
+      onTap={onTap}
+      child={<CustomText text={text} color={colorScheme.primary} weight="700" align="center" />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colorScheme.primary,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  balance: { marginTop: 16, alignItems: 'center' },
+  version: { paddingVertical: 20 },
+});

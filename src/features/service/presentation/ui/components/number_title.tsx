@@ -1,0 +1,47 @@
+import * as Clipboard from 'expo-clipboard';
+import { StyleSheet, View } from 'react-native';
+
+import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import { AppIcon } from '@/core/presentation/components/app_icon';
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { CustomText } from '@/core/presentation/components/custom_text';
+import { message } from '@/core/presentation/components/message';
+import { ServicePicture } from '@/core/presentation/components/service_picture';
+
+/** The app bar's title row of a number: picture, service and number, and the two copy buttons. */
+export function NumberTitle({ number }: { number: NumberEntity }) {
+  // The number without its country's dialling code, which it starts with.
+  const localNumber = number.phoneNumber.slice(number.dialCode.length);
+  const copy = async (text: string, notice: string) => {
+    await Clipboard.setStringAsync(text);
+    message(notice);
+  };
+  return (
+    <View style={styles.row}>
+      <ServicePicture pictureFile={number.pictureFile} size={36} />
+      <View style={styles.texts}>
+        <CustomText text={number.serviceName} color="#FFFFFF" weight="700" overflow="ellipsis" />
+        <CustomText text={number.phoneNumber} color="#FFFFFF" size={12} />
+      </View>
+      <CustomButton
+        color="transparent"
+        spacing={8}
+        accessibilityLabel="Copiar número local"
+        onTap={() => void copy(localNumber, `Número copiado!${localNumber}`)}
+        child={<AppIcon name="copy-all" size={22} color="#FFFFFF" />}
+      />
+      <CustomButton
+        color="transparent"
+        spacing={8}
+        accessibilityLabel="Copiar número completo"
+        onTap={() => void copy(number.phoneNumber, `Número copiado! ${number.phoneNumber}`)}
+        child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { flex: 1 },
+});

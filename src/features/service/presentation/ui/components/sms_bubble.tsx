@@ -1,0 +1,43 @@
+import * as Clipboard from 'expo-clipboard';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/core/presentation/components/custom_text';
+import { message } from '@/core/presentation/components/message';
+import { ServicePicture } from '@/core/presentation/components/service_picture';
+import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
+
+export interface SmsBubbleProps {
+  sms: SmsEntity;
+  pictureFile?: string;
+}
+
+/** One SMS: the service's picture beside a white bubble that copies the text, the time below. */
+export function SmsBubble({ sms, pictureFile }: SmsBubbleProps) {
+  const copy = async () => {
+    await Clipboard.setStringAsync(sms.sms);
+    message('Sms copiado!');
+  };
+  return (
+    <View style={styles.entry}>
+      <View style={styles.row}>
+        <ServicePicture pictureFile={pictureFile} size={36} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Copiar SMS"
+          accessibilityValue={{ text: sms.sms }}
+          onPress={() => void copy()}
+          style={styles.bubble}
+        >
+          <CustomText text={sms.sms} />
+        </Pressable>
+      </View>
+      <CustomText text={sms.receivedAt} size={12} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { alignItems: 'flex-end', gap: 4, marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  bubble: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12 },
+});

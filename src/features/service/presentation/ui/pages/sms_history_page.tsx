@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import background from '@assets/images/bg-message.jpg';
+import refundAnimation from '@assets/lottie/lottie-msg.json';
+import type { ScreenProps } from '@/core/data/service/navigation_routes';
+import { AppBar } from '@/core/presentation/components/app_bar';
+import { CustomText } from '@/core/presentation/components/custom_text';
+import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
+import { PageScaffold } from '@/core/presentation/components/page_scaffold';
+import { Panel } from '@/core/presentation/components/panel';
+import { colorScheme } from '@/core/presentation/theme';
+import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
+import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
+import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
+import { NumberTitle } from '@/features/service/presentation/ui/components/number_title';
+import { SmsBubble } from '@/features/service/presentation/ui/components/sms_bubble';
+
+/** The SMS received on one past purchase, fetched once. */
+export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
+  const { number, purchaseId } = route.params;
+  const [useCase] = useState(() => new ServiceHistoryUseCaseImp(new ServiceDataSourceImp()));
+  const [smsList, setSmsList] = useState<SmsEntity[]>([]);
+  const [errorText, setErrorText] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    void useCase.getSmsHisory(Number.parseInt(purchaseId, 10)).then((result) => {
+      if (shown) result.fold(setErrorText, setSmsList);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [useCase, purchaseId]);
+
+  return (
+    <PageScaffold
+      background={background}
+      appBar={
+        <AppBar
+          backgroundColor={colorScheme.primary}
+          color="#FFFFFF"
+          actions={<NumberTitle number={number} />}
+        />
+      }
+    >
+      {smsList.length === 0 ? (
+        <View style={styles.waiting}>
+          {errorText === '' && (
+            <ActivityIndicator
+              accessible
+              accessibilityRole="progressbar"
+              color={colorScheme.primary}
+            />
+          )}
+          <CustomText text={errorText === '' ? 'Carregando..' : errorText} align="center" />
+          {number.status === 'REFUND' && (
+            <Panel>
+              <View style={styles.refund}>
+                <LottieAnimation source={refundAnimation} width={160} height={160} />
+                <CustomText text="O número foi cancelado e você foi reembolsado." align="center" />
+              </View>
+            </Panel>
+          )}
+        </View>
+      ) : (
+        <FlatList
+          contentContainerStyle={styles.list}
+          data={smsList}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <SmsBubble sms={item} pictureFile={number.pictureFile} />}
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  refund: { alignItems: 'center', gap: 8 },
+  list: { padding: 16 },
+});
