@@ -52,7 +52,7 @@ module.exports = {
           TESTS,
           '^src/core/inject/',
           '^src/core/start_up\\.ts$',
-          '^src/core/presentation/navigation/page_routes\\.ts$',
+          '^src/core/presentation/navigation/page_routes(\\.web)?\\.ts$',
         ],
       },
       to: { path: '^src/features/', pathNot: '^src/features/[^/]+/domain/entities/' },

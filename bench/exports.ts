@@ -1,6 +1,8 @@
 // The app and the baseline, exported for the web and Android the way a release is, offline.
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -14,6 +16,23 @@ const OUTPUT = join(ROOT, 'dist-bench');
 export interface Builds {
   app: string;
   baseline: string;
+  /** The ports of the local back end the app's export talks to (the cold-start figure starts it). */
+  backendPorts: { api: number; ws: number };
+}
+
+/** Two ports free at this moment, so that runs side by side on one machine do not meet. */
+async function freePorts(count: number): Promise<number[]> {
+  const servers = Array.from({ length: count }, () => createServer());
+  const ports = await Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<number>((done) =>
+          server.listen(0, '127.0.0.1', () => done((server.address() as { port: number }).port)),
+        ),
+    ),
+  );
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  return ports;
 }
 
 function dependencies(projectRoot: string): Record<string, string> {
@@ -35,16 +54,30 @@ export function checkBaselineVersions(): void {
   }
 }
 
-function exportProject(projectRoot: string, outputDir: string): Promise<void> {
+function exportProject(
+  projectRoot: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
   // Source maps for the per-package sums; both sides are exported the same way, since an export
   // with maps gives a slightly different Hermes bundle than one without.
   const args = ['expo', 'export', '-p', 'web', '-p', 'android', '--source-maps'];
-  return new Promise((done, fail) => {
+  const metroCache = mkdtempSync(join(tmpdir(), 'bench-metro-'));
+  return new Promise<void>((done, fail) => {
     const child = spawn('npx', [...args, '--output-dir', outputDir], {
       cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      // A Metro cache of this export's own (Metro keeps it under TMPDIR): the shared one holds
+      // modules built with the EXPO_PUBLIC_* values of other builds, which would point elsewhere.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: metroCache,
+        ...env,
+      },
     });
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
@@ -54,7 +87,7 @@ function exportProject(projectRoot: string, outputDir: string): Promise<void> {
         ? done()
         : fail(new Error(`expo export in ${projectRoot} failed (${code}):\n${errors}`)),
     );
-  });
+  }).finally(() => rmSync(metroCache, { recursive: true, force: true }));
 }
 
 /**
@@ -65,6 +98,15 @@ export async function exportBuilds(): Promise<Builds> {
   checkBaselineVersions();
   process.loadEnvFile(join(ROOT, '.env'));
   const out = (name: string) => join(OUTPUT, name);
-  await Promise.all([exportProject(ROOT, out('app')), exportProject(BASELINE, out('baseline'))]);
-  return { app: out('app'), baseline: out('baseline') };
+  const [api, ws] = await freePorts(2);
+  const backend = {
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${api}`,
+    EXPO_PUBLIC_LIVE_EVENTS_URL: `ws://127.0.0.1:${ws}/ws`,
+    EXPO_PUBLIC_SERVICE_PICTURES_BASE_URL: `http://127.0.0.1:${api}/static/img/services/`,
+  };
+  await Promise.all([
+    exportProject(ROOT, out('app'), backend),
+    exportProject(BASELINE, out('baseline')),
+  ]);
+  return { app: out('app'), baseline: out('baseline'), backendPorts: { api, ws } };
 }

@@ -3,7 +3,8 @@ import type { Builds } from './exports';
 /** One line of the bench's table. */
 export interface Figure {
   name: string;
-  unit: 'bytes' | 'µs' | 'ms' | 'count';
+  /** `test`: a counted figure checked by a Jest test; its value is 0 when the test passes. */
+  unit: 'bytes' | 'µs' | 'ms' | 'count' | 'test';
   app: number;
   /** The same figure of the bare baseline app, where one exists. */
   baseline?: number;

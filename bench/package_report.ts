@@ -7,7 +7,7 @@ import type { Builds } from './exports';
 import { bytecodeByPackage, javascriptByPackage } from './package_sizes';
 import { startScripts } from './web_javascript';
 
-const SHOWN = 8;
+const SHOWN = Number(process.env.BENCH_PACKAGES ?? 8);
 
 function startJavascriptByPackage(exportDir: string): Map<string, number> {
   const totals = new Map<string, number>();

@@ -1,6 +1,8 @@
 // `npm run bench`: exports the app and the bare baseline, measures every figure against its
 // budget, prints one table and exits non-zero when a figure misses. Timings depend on the machine,
 // so `npm test` does not run this.
+import { coldStartFigures } from './cold_start_figures';
+import { countedFigures } from './counted_figures';
 import { downloadFigures } from './download_figures';
 import { exportBuilds } from './exports';
 import { meetsBudget, type Figure, type FigureSource } from './figure';
@@ -10,7 +12,13 @@ import { searchKeystrokeFigures } from './search_keystroke_figures';
 import { formatTable } from './table';
 
 /** Each kind of measurement is one source in a file of its own; add new ones here. */
-const sources: FigureSource[] = [downloadFigures, moneyFormatFigures, searchKeystrokeFigures];
+const sources: FigureSource[] = [
+  downloadFigures,
+  coldStartFigures,
+  moneyFormatFigures,
+  searchKeystrokeFigures,
+  countedFigures,
+];
 
 async function main(): Promise<void> {
   console.log('Exporting the app and the baseline (web and Android)…');

@@ -11,6 +11,8 @@ function formatValue(value: number | undefined, unit: Figure['unit']): string {
       return `${value.toFixed(1)} ms`;
     case 'count':
       return String(value);
+    case 'test':
+      return value === 0 ? 'passes' : 'fails';
   }
 }
 

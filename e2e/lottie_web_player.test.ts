@@ -2,15 +2,22 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { AppDriver } from './support/app_driver';
+import { Backend, startBackend } from './support/backend';
 import { AppBrowser, openAppBrowser } from './support/browser';
+import { BackendControls } from './support/controls';
 import { serveWebBuild } from './support/static_server';
 
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
+const DEMO = { email: 'demo@exemplo.com.br', password: 'demo12345' };
+const PLAYER = /\/lottie_player-[\w-]+\.js$/;
 
+let backend: Backend;
 let site: Awaited<ReturnType<typeof serveWebBuild>>;
 let app: AppBrowser;
 
 before(async () => {
+  backend = await startBackend();
+  await new BackendControls(backend.apiUrl).reset();
   site = await serveWebBuild(webDir);
   app = await openAppBrowser(site.url);
 });
@@ -18,44 +25,42 @@ before(async () => {
 after(async () => {
   await app?.close();
   await site?.close();
+  await backend?.stop();
 });
 
-test('the loading animation plays with the player and WASM loaded from the app itself, after the first screen', async () => {
+test('the start-up screen loads no animation player; the home screen’s animation loads it and its WASM from the app itself', async () => {
   const fetched: string[] = [];
   app.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-  // The back end never answers, so the preload screen and its animation stay.
-  await app.page.route(
-    (url) => url.origin !== site.url,
-    () => undefined,
-  );
+  const driver = new AppDriver(app.page, 30_000);
 
   await app.page.goto(site.url);
-  await new AppDriver(app.page).waitForText('Carregando...');
-  await app.page.locator('canvas').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await driver.field('Email').waitFor({ timeout: 30_000 });
+  assert.equal(fetched.filter((path) => PLAYER.test(path)).length, 0, `${fetched}`);
+  assert.ok(!fetched.includes('/dotlottie-player.wasm'), `${fetched}`);
 
-  const player = fetched.findIndex((path) => /\/lottie_player-[\w-]+\.js$/.test(path));
+  await driver.signIn(DEMO.email, DEMO.password);
+  await driver.waitForText(/^Saldo /);
+  await app.page.locator('canvas').first().waitFor({ state: 'visible', timeout: 20_000 });
+  const player = fetched.findIndex((path) => PLAYER.test(path));
   const wasm = fetched.indexOf('/dotlottie-player.wasm');
   assert.ok(player > 0, `the player is a chunk of its own, loaded after start: ${fetched}`);
   assert.ok(wasm > player, `the WASM comes from the app, once the player runs: ${fetched}`);
   assert.deepEqual(app.problems, []);
 });
 
-test('without the player the first screen still shows, its animation left out', async () => {
+test('without the player the home screen still shows, its animations left out', async () => {
   const page = await app.context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.route(
-    (url) => url.origin !== site.url,
-    () => undefined,
-  );
-  await page.route(/\/lottie_player-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.route(PLAYER, (route) => route.abort('internetdisconnected'));
 
   const failed = page.waitForEvent('requestfailed', (request) =>
     request.url().includes('/lottie_player-'),
   );
+  // The session of the first test is stored: this start goes straight to the home screen.
   await page.goto(site.url);
+  await new AppDriver(page, 30_000).waitForText(/^Saldo /);
   await failed;
-  await new AppDriver(page).waitForText('Carregando...');
   assert.equal(await page.locator('canvas').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();

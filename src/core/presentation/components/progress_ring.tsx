@@ -1,5 +1,4 @@
-import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { colorScheme } from '../theme';
 
@@ -10,31 +9,54 @@ export interface ProgressRingProps {
   strokeWidth?: number;
 }
 
-/** A circular progress indicator showing how much of a job is done. */
+/**
+ * A circular progress indicator showing how much of a job is done, from the top and clockwise.
+ * Drawn with views alone: each half of the ring is a half-bordered circle turned inside a window
+ * that shows one side, so no drawing library is needed for this one ring.
+ */
 export function ProgressRing({ fraction, size, strokeWidth = 3 }: ProgressRingProps) {
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const done = Math.min(Math.max(fraction, 0), 1);
+  const half = size / 2;
+  const ring = {
+    width: size,
+    height: size,
+    borderRadius: half,
+    borderWidth: strokeWidth,
+    borderColor: 'transparent',
+  };
+  const colour = colorScheme.primary;
+  // A circle bordered on two adjacent sides covers half the ring; turned 45° more it lies on one
+  // side, hidden by that side's window, and each further degree brings one degree into view.
+  const turn = (share: number) => ({ transform: [{ rotate: `${45 + 360 * share}deg` }] });
   return (
     <View
       accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
+      style={{ width: size, height: size }}
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={colorScheme.primary}
-          strokeWidth={strokeWidth}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - done)}
-          // The arc starts at the top and runs clockwise.
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      <View style={[styles.window, { left: half, width: half, height: size }]}>
+        <View
+          style={[
+            ring,
+            { left: -half, borderLeftColor: colour, borderBottomColor: colour },
+            turn(Math.min(done, 0.5)),
+          ]}
         />
-      </Svg>
+      </View>
+      <View style={[styles.window, { left: 0, width: half, height: size }]}>
+        <View
+          style={[
+            ring,
+            { borderTopColor: colour, borderRightColor: colour },
+            turn(Math.max(done - 0.5, 0)),
+          ]}
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { position: 'absolute', top: 0, overflow: 'hidden' },
+});

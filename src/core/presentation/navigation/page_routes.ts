@@ -14,7 +14,11 @@ import { ServiceHistoryPage } from '@/features/service/presentation/ui/pages/ser
 import { SmsHistoryPage } from '@/features/service/presentation/ui/pages/sms_history_page';
 import { TermsPage } from '@/features/terms/presentation/ui/pages/terms_page';
 
-/** Every page of the stack and its component: a new page is one line here and one in the routes. */
+/**
+ * Every page of the stack and its component: a new page is one line here, one in
+ * `page_routes.web.ts` (which loads the pages not needed at start when they open) and one in the
+ * routes.
+ */
 export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> } = {
   PreloadPage,
   SignInPage,

@@ -1,12 +1,14 @@
 import { createElement } from 'react';
 
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { RecordShapeError } from '@/core/domain/entities/json_checks';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
+import { message } from '@/core/presentation/components/message';
+import { errorColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
-import { ModalService } from '@/features/profile/presentation/ui/components/modal_service';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import {
   countryFromJson,
@@ -14,8 +16,8 @@ import {
   type CountryEntity,
   type OperatorEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
-import { ChoiceList } from '@/features/service/presentation/ui/components/choice_list';
-import { ModalBuyService } from '@/features/service/presentation/ui/components/modal_buy_service';
+import { loadPurchaseSheets } from './load_purchase_sheets';
+import type { PurchaseSheets } from './purchase_sheets';
 
 /** The home screen's actions: the balance refresh and the road of a purchase. */
 export class HomeController {
@@ -49,8 +51,14 @@ export class HomeController {
 
   /** Opens the service search sheet; its plus buttons run `openNumberInfo`. */
   openNumberList(): void {
-    void showBottomSheet(
-      createElement(ModalService, { onSelect: (serviceId) => void this.openNumberInfo(serviceId) }),
+    void this.sheets().then(
+      (sheets) =>
+        sheets &&
+        showBottomSheet(
+          createElement(sheets.ModalService, {
+            onSelect: (serviceId) => void this.openNumberInfo(serviceId),
+          }),
+        ),
     );
   }
 
@@ -72,7 +80,9 @@ export class HomeController {
       }),
     );
     if (!choices || choices.countries.length === 0 || choices.operators.length === 0) return;
-    await showBottomSheet(createElement(ModalBuyService, { ...choices, serviceId }));
+    const sheets = await this.sheets();
+    if (sheets)
+      await showBottomSheet(createElement(sheets.ModalBuyService, { ...choices, serviceId }));
   }
 
   /** Opens the country picker; answers the position chosen, or undefined when dismissed. */
@@ -97,7 +107,18 @@ export class HomeController {
     );
   }
 
-  private openChoiceList(labels: string[], current: number): Promise<number | undefined> {
-    return showBottomSheet<number>(createElement(ChoiceList, { labels, current }));
+  private async openChoiceList(labels: string[], current: number): Promise<number | undefined> {
+    const sheets = await this.sheets();
+    return sheets && showBottomSheet<number>(createElement(sheets.ChoiceList, { labels, current }));
+  }
+
+  /** The purchase's sheets (downloaded on first use on the web); none, said so, when that fails. */
+  private async sheets(): Promise<PurchaseSheets | undefined> {
+    try {
+      return await loadPurchaseSheets();
+    } catch {
+      message(CONNECTION_ERROR, errorColor);
+      return undefined;
+    }
   }
 }

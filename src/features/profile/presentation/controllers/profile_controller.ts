@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
@@ -12,7 +13,7 @@ import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_
 import { AccountInfo } from '@/features/profile/presentation/ui/components/account_info';
 import { draftFromSession } from '@/features/profile/presentation/ui/components/account_info_draft';
 import { DeleteAccountQuestion } from '@/features/profile/presentation/ui/components/delete_account_question';
-import { Recharge } from '@/features/profile/presentation/ui/components/recharge';
+import { loadRecharge, type RechargeSheet } from '../ui/components/load_recharge';
 
 /** The account operations of the profile screen. */
 export class ProfileController {
@@ -26,8 +27,15 @@ export class ProfileController {
     void showBottomSheet(createElement(AccountInfo, { initial: draftFromSession() }));
   }
 
-  /** Opens the top-up sheet; completes when it closes. */
+  /** Opens the top-up sheet; completes when it closes, or at once when it cannot be downloaded. */
   async openRechargeModal(): Promise<void> {
+    let Recharge: RechargeSheet;
+    try {
+      Recharge = await loadRecharge();
+    } catch {
+      message(CONNECTION_ERROR, errorColor);
+      return;
+    }
     await showBottomSheet(createElement(Recharge));
   }
 

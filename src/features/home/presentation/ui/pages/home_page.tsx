@@ -1,5 +1,5 @@
 import { AppIcon } from '@/core/presentation/components/app_icon';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
@@ -57,7 +57,14 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
   const [activeNumbers, setActiveNumbers] = useState<ServiceHistoryEntity[]>([]);
   const [unreadCount, setUnreadCount] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(true);
 
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   useEffect(() => requestNotificationPermission(), []);
   // The channel outlives the screen: sign-out and account deletion close it.
   useEffect(() => locator.get('WebSocketService').init(), []);
@@ -83,8 +90,9 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
 
   const reload = usePoll<HistoryLoad | undefined>(
     async () => {
-      // A profile record the back end got wrong ends this refresh before the list.
-      if (!(await homeController.updateBalance())) return undefined;
+      // A profile record the back end got wrong ends this refresh before the list, and so does a
+      // screen that has left meanwhile (signed out): nobody would see the list.
+      if (!(await homeController.updateBalance()) || !open.current) return undefined;
       return { history: await userUseCase.getServiceHistory(), pulled: false };
     },
     (load) => load && applyHistory(load),

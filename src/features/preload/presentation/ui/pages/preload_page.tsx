@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-login.png';
-import loadingAnimation from '@assets/lottie/logo-loading.json';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
-import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
+import { LoadingLogo } from '../components/loading_logo';
 
 /**
  * The first screen of every launch: the loading animation and its caption over the background.
@@ -36,7 +35,7 @@ export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
   return (
     <PageScaffold background={background}>
       <View style={styles.column}>
-        <LottieAnimation source={loadingAnimation} width={180} height={180} />
+        <LoadingLogo />
         <Text style={styles.caption}>{caption}</Text>
       </View>
     </PageScaffold>

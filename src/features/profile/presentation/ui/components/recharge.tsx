@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { UserDataSourceImp, type RechargeMethod } from '@/core/data/datasources/user_datasource';
 import { openExternalUrl } from '@/core/platform/url_launcher';
+import { QrCode } from '@/core/presentation/components/qr_code';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { Input } from '@/core/presentation/components/input';
 import { message } from '@/core/presentation/components/message';
@@ -146,15 +146,7 @@ export function Recharge() {
         {paymentPhase === 'okPix' && (
           <View style={styles.result}>
             <View accessible accessibilityRole="image" accessibilityLabel="QR Code do Pix">
-              <QRCode
-                value={pixField.text}
-                size={200}
-                quietZone={10}
-                ecl="L"
-                color="#000000"
-                backgroundColor="transparent"
-                onError={() => undefined}
-              />
+              <QrCode value={pixField.text} size={200} quietZone={10} />
             </View>
             <TextArea hint="QrCode" controller={pixField} />
             <MethodButton

@@ -1,0 +1,142 @@
+// `npm run screenshots`: exports the web build pointed at a local back end of its own, drives it
+// at a phone's size by accessible names and texts, and writes the main screens to docs/screens/.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { AppDriver } from '../e2e/support/app_driver';
+import { openAppBrowser } from '../e2e/support/browser';
+import { BackendControls } from '../e2e/support/controls';
+import { serveWebBuild } from '../e2e/support/static_server';
+import { startBackendProcess } from '../src/test/backend_process';
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(ROOT, 'docs', 'screens');
+const WEB_DIR = join(ROOT, 'dist-screens');
+const PHONE = { width: 390, height: 844 };
+const STEP_MS = 30_000;
+/** A short wait for the SMS, so that the number screen shows its code soon. */
+const SMS_DELAY_MS = '3000';
+
+async function freePorts(count: number): Promise<number[]> {
+  const servers = Array.from({ length: count }, () => createServer());
+  const ports = await Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<number>((done) =>
+          server.listen(0, '127.0.0.1', () => done((server.address() as { port: number }).port)),
+        ),
+    ),
+  );
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  return ports;
+}
+
+function exportWeb(api: number, ws: number): void {
+  // A Metro cache of this export's own: the shared one holds other builds' EXPO_PUBLIC_* values.
+  const metroCache = mkdtempSync(join(tmpdir(), 'screens-metro-'));
+  try {
+    const done = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: metroCache,
+        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${api}`,
+        EXPO_PUBLIC_LIVE_EVENTS_URL: `ws://127.0.0.1:${ws}/ws`,
+        EXPO_PUBLIC_SERVICE_PICTURES_BASE_URL: `http://127.0.0.1:${api}/static/img/services/`,
+      },
+    });
+    if (done.status !== 0) throw new Error('the web export failed');
+  } finally {
+    rmSync(metroCache, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const [api, ws] = await freePorts(2);
+  exportWeb(api, ws);
+  const backend = await startBackendProcess({
+    env: { API_PORT: String(api), WS_PORT: String(ws), CONTROLS: '1', SMS_DELAY_MS },
+  });
+  const site = await serveWebBuild(WEB_DIR);
+  const app = await openAppBrowser(site.url);
+  try {
+    await new BackendControls(backend.apiUrl).reset();
+    const customer = await new BackendControls(backend.apiUrl).createCustomer({ balance: 50 });
+    await app.page.setViewportSize(PHONE);
+    mkdirSync(OUT, { recursive: true });
+    const driver = new AppDriver(app.page, STEP_MS);
+    const shot = async (name: string) => {
+      // Let entrances and pictures settle before the picture is taken.
+      await app.page.waitForTimeout(1200);
+      await app.page.screenshot({ path: join(OUT, `${name}.png`) });
+      console.log(`docs/screens/${name}.png`);
+    };
+
+    await app.page.goto(site.url);
+    await driver.field('Email').waitFor({ timeout: STEP_MS });
+    await shot('sign-in');
+
+    await driver.signIn(customer.email, customer.password);
+    await driver.waitForText(/^Saldo /);
+    await driver.tap('Comprar número');
+    await driver.field('Buscar serviço').waitFor({ timeout: STEP_MS });
+    await shot('search');
+
+    await driver.fill('Buscar serviço', 'Telegram');
+    await driver.tap('Comprar Telegram');
+    await driver.waitForText('Selecione um país');
+    const prices = app.page.getByRole('button', { name: / Comprar$/ });
+    await prices.nth(1).waitFor({ timeout: STEP_MS });
+    await shot('purchase');
+
+    await prices.nth(1).click();
+    await driver.waitForText('Número comprado! Acompanhe a chegada do SMS na tela inicial.');
+    await driver.tap('Fechar');
+    await driver.waitForTextGone('Selecione um país');
+    await driver.button('Dispensar').click({ position: { x: 20, y: 20 }, timeout: STEP_MS });
+    await driver.waitForText(/^1 número\(s\) ativo\(s\)$/);
+    await shot('home');
+
+    const history = await fetch(`${backend.apiUrl}/user/history`, {
+      headers: { authorization: `Bearer ${customer.token}` },
+    });
+    const [bought] = ((await history.json()) as { data: { service_number: string }[] }).data;
+    await driver.text(bought.service_number).first().click({ timeout: STEP_MS });
+    await driver.button('Copiar código').waitFor({ timeout: STEP_MS });
+    await shot('number-with-code');
+    await driver.tap('Voltar');
+
+    await driver.tap('Clique aqui e adicione saldo via PIX');
+    await driver.fill('R$', '2000');
+    await driver.tap('Pix');
+    await app.page.getByRole('img', { name: 'QR Code do Pix' }).waitFor({ timeout: STEP_MS });
+    await shot('recharge-qr');
+    await driver.button('Dispensar').click({ position: { x: 20, y: 20 }, timeout: STEP_MS });
+
+    await driver.tap('Notificações');
+    await driver.waitForText(/^Notificações$/);
+    await shot('notifications');
+    await driver.tap('Voltar');
+
+    await driver.tap('Perfil');
+    await driver.waitForText('Informações de cadastro');
+    await shot('profile');
+    if (app.problems.length > 0) console.warn(app.problems.join('\n'));
+  } finally {
+    await app.close();
+    await site.close();
+    await backend.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { WebSocket } from 'ws';
+
+import { settings } from '@/core/config/settings';
+import { locator } from '@/core/inject/service_locator';
+import { FIVE_SECONDS, ONE_MINUTE } from '@/core/utils/durations';
+import { appBackEnd, HAPPY_ROUTES } from '@/test/app_under_test';
+import { HISTORY, NOTIFICATIONS, PROFILE } from '@/test/home_fixtures';
+import { LiveServer } from '@/test/live_server';
+import { advance, renderApp, stackNames } from '@/test/render_app';
+import { waitUntil } from '@/test/wait_until';
+
+// Real sockets finish their work on Node's I/O queues, which stay real.
+jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+const CYCLES = 20;
+const SIGN_IN = 'POST /api/v1/auth';
+/** A toast's 4 s and then some. */
+const TOAST_GONE_MS = 4500;
+
+const backEnd = appBackEnd();
+let live: LiveServer;
+const platformSocket = globalThis.WebSocket;
+
+beforeAll(() => {
+  // Node's `ws` client in place of the platform's WebSocket, over real connections.
+  globalThis.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
+});
+afterAll(() => {
+  globalThis.WebSocket = platformSocket;
+});
+beforeEach(async () => {
+  live = await LiveServer.start();
+  settings.liveEventsUrl = live.url;
+});
+afterEach(async () => {
+  locator.get('WebSocketService').dispose();
+  await live.stop();
+});
+
+const onlyOn = (page: string) => () => stackNames().join() === page;
+const openSockets = () => live.sockets.filter((s) => s.readyState !== WebSocket.CLOSED).length;
+
+/** Counts the requests the app has sent and not yet had answered. */
+function countRequestsInFlight() {
+  const fetch = globalThis.fetch;
+  const counter = { inFlight: 0 };
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+    counter.inFlight += 1;
+    try {
+      return await fetch(...args);
+    } finally {
+      counter.inFlight -= 1;
+    }
+  });
+  return counter;
+}
+
+async function signIn(cycle: number) {
+  fireEvent.changeText(screen.getByLabelText('Email'), 'ana@exemplo.com.br');
+  fireEvent.changeText(screen.getByLabelText('Senha'), 'senha-certa');
+  backEnd.script({ [SIGN_IN]: { body: { jwt: `jwt-${cycle}` } } });
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await waitUntil(onlyOn('HomePage'), 'the home screen');
+  await waitUntil(() => openSockets() === 1, 'the live connection');
+}
+
+/** The profile's sign-out: the empty token, the live channel closed, the sign-in page alone. */
+async function signOut() {
+  await act(() => locator.get('ProfileController').signOut());
+  await waitUntil(onlyOn('SignInPage'), 'the sign-in page');
+}
+
+it(`leaves no timer, no socket and no request in flight after ${CYCLES} sign-ins and sign-outs`, async () => {
+  backEnd.script({
+    [PROFILE]: { status: 401, body: { message: 'Sessão expirada' } },
+    [HISTORY]: { body: { data: [] } },
+    [NOTIFICATIONS]: { body: { data: [] } },
+  });
+  await renderApp();
+  await waitUntil(onlyOn('SignInPage'), 'the sign-in page');
+  await advance(TOAST_GONE_MS);
+  const timersBefore = jest.getTimerCount();
+  backEnd.script({ [PROFILE]: HAPPY_ROUTES[PROFILE] });
+  const requests = countRequestsInFlight();
+
+  for (let cycle = 0; cycle < CYCLES; cycle++) {
+    await signIn(cycle);
+    // Every other visit lasts long enough for a tick of the home screen's polls.
+    await advance(cycle % 2 === 0 ? FIVE_SECONDS + 10 : 1000);
+    await signOut();
+  }
+
+  await waitUntil(() => requests.inFlight === 0 && openSockets() === 0, 'the last answers');
+  await advance(TOAST_GONE_MS);
+  const sent = backEnd.server.requests.length;
+  // A poll or a reconnection left behind would still be there, and would ask again.
+  await advance(ONE_MINUTE);
+  expect(jest.getTimerCount()).toBeLessThanOrEqual(timersBefore);
+  expect(backEnd.server.requests).toHaveLength(sent);
+  expect(requests.inFlight).toBe(0);
+  expect(live.urls).toEqual(Array.from({ length: CYCLES }, (_, cycle) => `/ws?token=jwt-${cycle}`));
+  expect(openSockets()).toBe(0);
+}, 120_000);

@@ -1,0 +1,15 @@
+import loadingAnimation from '@assets/lottie/logo-loading.json';
+import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
+
+export const LOADING_LOGO_SIZE = 180;
+
+/** The start-up's loading animation (the web has a lighter one). */
+export function LoadingLogo() {
+  return (
+    <LottieAnimation
+      source={loadingAnimation}
+      width={LOADING_LOGO_SIZE}
+      height={LOADING_LOGO_SIZE}
+    />
+  );
+}
