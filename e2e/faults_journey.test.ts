@@ -18,7 +18,10 @@ const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const SEED = Number(process.env.FAULT_SEED ?? 1221);
 const FAULT_SHARE = 0.3;
 const PURCHASE_MESSAGE = 'Número comprado! Acompanhe a chegada do SMS na tela inicial.';
-const STEP_MS = 20_000;
+/** How long a tap's outcome may take: a few late answers in a row. */
+const STEP_MS = 10_000;
+/** A home refresh or a number-screen tick that gets through, after a few that fail. */
+const POLL_MS = 60_000;
 const TRIES = 12;
 
 let backend: Backend;
@@ -121,7 +124,7 @@ const balanceOf = (customer: Customer) =>
 
 test(`the whole road under faults (seed ${SEED})`, async () => {
   const customer = await controls.createCustomer({ balance: 50 });
-  const driver = new AppDriver(app.page, STEP_MS);
+  const driver = new AppDriver(app.page, 2 * STEP_MS);
   const visible = (text: string | RegExp) => () => driver.text(text).first().isVisible();
   await app.page.route(`${backend.apiUrl}/**`, faultInjector(seededRandom(SEED)));
   const emptiedFields: string[] = [];
@@ -176,10 +179,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     );
     assert.ok(purchase, `no active ${service} number on the back end`);
     // The list shows it at the first home refresh that gets through.
-    await driver
-      .text(purchase.service_number)
-      .first()
-      .click({ timeout: 4 * STEP_MS });
+    await driver.text(purchase.service_number).first().click({ timeout: POLL_MS });
     return purchase;
   }
 
@@ -187,10 +187,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
   await buy('tele', 'Telegram');
   const telegram = await openNumber('Telegram');
   const { sms } = await controls.deliverSms({ purchaseId: telegram.id });
-  await driver
-    .text(sms.sms)
-    .first()
-    .waitFor({ timeout: 4 * STEP_MS });
+  await driver.text(sms.sms).first().waitFor({ timeout: POLL_MS });
   await driver.tap('Voltar');
 
   // Another number, cancelled for a refund.
@@ -202,7 +199,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     visible(/^Número cancelado\./),
   );
   confirmed.push('cancel Kwai');
-  await driver.button('Comprar número').waitFor({ timeout: 2 * STEP_MS });
+  await driver.button('Comprar número').waitFor({ timeout: POLL_MS });
 
   // A PIX top-up, confirmed live.
   await driver.tap('Clique aqui e adicione saldo via PIX');
