@@ -56,7 +56,11 @@ function faultInjector(random: () => number) {
     figures.requests += 1;
     const roll = random();
     const wait = 1000 + random() * 2000;
-    if (roll >= FAULT_SHARE) {
+    // The services on sale are loaded once, at sign-in, and not again in the session: a fault
+    // there leaves the search empty for good, which no retry of a tap can mend. They are only
+    // delayed until the app reloads them by itself.
+    const servicesLoad = new URL(route.request().url()).pathname === '/user/profile';
+    if (roll >= FAULT_SHARE || servicesLoad) {
       await new Promise((resolve) => setTimeout(resolve, wait));
       return route.fallback();
     }
