@@ -48,8 +48,42 @@ export interface Fault {
   body?: unknown;
   malformed?: boolean;
   dropConnection?: boolean;
+  /** Do the work, then close the connection instead of answering. */
+  loseAnswer?: boolean;
   /** How many requests it still applies to; absent, until cleared. */
   times?: number;
+}
+
+/** Seeded faults over every endpoint: a share of the requests fail, every one waits a latency. */
+export interface FaultPlan {
+  seed: number;
+  /** 0 to 1; 0.3 when absent. */
+  share?: number;
+  minLatencyMs?: number;
+  maxLatencyMs?: number;
+}
+
+export interface FaultPlanReport {
+  plan: Required<FaultPlan> | null;
+  requests: number;
+  faults: { status: number; drop: number; malformed: number; lostAnswer: number };
+  /** Requests carried out whose answers were thrown away, with the status they would have had. */
+  lostAnswers: { method: string; path: string; status: number }[];
+}
+
+/** A customer's records on the back end. */
+export interface CustomerState {
+  balance: number;
+  /** Newest first. */
+  purchases: {
+    id: number;
+    name: string;
+    service_number: string;
+    status: string;
+    price: number;
+    sms_count: number;
+  }[];
+  orders: { id: number; value: number; method: string; status: 'PENDING' | 'PAID' }[];
 }
 
 /** A refusal of the controls, with the back end's status and message. */
@@ -119,6 +153,21 @@ export class BackendControls {
 
   async clearFaults(): Promise<void> {
     await this.call('DELETE', '/faults');
+  }
+
+  /** Starts a fault plan (replacing one in force). */
+  startFaultPlan(plan: FaultPlan): Promise<FaultPlanReport> {
+    return this.call('POST', '/fault-plan', plan);
+  }
+
+  /** Ends the fault plan; answers its last report. */
+  stopFaultPlan(): Promise<FaultPlanReport> {
+    return this.call('DELETE', '/fault-plan');
+  }
+
+  /** The customer's balance, purchases and orders as the back end holds them. */
+  customerState(email: string): Promise<CustomerState> {
+    return this.call('GET', `/customers/${encodeURIComponent(email)}`);
   }
 
   private async call<T>(method: string, path: string, body?: object): Promise<T> {

@@ -14,6 +14,7 @@ const LATENCY: Fault = {
   body: undefined,
   malformed: false,
   dropConnection: false,
+  loseAnswer: false,
   remaining: null,
 };
 

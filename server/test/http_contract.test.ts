@@ -245,6 +245,7 @@ describe('HTTP contract and bad input', () => {
       body: { message: 'Manutenção' },
       malformed: false,
       dropConnection: false,
+      loseAnswer: false,
       times: 2,
     };
     const created = await test.call('POST', '/__control/faults', { json: given });
@@ -257,7 +258,7 @@ describe('HTTP contract and bad input', () => {
     assert.deepEqual(listed.body, {
       faults: [
         { ...given, times: 1 },
-        { path: '/ws', latencyMs: 0, malformed: false, dropConnection: true },
+        { path: '/ws', latencyMs: 0, malformed: false, dropConnection: true, loseAnswer: false },
       ],
     });
   });

@@ -1,6 +1,7 @@
 import { ApiError } from './api_error';
 import { readBody } from './body';
 import { Fault } from './faults';
+import { FaultPlanSettings } from './fault_plan';
 
 /** A fault as the controls receive it, checked before it takes effect. */
 export function readFault(raw: unknown): Fault {
@@ -12,6 +13,7 @@ export function readFault(raw: unknown): Fault {
     reason: 'text?',
     malformed: 'boolean?',
     dropConnection: 'boolean?',
+    loseAnswer: 'boolean?',
     times: 'integer?',
   });
   const invalid = (message: string) => new ApiError(422, { message });
@@ -28,8 +30,17 @@ export function readFault(raw: unknown): Fault {
   if (body.times !== undefined && body.times < 1) throw invalid('"times" deve ser ao menos 1.');
   const malformed = body.malformed ?? false;
   const dropConnection = body.dropConnection ?? false;
-  if (latencyMs === 0 && body.status === undefined && !malformed && !dropConnection) {
-    throw invalid('Informe ao menos um efeito: latencyMs, status, malformed ou dropConnection.');
+  const loseAnswer = body.loseAnswer ?? false;
+  if (
+    latencyMs === 0 &&
+    body.status === undefined &&
+    !malformed &&
+    !dropConnection &&
+    !loseAnswer
+  ) {
+    throw invalid(
+      'Informe ao menos um efeito: latencyMs, status, malformed, dropConnection ou loseAnswer.',
+    );
   }
   return {
     method: body.method?.toUpperCase() ?? null,
@@ -40,6 +51,7 @@ export function readFault(raw: unknown): Fault {
     body: (raw as Record<string, unknown>).body,
     malformed,
     dropConnection,
+    loseAnswer,
     remaining: body.times ?? null,
   };
 }
@@ -55,6 +67,26 @@ export function faultJson(fault: Fault): Record<string, unknown> {
     ...(fault.body !== undefined && { body: fault.body }),
     malformed: fault.malformed,
     dropConnection: fault.dropConnection,
+    loseAnswer: fault.loseAnswer,
     ...(fault.remaining !== null && { times: fault.remaining }),
   };
+}
+
+/** A fault plan as the controls receive it. */
+export function readFaultPlan(raw: unknown): FaultPlanSettings {
+  const body = readBody(raw, {
+    seed: 'integer',
+    share: 'number?',
+    minLatencyMs: 'integer?',
+    maxLatencyMs: 'integer?',
+  });
+  const invalid = (message: string) => new ApiError(422, { message });
+  const share = body.share ?? 0.3;
+  if (share < 0 || share > 1) throw invalid('"share" deve estar entre 0 e 1.');
+  const minLatencyMs = body.minLatencyMs ?? 0;
+  const maxLatencyMs = body.maxLatencyMs ?? minLatencyMs;
+  if (minLatencyMs < 0 || maxLatencyMs > 60_000 || minLatencyMs > maxLatencyMs) {
+    throw invalid('As latências devem ir de "minLatencyMs" a "maxLatencyMs", entre 0 e 60000.');
+  }
+  return { seed: body.seed, share, minLatencyMs, maxLatencyMs };
 }

@@ -1,3 +1,5 @@
+import { FaultPlan } from './fault_plan';
+
 /** A failure to inject into the answers of one endpoint, for tests and demos. */
 export interface Fault {
   /** Upper-case method, or null for every method. */
@@ -16,6 +18,8 @@ export interface Fault {
   malformed: boolean;
   /** Close the connection without any answer. */
   dropConnection: boolean;
+  /** Let the route do its work, then close the connection instead of answering (HTTP only). */
+  loseAnswer: boolean;
   /** How many more requests it applies to; null for all of them until cleared. */
   remaining: number | null;
 }
@@ -23,6 +27,8 @@ export interface Fault {
 /** The faults in force; the newest fault for a method and path replaces an older one. */
 export class FaultTable {
   private faults: Fault[] = [];
+  /** Seeded faults over every endpoint, behind the faults set for one path. */
+  readonly plan = new FaultPlan();
   /** Cancels of the latencies being waited out. */
   private readonly delays = new Set<() => void>();
 
@@ -38,6 +44,7 @@ export class FaultTable {
   /** Clears the faults and ends the latencies being waited out (reset, shutdown). */
   reset(): void {
     this.clear();
+    this.plan.stop();
     for (const cancel of [...this.delays]) cancel();
   }
 

@@ -11,7 +11,8 @@ import { SAMPLE_REGISTRATION } from '../../store/seed';
 import { ApiError, refusalError } from '../api_error';
 import { readBody } from '../body';
 import { FaultTable } from '../faults';
-import { faultJson, readFault } from '../fault_request';
+import { faultJson, readFault, readFaultPlan } from '../fault_request';
+import { customerStateJson } from '../customer_state';
 import { smsJson } from '../json_views';
 
 export const CONTROL_PREFIX = '/__control';
@@ -165,4 +166,22 @@ export function controlRoutes(app: FastifyInstance, backend: Backend, faults: Fa
     faults.clear();
     return { faults: [] };
   });
+
+  app.get(`${CONTROL_PREFIX}/fault-plan`, async () => faults.plan.report());
+
+  app.post(`${CONTROL_PREFIX}/fault-plan`, async (request, reply) => {
+    faults.plan.start(readFaultPlan(request.body));
+    return reply.code(201).send(faults.plan.report());
+  });
+
+  /** Ends the plan, answering its last report. */
+  app.delete(`${CONTROL_PREFIX}/fault-plan`, async () => {
+    const report = faults.plan.report();
+    faults.plan.stop();
+    return report;
+  });
+
+  app.get<{ Params: { email: string } }>(`${CONTROL_PREFIX}/customers/:email`, async (request) =>
+    customerStateJson(backend, customer(request.params.email)),
+  );
 }

@@ -6,7 +6,9 @@ import { RecordShapeError } from '@/core/domain/entities/json_checks';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { message } from '@/core/presentation/components/message';
+import { loadServicesOnSale } from '@/core/presentation/load_services_on_sale';
 import { errorColor } from '@/core/presentation/theme';
+import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
@@ -23,6 +25,8 @@ import type { PurchaseSheets } from './purchase_sheets';
 export class HomeController {
   /** Services whose countries are being loaded: a second tap on the same plus button waits. */
   private readonly loadingChoices = new Set<number>();
+  /** While the services on sale load, a second tap on the plus button waits. */
+  private loadingServices = false;
 
   constructor(private readonly userUseCase: UserUseCase) {}
 
@@ -49,16 +53,32 @@ export class HomeController {
     );
   }
 
-  /** Opens the service search sheet; its plus buttons run `openNumberInfo`. */
+  /**
+   * Opens the service search sheet; its plus buttons run `openNumberInfo`. When the session has
+   * no services yet (their load at start-up failed), they are loaded first: a failure opens
+   * nothing and says why, and the next tap tries again.
+   */
   openNumberList(): void {
-    void this.sheets().then(
-      (sheets) =>
-        sheets &&
-        showBottomSheet(
-          createElement(sheets.ModalService, {
-            onSelect: (serviceId) => void this.openNumberInfo(serviceId),
-          }),
-        ),
+    void this.openServiceSearch();
+  }
+
+  private async openServiceSearch(): Promise<void> {
+    if (this.loadingServices) return;
+    if (StaticServices.services.length === 0) {
+      this.loadingServices = true;
+      const failure = await loadServicesOnSale(this.userUseCase);
+      this.loadingServices = false;
+      if (failure !== undefined) {
+        message(failure, errorColor);
+        return;
+      }
+    }
+    const sheets = await this.sheets();
+    if (!sheets) return;
+    void showBottomSheet(
+      createElement(sheets.ModalService, {
+        onSelect: (serviceId) => void this.openNumberInfo(serviceId),
+      }),
     );
   }
 

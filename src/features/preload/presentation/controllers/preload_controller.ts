@@ -9,8 +9,8 @@ import { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { installedVersion, InstalledVersion } from '@/core/platform/installed_version';
 import { message } from '@/core/presentation/components/message';
 import { showMessageModal } from '@/core/presentation/components/message_modal';
+import { loadServicesOnSale } from '@/core/presentation/load_services_on_sale';
 import { errorColor, infoColor } from '@/core/presentation/theme';
-import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
 import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
@@ -72,11 +72,8 @@ export class PreloadController {
       return;
     }
     await LocalStorageService.instance.setString('user', recordText(record));
-    const services = await this.userUseCase.userData();
-    services.fold(
-      (error) => message(error, infoColor),
-      (data) => fillServices(data),
-    );
+    const failure = await loadServicesOnSale(this.userUseCase);
+    if (failure !== undefined) message(failure, infoColor);
     void NavigationService.pushAndRemoveUntil('HomePage');
   }
 
@@ -110,18 +107,6 @@ export class PreloadController {
       message(CONNECTION_ERROR, errorColor);
       return undefined;
     }
-  }
-}
-
-/** The services on sale from the profile answer; a list it cannot read leaves the old one. */
-function fillServices(answer: JsonObject): void {
-  try {
-    StaticServices.fromListMap(answer.services);
-  } catch (error) {
-    console.warn(
-      `GET /user/profile answered a service list that cannot be read: ${describe(error)}`,
-    );
-    message(CONNECTION_ERROR, infoColor);
   }
 }
 

@@ -4,7 +4,7 @@ import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
-import { appBackEnd, expectToast, realPause } from '@/test/app_under_test';
+import { appBackEnd, expectToast, HAPPY_ROUTES, realPause } from '@/test/app_under_test';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 import { waitUntil } from '@/test/wait_until';
 
@@ -12,6 +12,8 @@ jest.useFakeTimers();
 
 /** Long enough for any route's opening or closing animation. */
 const TRANSITION_MS = 1500;
+/** A toast's time on screen and its fading. */
+const TOAST_GONE_MS = 5000;
 
 const backEnd = appBackEnd();
 
@@ -138,5 +140,32 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     await waitUntil(landedOn('HomePage'), 'the home page');
     expectToast('Serviços indisponíveis', infoColor);
     expect(StaticServices.services).toEqual([]);
+  });
+
+  it('loads the services again when the search opens on an empty list', async () => {
+    backEnd.script({ [SERVICES]: { status: 500, body: { message: 'Serviços indisponíveis' } } });
+    await launch();
+    await waitUntil(landedOn('HomePage'), 'the home page');
+    await advance(TOAST_GONE_MS);
+
+    // Still failing: the tap says why and opens nothing; a second tap meanwhile sends nothing.
+    backEnd.script({
+      [SERVICES]: { status: 503, body: { message: 'Ainda indisponíveis' }, delayMs: 200 },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Comprar número' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Comprar número' }));
+    await waitUntil(() => backEnd.requestsTo(SERVICES).length === 2, 'the reload');
+    await realPause(40);
+    await advance(TRANSITION_MS);
+    expectToast('Ainda indisponíveis', errorColor);
+    expect(backEnd.requestsTo(SERVICES)).toHaveLength(2);
+    expect(screen.queryByLabelText('Buscar serviço')).not.toBeOnTheScreen();
+
+    // Back: the next tap loads them and opens the search over them; later taps send nothing.
+    backEnd.script({ [SERVICES]: HAPPY_ROUTES[SERVICES] });
+    fireEvent.press(screen.getByRole('button', { name: 'Comprar número' }));
+    await waitUntil(() => screen.queryByLabelText('Buscar serviço') !== null, 'the search');
+    expect(screen.getByRole('button', { name: 'Comprar Telegram' })).toBeOnTheScreen();
+    expect(backEnd.requestsTo(SERVICES)).toHaveLength(3);
   });
 });
