@@ -1,22 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Route } from 'playwright-core';
 
-import { seededRandom } from '../src/test/fuzzed_frames';
 import { AppDriver } from './support/app_driver';
 import { Backend, startBackend } from './support/backend';
 import { AppBrowser, openAppBrowser } from './support/browser';
-import { BackendControls, Customer } from './support/controls';
+import { BackendControls, CustomerState } from './support/controls';
 import { serveWebBuild } from './support/static_server';
 
-// The whole road of a customer while about 30 % of the app's requests fail (500s, dropped
-// connections, broken bodies) and the rest arrive 1 to 3 s late: sign-in, a purchase and its
-// code, a cancellation, a PIX top-up and the notifications, each tap retried when it failed.
+// The whole road of a customer while the back end fails about 30 % of the requests on every
+// endpoint (500s, dropped connections, broken bodies, and answers lost after the work was done)
+// and delays the rest by 1 to 3 s: sign-in, a purchase and its code, a cancellation, a PIX
+// top-up and the notifications, each tap retried when it failed, as a person would.
 // Replay a failure with FAULT_SEED=<the seed it printed>.
 
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const SEED = Number(process.env.FAULT_SEED ?? 1221);
-const FAULT_SHARE = 0.3;
+const FAULT_PLAN = { seed: SEED, share: 0.3, minLatencyMs: 1000, maxLatencyMs: 3000 };
+const START_BALANCE = 50;
+const TOP_UP = 7.2;
 const PURCHASE_MESSAGE = 'Número comprado! Acompanhe a chegada do SMS na tela inicial.';
 /** How long a tap's outcome may take: a few late answers in a row. */
 const STEP_MS = 10_000;
@@ -44,44 +45,7 @@ after(async () => {
   await backend?.stop();
 });
 
-const figures = { requests: 0, faults: 0, retries: 0 };
-let faultsOn = true;
-
-const CORS = { 'access-control-allow-origin': '*' };
-
-/** The seeded fault plan for each request of the app to the back end. */
-function faultInjector(random: () => number) {
-  return async (route: Route) => {
-    if (!faultsOn) return route.fallback();
-    figures.requests += 1;
-    const roll = random();
-    const wait = 1000 + random() * 2000;
-    // The services on sale are loaded once, at sign-in, and not again in the session: a fault
-    // there leaves the search empty for good, which no retry of a tap can mend. They are only
-    // delayed until the app reloads them by itself.
-    const servicesLoad = new URL(route.request().url()).pathname === '/user/profile';
-    if (roll >= FAULT_SHARE || servicesLoad) {
-      await new Promise((resolve) => setTimeout(resolve, wait));
-      return route.fallback();
-    }
-    figures.faults += 1;
-    if (roll < FAULT_SHARE / 3) {
-      return route.fulfill({
-        status: 500,
-        headers: CORS,
-        contentType: 'application/json',
-        body: JSON.stringify({ message: 'Falha simulada pelo servidor.' }),
-      });
-    }
-    if (roll < (2 * FAULT_SHARE) / 3) return route.abort('connectionreset');
-    return route.fulfill({
-      status: 200,
-      headers: CORS,
-      contentType: 'application/json',
-      body: '{"data": [{"id": ',
-    });
-  };
-}
+let retries = 0;
 
 async function holds(check: () => Promise<boolean>, ms: number): Promise<boolean> {
   const end = Date.now() + ms;
@@ -99,7 +63,7 @@ async function untilDone(
   done: () => Promise<boolean>,
 ): Promise<void> {
   for (let attempt = 0; attempt < TRIES; attempt++) {
-    if (attempt > 0) figures.retries += 1;
+    if (attempt > 0) retries += 1;
     await tap(attempt).catch(() => undefined);
     if (await holds(done, STEP_MS)) return;
   }
@@ -111,26 +75,25 @@ function brl(cents: number): string {
   return `R$ ${reais},${String(cents % 100).padStart(2, '0')}`;
 }
 
-async function backEndRead<T>(customer: Customer, path: string): Promise<T> {
-  const response = await fetch(`${backend.apiUrl}${path}`, {
-    headers: { authorization: `Bearer ${customer.token}` },
-  });
-  return (await response.json()) as T;
+const cents = (reais: number) => Math.round(reais * 100);
+
+/** What the back end's records say the balance must be: each purchase paid, each refund and top-up. */
+function balanceFromRecords(state: CustomerState): number {
+  const spent = state.purchases
+    .filter((entry) => entry.status !== 'REFUND' && entry.status !== 'EXPIRED')
+    .reduce((sum, entry) => sum + cents(entry.price), 0);
+  const paid = state.orders
+    .filter((order) => order.status === 'PAID')
+    .reduce((sum, order) => sum + cents(order.value), 0);
+  return cents(START_BALANCE) - spent + paid;
 }
 
-type Purchase = { id: number; name: string; service_number: string; status: string };
-const allPurchases = (customer: Customer) =>
-  backEndRead<{ data: Purchase[] }>(customer, '/user/all/historic').then((a) => a.data);
-const balanceOf = (customer: Customer) =>
-  backEndRead<{ data: { balance: number } }>(customer, '/api/v2/user/profile').then((a) =>
-    Math.round(a.data.balance * 100),
-  );
-
 test(`the whole road under faults (seed ${SEED})`, async () => {
-  const customer = await controls.createCustomer({ balance: 50 });
+  const customer = await controls.createCustomer({ balance: START_BALANCE });
   const driver = new AppDriver(app.page, 2 * STEP_MS);
   const visible = (text: string | RegExp) => () => driver.text(text).first().isVisible();
-  await app.page.route(`${backend.apiUrl}/**`, faultInjector(seededRandom(SEED)));
+  const records = () => controls.customerState(customer.email);
+  await controls.startFaultPlan(FAULT_PLAN);
   const emptiedFields: string[] = [];
 
   await app.page.goto(site.url);
@@ -147,9 +110,18 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     visible(/^Saldo R\$/),
   );
 
-  const confirmed: string[] = [];
+  /** The services whose purchase the customer saw confirmed, one entry per confirmation. */
+  const confirmedPurchases: string[] = [];
   async function buy(query: string, service: string) {
-    await driver.tap('Comprar número');
+    const search = driver.field('Buscar serviço');
+    // The services on sale may have failed to load at sign-in: the search loads them again.
+    await untilDone(
+      'the service search',
+      async () => {
+        if (!(await search.isVisible())) await driver.tap('Comprar número');
+      },
+      () => search.isVisible(),
+    );
     await driver.fill('Buscar serviço', query);
     const prices = app.page.getByRole('button', { name: / Comprar$/ });
     await untilDone(
@@ -169,16 +141,17 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
       () => prices.nth(1).click({ timeout: STEP_MS }),
       visible(PURCHASE_MESSAGE),
     );
-    confirmed.push(service);
+    confirmedPurchases.push(service);
     await driver.waitForTextGone(PURCHASE_MESSAGE);
     await driver.tap('Fechar');
     await driver.waitForTextGone('Selecione um país');
     await driver.button('Dispensar').click({ position: { x: 20, y: 20 } });
-    await driver.field('Buscar serviço').waitFor({ state: 'hidden' });
+    await search.waitFor({ state: 'hidden' });
   }
 
-  async function openNumber(service: string): Promise<Purchase> {
-    const purchase = (await allPurchases(customer)).find(
+  /** Opens the newest active number of the service from the home list. */
+  async function openNumber(service: string) {
+    const purchase = (await records()).purchases.find(
       (entry) => entry.name === service && entry.status === 'PENDING',
     );
     assert.ok(purchase, `no active ${service} number on the back end`);
@@ -194,15 +167,19 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
   await driver.text(sms.sms).first().waitFor({ timeout: POLL_MS });
   await driver.tap('Voltar');
 
-  // Another number, cancelled for a refund.
+  // Another number, cancelled for a refund. When the answer to a cancellation is lost, the next
+  // tap hears that the number is no longer active, and the customer goes back by hand.
   await buy('kwai', 'Kwai');
-  await openNumber('Kwai');
+  const kwai = await openNumber('Kwai');
+  const cancelled = /^Número cancelado\./;
+  const noLongerActive = 'Este número não está mais ativo.';
   await untilDone(
     'the cancellation',
     () => driver.tap('Cancelar e reembolsar'),
-    visible(/^Número cancelado\./),
+    async () => (await visible(cancelled)()) || (await visible(noLongerActive)()),
   );
-  confirmed.push('cancel Kwai');
+  const cancellationSeen = await visible(cancelled)();
+  if (!cancellationSeen) await driver.tap('Voltar');
   await driver.button('Comprar número').waitFor({ timeout: POLL_MS });
 
   // A PIX top-up, confirmed live.
@@ -217,7 +194,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     },
     visible('✅ Pedido gerado!'),
   );
-  await controls.confirmPayment({ email: customer.email });
+  const { orderId } = await controls.confirmPayment({ email: customer.email });
   await driver.waitForText('Pagamento confirmado! Obrigado!');
   await driver.text('Pagamento confirmado! Obrigado!').click();
   await driver.waitForTextGone('Pagamento confirmado! Obrigado!');
@@ -236,20 +213,49 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
   await paymentNotice.first().click();
   await driver.tap('Voltar');
 
-  // With the faults off, the screen and the back end agree.
-  faultsOn = false;
-  const balance = await balanceOf(customer);
-  await driver.waitForText(`Saldo ${brl(balance)}`);
-  const purchases = await allPurchases(customer);
-  const bought = (name: string) => purchases.filter((entry) => entry.name === name);
-  assert.ok(bought('Telegram').length >= 1, 'the Telegram purchase is not on the back end');
-  assert.ok(
-    bought('Kwai').some((entry) => entry.status !== 'PENDING'),
-    'the Kwai cancellation is not on the back end',
+  // With the faults off, the screen and the back end agree, record by record.
+  const report = await controls.stopFaultPlan();
+  const state = await records();
+  await driver.waitForText(`Saldo ${brl(cents(state.balance))}`);
+  assert.equal(
+    cents(state.balance),
+    balanceFromRecords(state),
+    'each charge, refund and credit once',
   );
+
+  // Every purchase on the back end is one the customer saw confirmed, or one whose answer was lost.
+  const lostPurchases = report.lostAnswers.filter(
+    (lost) => lost.method === 'POST' && lost.path === '/buy/number' && lost.status < 300,
+  ).length;
+  assert.equal(state.purchases.length, confirmedPurchases.length + lostPurchases);
+  for (const service of ['Telegram', 'Kwai']) {
+    const made = state.purchases.filter((entry) => entry.name === service).length;
+    const seen = confirmedPurchases.filter((name) => name === service).length;
+    assert.ok(made >= seen, `${service}: ${seen} confirmed on screen, ${made} on the back end`);
+  }
+  assert.ok(state.purchases.every((entry) => ['Telegram', 'Kwai'].includes(entry.name)));
+  const record = (id: number) => state.purchases.find((entry) => entry.id === id);
+  assert.deepEqual(
+    [record(telegram.id)?.status, record(telegram.id)?.sms_count],
+    ['PENDING', 1],
+    'the Telegram number keeps its code',
+  );
+  assert.equal(record(kwai.id)?.status, 'REFUND', 'the Kwai number was cancelled and refunded');
+
+  // One order paid, the one confirmed, for the amount typed.
+  const paid = state.orders.filter((order) => order.status === 'PAID');
+  assert.deepEqual(
+    paid.map((order) => [order.id, order.value, order.method]),
+    [[orderId, TOP_UP, 'Pix']],
+  );
+
   assert.deepEqual(emptiedFields, []);
   assert.deepEqual(app.problems, []);
+  const faults = Object.values(report.faults).reduce((sum, n) => sum + n, 0);
   console.log(
-    `faults journey, seed ${SEED}: ${figures.requests} requests, ${figures.faults} faults injected, ${figures.retries} taps retried; confirmed: ${confirmed.join(', ')}`,
+    `faults journey, seed ${SEED}: ${report.requests} requests, ${faults} faults injected ` +
+      `(${JSON.stringify(report.faults)}), ${report.lostAnswers.length} answers lost, ` +
+      `${retries} taps retried; confirmed: ${confirmedPurchases.join(', ')}` +
+      `${cancellationSeen ? ', the cancellation' : ''}`,
   );
 });

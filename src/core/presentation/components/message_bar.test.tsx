@@ -49,6 +49,23 @@ describe('showMessageBar', () => {
     expect(screen.getByText('Número')).toBeOnTheScreen();
   });
 
+  it('shows one bar at a time: a new one takes the place of the one showing', async () => {
+    const first = await showOnPage('Falha na primeira tentativa', errorColor);
+    await advance(SLIDE_MS);
+    const second = start(() => showMessageBar('Falha na segunda tentativa', errorColor));
+    await advance(0);
+    expect(first.settled).toBe(true);
+    expect(second.settled).toBe(false);
+    expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
+    expect(screen.getByText('Falha na segunda tentativa')).toBeOnTheScreen();
+
+    // The bar that went leaves no timer behind to cut the new one short.
+    await advance(SLIDE_MS + STAY_MS - 1);
+    expect(second.settled).toBe(false);
+    await advance(1);
+    expect(second.settled).toBe(true);
+  });
+
   it('is closed first by pop, leaving the screen beneath', async () => {
     const bar = await showOnPage('Erro', errorColor);
     act(() => NavigationService.pop());

@@ -25,7 +25,7 @@ interface Bar {
 }
 
 /**
- * The bars on screen, newest last. They float over the whole app without covering it, so the
+ * The bars on screen, newest last: one showing, and any leaving. They float over the whole app without covering it, so the
  * screen beneath keeps taking taps; `NavigationService.pop` and the back action close the newest
  * bar before anything else.
  */
@@ -34,11 +34,13 @@ class MessageBars {
   private readonly listeners = new Set<() => void>();
   private lastId = 0;
 
+  /** Shows a bar in place of any other: the older ones go at once, their callers' waits end. */
   show(text: string, color: string): Promise<void> {
     this.lastId += 1;
     const id = this.lastId;
+    for (const bar of this.bars) if (!bar.leaving) bar.gone();
     return new Promise((gone) => {
-      this.update([...this.bars, { id, text, color, leaving: false, gone }]);
+      this.update([{ id, text, color, leaving: false, gone }]);
     });
   }
 
@@ -86,8 +88,8 @@ NavigationService.closeTopLayerWith(() => messageBars.leaveNewest());
 
 /**
  * Shows `text` in white on `color` in a bar floating at the bottom of the screen. It leaves by
- * itself after its 3 s, when swiped down, or on `NavigationService.pop` (which closes it before
- * anything else); resolves when it leaves. The screen beneath keeps taking taps meanwhile.
+ * itself after its 3 s, when swiped down, on `NavigationService.pop` (which closes it before
+ * anything else), or at once when another bar shows; resolves when it leaves. The screen beneath keeps taking taps meanwhile.
  */
 export function showMessageBar(text: string, color: string): Promise<void> {
   return messageBars.show(text, color);

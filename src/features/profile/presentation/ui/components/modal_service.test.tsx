@@ -134,10 +134,13 @@ describe('the service search sheet', () => {
     expect(shownServices()).toEqual(['Serviço 4999']);
   });
 
-  it('shows only the search field when the session has no services', async () => {
+  it('shows only the search field when the back end has no services on sale', async () => {
     StaticServices.services = [];
-    await openSearch();
-    expect(screen.getByLabelText('Buscar serviço')).toBeOnTheScreen();
+    backEnd.server.answer(byPath({ '/user/profile': () => ({ body: { services: [] } }) }));
+    await renderApp();
+    act(() => locator.get('HomeController').openNumberList());
+    await waitUntil(() => screen.queryByLabelText('Buscar serviço') !== null, 'the search');
     expect(screen.queryAllByRole('button', { name: /^Comprar / })).toHaveLength(0);
+    expect(backEnd.server.requests.map((request) => request.path)).toEqual(['/user/profile']);
   });
 });
