@@ -1,42 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { AppDriver } from './support/app_driver';
-import { Backend, startBackend } from './support/backend';
-import { AppBrowser, openAppBrowser } from './support/browser';
-import { BackendControls } from './support/controls';
-import { serveWebBuild } from './support/static_server';
+import { stageJourney } from './support/journey_stage';
 
 // A first visit to the web app: sign-in refused, sign-up with the CEP lookup, sign-in as the new
 // customer, and a forced update that blocks the app.
 
-const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const RED = 'rgb(244, 67, 54)';
 
-let backend: Backend;
-let controls: BackendControls;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-let app: AppBrowser;
-let driver: AppDriver;
-
-before(async () => {
-  backend = await startBackend();
-  controls = new BackendControls(backend.apiUrl);
-  await controls.reset();
-  site = await serveWebBuild(webDir);
-  app = await openAppBrowser(site.url);
-  driver = new AppDriver(app.page);
-});
-
-after(async () => {
-  await app?.close();
-  await site?.close();
-  await backend?.stop();
-});
+const stage = stageJourney();
 
 /** The background colour of the toast that shows `text`. */
 async function toastColour(text: string): Promise<string> {
-  const toast = app.page.getByRole('alert').filter({ hasText: text });
+  const toast = stage.app.page.getByRole('alert').filter({ hasText: text });
   await toast.first().waitFor({ timeout: 20_000 });
   return toast.first().evaluate((element) => getComputedStyle(element).backgroundColor);
 }
@@ -49,6 +25,7 @@ const newCustomer = {
 };
 
 test('a fresh browser lands on the sign-in screen', async () => {
+  const { app, driver, site } = stage;
   await app.page.goto(site.url);
   await driver.waitForText('LOGIN');
   assert.equal(await driver.valueOf('Email'), '');
@@ -62,6 +39,7 @@ test('a fresh browser lands on the sign-in screen', async () => {
 });
 
 test('a wrong password gives the back end text in red and keeps the e-mail', async () => {
+  const { driver } = stage;
   await driver.signIn('demo@exemplo.com.br', 'senha-errada');
   assert.equal(await toastColour('E-mail ou senha inválidos.'), RED);
   await driver.waitForText('LOGIN');
@@ -70,6 +48,7 @@ test('a wrong password gives the back end text in red and keeps the e-mail', asy
 });
 
 test('sign-up fills city and state from the CEP, registers and opens the sign-in screen', async () => {
+  const { app, driver } = stage;
   await driver.tap('Realizar cadastro');
   await driver.waitForText('CADASTRO');
   await driver.fill('Nome completo', newCustomer.name);
@@ -95,11 +74,13 @@ test('sign-up fills city and state from the CEP, registers and opens the sign-in
 });
 
 test('the new customer signs in and reaches the home route', async () => {
+  const { driver } = stage;
   await driver.signIn(newCustomer.email, newCustomer.password);
   await driver.waitForText('Saldo R$\u00a00,00');
 });
 
 test('a forced update shows the dialog, and "Atualizar" reloads into it again', async () => {
+  const { app, controls, driver } = stage;
   await controls.setVersion({ currentVersion: '9999', isRequired: true, message: '' });
   await app.page.reload();
   await driver.waitForText('Aplicativo desatualizado!');

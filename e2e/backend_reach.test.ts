@@ -1,30 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { Backend, startBackend } from './support/backend';
-import { AppBrowser, openAppBrowser } from './support/browser';
-import { serveWebBuild } from './support/static_server';
+import { stageJourney } from './support/journey_stage';
 
-const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
-
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-let backend: Backend;
-let app: AppBrowser;
-
-before(async () => {
-  backend = await startBackend();
-  site = await serveWebBuild(webDir);
-  app = await openAppBrowser(site.url);
-  await app.page.goto(site.url);
-});
-
-after(async () => {
-  await app?.close();
-  await site?.close();
-  await backend?.stop();
-});
+const stage = stageJourney();
 
 test("the app's origin can sign in and read the profile across origins", async () => {
+  const { app, backend, site } = stage;
+  await app.page.goto(site.url);
   const answers = await app.page.evaluate(async (apiUrl) => {
     const signIn = await fetch(`${apiUrl}/api/v1/auth`, {
       method: 'POST',

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { AppDriver } from './support/app_driver';
-import { Backend, startBackend } from './support/backend';
-import { AppBrowser, openAppBrowser } from './support/browser';
-import { BackendControls, CustomerState } from './support/controls';
-import { serveWebBuild } from './support/static_server';
+import type { CustomerState } from './support/controls';
+import { stageJourney } from './support/journey_stage';
 
 // The whole road of a customer while the back end fails about 30 % of the requests on every
 // endpoint (500s, dropped connections, broken bodies, and answers lost after the work was done)
@@ -13,7 +10,6 @@ import { serveWebBuild } from './support/static_server';
 // top-up and the notifications, each tap retried when it failed, as a person would.
 // Replay a failure with FAULT_SEED=<the seed it printed>.
 
-const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const SEED = Number(process.env.FAULT_SEED ?? 1221);
 const FAULT_PLAN = { seed: SEED, share: 0.3, minLatencyMs: 1000, maxLatencyMs: 3000 };
 const START_BALANCE = 50;
@@ -25,24 +21,10 @@ const STEP_MS = 10_000;
 const POLL_MS = 60_000;
 const TRIES = 12;
 
-let backend: Backend;
-let controls: BackendControls;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-let app: AppBrowser;
-
-before(async () => {
-  // Codes and payments come when the journey sends them, not by the back end's timers.
-  backend = await startBackend({ SMS_DELAY_MS: '3600000', PAYMENT_DELAY_MS: '3600000' });
-  controls = new BackendControls(backend.apiUrl);
-  await controls.reset();
-  site = await serveWebBuild(webDir);
-  app = await openAppBrowser(site.url);
-});
-
-after(async () => {
-  await app?.close();
-  await site?.close();
-  await backend?.stop();
+// Codes and payments come when the journey sends them, not by the back end's timers.
+const stage = stageJourney({
+  backendEnv: { SMS_DELAY_MS: '3600000', PAYMENT_DELAY_MS: '3600000' },
+  driverTimeoutMs: 2 * STEP_MS,
 });
 
 let retries = 0;
@@ -89,8 +71,8 @@ function balanceFromRecords(state: CustomerState): number {
 }
 
 test(`the whole road under faults (seed ${SEED})`, async () => {
+  const { app, controls, driver, site } = stage;
   const customer = await controls.createCustomer({ balance: START_BALANCE });
-  const driver = new AppDriver(app.page, 2 * STEP_MS);
   const visible = (text: string | RegExp) => () => driver.text(text).first().isVisible();
   const records = () => controls.customerState(customer.email);
   await controls.startFaultPlan(FAULT_PLAN);

@@ -1,41 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { AppDriver } from './support/app_driver';
-import { Backend, startBackend } from './support/backend';
-import { AppBrowser, openAppBrowser } from './support/browser';
-import { BackendControls } from './support/controls';
-import { serveWebBuild } from './support/static_server';
+import { stageJourney } from './support/journey_stage';
 
 // The demo customer signs in, tops up R$ 7,20 by PIX, and sees the payment confirmed live and
 // then in the balance and the notification centre.
 
-const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const DEMO = { email: 'demo@exemplo.com.br', password: 'demo12345' };
 const NBSP = '\u00a0';
 
-let backend: Backend;
-let controls: BackendControls;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-let app: AppBrowser;
-
-before(async () => {
-  // The payment is confirmed by the test, not by the back end's own timer.
-  backend = await startBackend({ PAYMENT_DELAY_MS: '3600000' });
-  controls = new BackendControls(backend.apiUrl);
-  await controls.reset();
-  site = await serveWebBuild(webDir);
-  app = await openAppBrowser(site.url);
-});
-
-after(async () => {
-  await app?.close();
-  await site?.close();
-  await backend?.stop();
+// The payment is confirmed by the test, not by the back end's own timer.
+const stage = stageJourney({
+  backendEnv: { PAYMENT_DELAY_MS: '3600000' },
+  driverTimeoutMs: 30_000,
 });
 
 test('home: balance, PIX top-up confirmed live, new balance and the notification centre', async () => {
-  const driver = new AppDriver(app.page, 30_000);
+  const { app, controls, driver, site } = stage;
   await app.page.goto(site.url);
   await driver.signIn(DEMO.email, DEMO.password);
 

@@ -1,37 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { AppDriver } from './support/app_driver';
-import { Backend, startBackend } from './support/backend';
-import { AppBrowser, openAppBrowser } from './support/browser';
-import { BackendControls } from './support/controls';
-import { serveWebBuild } from './support/static_server';
+import { stageJourney } from './support/journey_stage';
 
-const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const DEMO = { email: 'demo@exemplo.com.br', password: 'demo12345' };
 const PLAYER = /\/lottie_player-[\w-]+\.js$/;
 
-let backend: Backend;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-let app: AppBrowser;
-
-before(async () => {
-  backend = await startBackend();
-  await new BackendControls(backend.apiUrl).reset();
-  site = await serveWebBuild(webDir);
-  app = await openAppBrowser(site.url);
-});
-
-after(async () => {
-  await app?.close();
-  await site?.close();
-  await backend?.stop();
-});
+const stage = stageJourney({ driverTimeoutMs: 30_000 });
 
 test('the start-up screen loads no animation player; the home screen’s animation loads it and its WASM from the app itself', async () => {
+  const { app, driver, site } = stage;
   const fetched: string[] = [];
   app.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-  const driver = new AppDriver(app.page, 30_000);
 
   await app.page.goto(site.url);
   await driver.field('Email').waitFor({ timeout: 30_000 });
@@ -49,6 +30,7 @@ test('the start-up screen loads no animation player; the home screen’s animati
 });
 
 test('without the player the home screen still shows, its animations left out', async () => {
+  const { app, site } = stage;
   const page = await app.context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

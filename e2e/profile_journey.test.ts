@@ -1,41 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { AppDriver } from './support/app_driver';
-import { Backend, startBackend } from './support/backend';
-import { AppBrowser, openAppBrowser } from './support/browser';
-import { BackendControls } from './support/controls';
-import { serveWebBuild } from './support/static_server';
+import { stageJourney } from './support/journey_stage';
 
 // The account menu in a browser: the demo customer looks back at a purchase, edits the district
 // and signs out for good; a new customer deletes the account and leaves nothing in the browser.
 
-const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 const DEMO = { email: 'demo@exemplo.com.br', password: 'demo12345' };
 
-let backend: Backend;
-let controls: BackendControls;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-let app: AppBrowser;
-let driver: AppDriver;
-
-before(async () => {
-  backend = await startBackend();
-  controls = new BackendControls(backend.apiUrl);
-  await controls.reset();
-  site = await serveWebBuild(webDir);
-  app = await openAppBrowser(site.url);
-  driver = new AppDriver(app.page);
-});
-
-after(async () => {
-  await app?.close();
-  await site?.close();
-  await backend?.stop();
-});
+const stage = stageJourney();
 
 /** The customer's record as the back end holds it, read with a sign-in of the test's own. */
 async function storedProfile(email: string, password: string): Promise<Record<string, unknown>> {
+  const { backend } = stage;
   const signIn = await fetch(`${backend.apiUrl}/api/v1/auth`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -50,7 +27,7 @@ async function storedProfile(email: string, password: string): Promise<Record<st
 
 /** What the browser keeps for this origin: its local storage, key by key. */
 function browserStorage(): Promise<Record<string, string>> {
-  return app.page.evaluate(() => ({ ...window.localStorage }));
+  return stage.app.page.evaluate(() => ({ ...window.localStorage }));
 }
 
 const HELLO = { title: 'Olá', body: 'Mensagem de teste', payload: null };
@@ -58,18 +35,20 @@ const HELLO = { title: 'Olá', body: 'Mensagem de teste', payload: null };
 /** Waits until the customer's live-event channel is open: an event reaches one connection. */
 async function waitForLiveEvents(email: string): Promise<void> {
   for (let attempt = 0; attempt < 40; attempt++) {
-    if ((await controls.sendLiveEvent({ email, ...HELLO })) > 0) return;
+    if ((await stage.controls.sendLiveEvent({ email, ...HELLO })) > 0) return;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`no live-event connection of ${email}`);
 }
 
 async function openProfile(): Promise<void> {
+  const { driver } = stage;
   await driver.tap('Perfil');
   await driver.waitForText('Informações de cadastro');
 }
 
 test('the demo customer signs in and opens the profile with the balance', async () => {
+  const { app, driver, site } = stage;
   await app.page.goto(site.url);
   await driver.signIn(DEMO.email, DEMO.password);
   await openProfile();
@@ -81,6 +60,7 @@ test('the demo customer signs in and opens the profile with the balance', async 
 });
 
 test('the purchase history lists every purchase, and one purchase shows its SMS', async () => {
+  const { app, driver } = stage;
   await driver.tap('Histórico de compras');
   const concluded = app.page.getByRole('button', { name: /Concluído/ });
   await concluded.first().waitFor({ timeout: 20_000 });
@@ -96,6 +76,7 @@ test('the purchase history lists every purchase, and one purchase shows its SMS'
 });
 
 test('the account editor saves a new district, and the back end keeps it', async () => {
+  const { driver } = stage;
   await driver.tap('Informações de cadastro');
   assert.equal(await driver.valueOf('E-mail'), DEMO.email);
   assert.equal(await driver.valueOf('Cidade'), 'São Paulo');
@@ -110,6 +91,7 @@ test('the account editor saves a new district, and the back end keeps it', async
 });
 
 test('"Sair" closes the live events and leaves the sign-in screen, which the browser\'s back does not leave for the profile', async () => {
+  const { app, controls, driver } = stage;
   await driver.tap('Sair');
   await driver.waitForText('LOGIN');
   assert.equal((await browserStorage()).token, '');
@@ -124,6 +106,7 @@ test('"Sair" closes the live events and leaves the sign-in screen, which the bro
 });
 
 test('a new customer deletes the account and nothing of it stays in the browser', async () => {
+  const { app, backend, driver } = stage;
   const customer = { email: `paula.${Date.now()}@exemplo.com.br`, password: 'segredo123' };
   await driver.tap('Realizar cadastro');
   await driver.waitForText('CADASTRO');

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { AppDriver } from './support/app_driver';
-import { Backend, startBackend } from './support/backend';
-import { AppBrowser, openAppBrowser } from './support/browser';
-import { BackendControls, Customer } from './support/controls';
-import { serveWebBuild } from './support/static_server';
+import type { Customer } from './support/controls';
+import { stageJourney } from './support/journey_stage';
 
 // Buying a number and waiting for its code, then buying one that never gets a code and cancelling
 // it for a refund: through the web build, against the local back end, by names and texts.
 
-const webDir = process.env.E2E_WEB_DIR ?? 'dist-web';
 /** Long enough to open the number screen first, short enough for a journey. */
 const SMS_DELAY_MS = '20000';
 const PLUS_BUTTON = 'Comprar número';
@@ -18,24 +14,7 @@ const PURCHASE_MESSAGE = 'Número comprado! Acompanhe a chegada do SMS na tela i
 /** A home refresh, the number screen's first tick, and a bar's stay, with room to spare. */
 const TICK_MS = 30_000;
 
-let backend: Backend;
-let controls: BackendControls;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-let app: AppBrowser;
-
-before(async () => {
-  backend = await startBackend({ SMS_DELAY_MS });
-  controls = new BackendControls(backend.apiUrl);
-  await controls.reset();
-  site = await serveWebBuild(webDir);
-  app = await openAppBrowser(site.url);
-});
-
-after(async () => {
-  await app?.close();
-  await site?.close();
-  await backend?.stop();
-});
+const stage = stageJourney({ backendEnv: { SMS_DELAY_MS }, driverTimeoutMs: TICK_MS });
 
 /** The amount of a money text ("R$ 47,51", with its no-break space) in centavos. */
 function centavos(text: string): number {
@@ -52,7 +31,7 @@ function brl(cents: number): string {
 
 /** The customer's active purchases, as the home list gets them. */
 async function activeNumbers(customer: Customer) {
-  const response = await fetch(`${backend.apiUrl}/user/history`, {
+  const response = await fetch(`${stage.backend.apiUrl}/user/history`, {
     headers: { authorization: `Bearer ${customer.token}` },
   });
   const answer = (await response.json()) as {
@@ -65,7 +44,8 @@ async function activeNumbers(customer: Customer) {
  * Opens the search from home, finds the service by typing, buys its always-stocked option (the
  * second of the list), and closes both sheets; answers the price paid in centavos.
  */
-async function buy(driver: AppDriver, query: string, service: string): Promise<number> {
+async function buy(query: string, service: string): Promise<number> {
+  const { driver } = stage;
   await driver.tap(PLUS_BUTTON);
   await driver.fill('Buscar serviço', query);
   await driver.tap(`Comprar ${service}`);
@@ -85,13 +65,13 @@ async function buy(driver: AppDriver, query: string, service: string): Promise<n
 }
 
 test('a customer buys a Telegram number and copies its code, then cancels a number that gets none for a refund', async () => {
+  const { app, controls, driver, site } = stage;
   const customer = await controls.createCustomer({ balance: 50 });
-  const driver = new AppDriver(app.page, TICK_MS);
   await app.page.goto(site.url);
   await driver.signIn(customer.email, customer.password);
   await driver.waitForText(`Saldo ${brl(5000)}`);
 
-  const telegramPrice = await buy(driver, 'tele', 'Telegram');
+  const telegramPrice = await buy('tele', 'Telegram');
   const afterTelegram = 5000 - telegramPrice;
   await driver.waitForText(`Saldo ${brl(afterTelegram)}`);
 
@@ -107,7 +87,7 @@ test('a customer buys a Telegram number and copies its code, then cancels a numb
   assert.ok(sms?.includes(code), `${code} is not in ${sms}`);
   await driver.tap('Voltar');
 
-  const kwaiPrice = await buy(driver, 'kwai', 'Kwai');
+  const kwaiPrice = await buy('kwai', 'Kwai');
   await driver.waitForText(`Saldo ${brl(afterTelegram - kwaiPrice)}`);
   const kwai = (await activeNumbers(customer)).find((entry) => entry.name === 'Kwai');
   assert.ok(kwai, 'the Kwai number is not active');

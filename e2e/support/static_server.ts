@@ -16,10 +16,13 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+export interface WebSite {
+  url: string;
+  close: () => Promise<void>;
+}
+
 /** Serves an exported web build on 127.0.0.1, falling back to index.html for app routes. */
-export async function serveWebBuild(
-  folder: string,
-): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveWebBuild(folder: string): Promise<WebSite> {
   const root = resolve(folder);
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No web build in ${root}`);
   const server: Server = createServer((req, res) => {

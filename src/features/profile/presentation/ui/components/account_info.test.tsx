@@ -211,6 +211,21 @@ describe('Salvar', () => {
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'BottomSheet']);
   });
 
+  it('moves from field to field with the return key, and saves from the last one', async () => {
+    await openEditor();
+    const chain = ['Nome Completo', 'CPF/CNPJ', 'CEP', 'Endereço', 'Número', 'Bairro'];
+    expect(chain.map((hint) => field(hint).props.returnKeyType)).toEqual([
+      ...Array(5).fill('next'),
+      'done',
+    ]);
+    expect(field('CEP').props).toMatchObject({
+      keyboardType: 'number-pad',
+      autoComplete: 'postal-code',
+    });
+    fireEvent(field('Bairro'), 'submitEditing');
+    await waitUntil(() => requestsTo(UPDATE).length === 1, 'the update');
+  });
+
   it('sends what was typed and what the lookup found', async () => {
     await openEditor();
     fireEvent.changeText(field('CEP'), '20040002');

@@ -7,6 +7,7 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { Input, type InputProps } from '@/core/presentation/components/input';
 import { ModalBottomUserInfo } from '@/core/presentation/components/modal_bottom_user_info';
+import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
 import { colorScheme } from '@/core/presentation/theme';
 
 import type { AccountInfoDraft } from './account_info_draft';
@@ -14,6 +15,7 @@ import { AccountInfoEditor } from './account_info_editor';
 
 const EDITABLE_FILL = '#F1F1F1';
 const READ_ONLY_FILL = '#CFCFCF';
+const EDITABLE_FIELDS = 6;
 
 export interface AccountInfoProps {
   /** The working copy as the sheet opens. */
@@ -26,19 +28,37 @@ export function AccountInfo({ initial }: AccountInfoProps) {
   const [editor] = useState(() => new AccountInfoEditor(initial));
   useEffect(() => () => editor.close(), [editor]);
   const { fields } = editor;
+  // Each editable field's return key moves to the next; the last one saves.
+  const link = useReturnKeyChain(EDITABLE_FIELDS, () => void editor.save());
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       {/* Its scrolling body hides the keyboard on a tap that no field or button takes. */}
       <ModalBottomUserInfo>
         <View style={styles.column}>
-          <Field hint="Nome Completo" controller={fields.fullName} />
-          <Field hint="CPF/CNPJ" controller={fields.cpfCnpj} keyboard="number-pad" />
+          <Field
+            hint="Nome Completo"
+            controller={fields.fullName}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            {...link(0)}
+          />
+          <Field
+            hint="CPF/CNPJ"
+            controller={fields.cpfCnpj}
+            keyboard="number-pad"
+            autoCapitalize="none"
+            {...link(1)}
+          />
           <Field
             hint="CEP"
             controller={fields.zipCode}
             keyboard="number-pad"
+            autoComplete="postal-code"
+            textContentType="postalCode"
             onChanged={(text) => void editor.changeZipCode(text)}
+            {...link(2)}
           />
           <View style={styles.row}>
             <View style={styles.cell}>
@@ -48,13 +68,29 @@ export function AccountInfo({ initial }: AccountInfoProps) {
               <Field hint="Estado" controller={fields.stateName} readOnly />
             </View>
           </View>
-          <Field hint="Endereço" controller={fields.address} />
+          <Field
+            hint="Endereço"
+            controller={fields.address}
+            autoComplete="address-line1"
+            textContentType="streetAddressLine1"
+            {...link(3)}
+          />
           <View style={styles.row}>
             <View style={styles.cell}>
-              <Field hint="Número" controller={fields.numberAddress} keyboard="number-pad" />
+              <Field
+                hint="Número"
+                controller={fields.numberAddress}
+                keyboard="number-pad"
+                {...link(4)}
+              />
             </View>
             <View style={styles.cell}>
-              <Field hint="Bairro" controller={fields.district} />
+              <Field
+                hint="Bairro"
+                controller={fields.district}
+                textContentType="sublocality"
+                {...link(5)}
+              />
             </View>
           </View>
           <Field hint="E-mail" controller={fields.email} readOnly />
