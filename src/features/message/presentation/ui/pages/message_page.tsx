@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -6,17 +5,13 @@ import background from '@assets/images/bg-message.jpg';
 import smsAnimation from '@assets/lottie/lottie-msg.json';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
-import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import type { Result } from '@/core/domain/result';
-import { AppIcon } from '@/core/presentation/components/app_icon';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
-import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
-import { ServicePicture } from '@/core/presentation/components/service_picture';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
@@ -24,9 +19,10 @@ import { parsePurchaseTime } from '@/features/message/domain/time_left';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
+import { NumberTitle } from '@/features/service/presentation/ui/components/number_title';
+import { SmsBubble } from '@/features/service/presentation/ui/components/sms_bubble';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { AnimatedTextMessage } from '../components/animated_text_message';
-import { SmsEntry } from '../components/sms_entry';
 import { TimeLeft } from '../components/time_left';
 import { VerificationCodePanel } from '../components/verification_code_panel';
 
@@ -95,7 +91,13 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
   return (
     <PageScaffold
       background={background}
-      appBar={<NumberBar number={number} />}
+      appBar={
+        <AppBar
+          backgroundColor={colorScheme.primary}
+          color="#FFFFFF"
+          actions={<NumberTitle number={number} />}
+        />
+      }
       overlay={
         smsList.length === 0 && polled ? (
           <View style={styles.cancel}>
@@ -129,62 +131,12 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
           style={styles.fill}
           data={smsList}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <SmsEntry sms={item} pictureFile={number.pictureFile} />}
+          renderItem={({ item }) => (
+            <SmsBubble sms={item} pictureFile={number.pictureFile} timeColor="#FFFFFF" />
+          )}
         />
       )}
     </PageScaffold>
-  );
-}
-
-/** The app bar: back, the service picture, the service and the number, and the two copy buttons. */
-function NumberBar({ number }: { number: NumberEntity }) {
-  const { phoneNumber, dialCode } = number;
-  const copyLocal = async () => {
-    const local = phoneNumber.slice(dialCode.length);
-    await Clipboard.setStringAsync(local);
-    message(`Número copiado!${local}`);
-  };
-  const copyWhole = async () => {
-    await Clipboard.setStringAsync(phoneNumber);
-    message(`Número copiado! ${phoneNumber}`);
-  };
-  return (
-    <AppBar
-      backgroundColor={colorScheme.primary}
-      color="#FFFFFF"
-      actions={
-        <>
-          <View style={styles.title}>
-            <ServicePicture pictureFile={number.pictureFile} size={36} />
-            <View style={styles.names}>
-              <CustomText
-                text={number.serviceName}
-                color="#FFFFFF"
-                weight="700"
-                overflow="ellipsis"
-              />
-              <CustomText text={phoneNumber} color="#FFFFFF" size={12} overflow="ellipsis" />
-            </View>
-          </View>
-          <CustomButton
-            onTap={() => void copyLocal()}
-            color="transparent"
-            spacing={10}
-            borderRadius={24}
-            accessibilityLabel="Copiar número local"
-            child={<AppIcon name="copy-all" size={24} color="#FFFFFF" />}
-          />
-          <CustomButton
-            onTap={() => void copyWhole()}
-            color="transparent"
-            spacing={10}
-            borderRadius={24}
-            accessibilityLabel="Copiar número completo"
-            child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}
-          />
-        </>
-      }
-    />
   );
 }
 
@@ -201,8 +153,6 @@ function WaitingPanel() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, marginLeft: 10 },
   waitingArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   waitingPanel: {
     alignItems: 'center',

@@ -8,7 +8,10 @@ import { CustomText } from '@/core/presentation/components/custom_text';
 import { message } from '@/core/presentation/components/message';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
 
-/** The app bar's title row of a number: picture, service and number, and the two copy buttons. */
+/**
+ * The app bar's title row of a number (its screen and its SMS history): picture, service and
+ * number, and the two copy buttons.
+ */
 export function NumberTitle({ number }: { number: NumberEntity }) {
   // The number without its country's dialling code, which it starts with.
   const localNumber = number.phoneNumber.slice(number.dialCode.length);
@@ -21,18 +24,20 @@ export function NumberTitle({ number }: { number: NumberEntity }) {
       <ServicePicture pictureFile={number.pictureFile} size={36} />
       <View style={styles.texts}>
         <CustomText text={number.serviceName} color="#FFFFFF" weight="700" overflow="ellipsis" />
-        <CustomText text={number.phoneNumber} color="#FFFFFF" size={12} />
+        <CustomText text={number.phoneNumber} color="#FFFFFF" size={12} overflow="ellipsis" />
       </View>
       <CustomButton
         color="transparent"
-        spacing={8}
+        spacing={10}
+        borderRadius={24}
         accessibilityLabel="Copiar número local"
         onTap={() => void copy(localNumber, `Número copiado!${localNumber}`)}
-        child={<AppIcon name="copy-all" size={22} color="#FFFFFF" />}
+        child={<AppIcon name="copy-all" size={24} color="#FFFFFF" />}
       />
       <CustomButton
         color="transparent"
-        spacing={8}
+        spacing={10}
+        borderRadius={24}
         accessibilityLabel="Copiar número completo"
         onTap={() => void copy(number.phoneNumber, `Número copiado! ${number.phoneNumber}`)}
         child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}

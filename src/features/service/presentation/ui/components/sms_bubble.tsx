@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/core/presentation/components/custom_text';
@@ -9,10 +10,12 @@ import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 export interface SmsBubbleProps {
   sms: SmsEntity;
   pictureFile?: string;
+  /** The time's colour, to read on the screen's background. */
+  timeColor: string;
 }
 
 /** One SMS: the service's picture beside a white bubble that copies the text, the time below. */
-export function SmsBubble({ sms, pictureFile }: SmsBubbleProps) {
+export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }: SmsBubbleProps) {
   const copy = async () => {
     await Clipboard.setStringAsync(sms.sms);
     message('Sms copiado!');
@@ -31,10 +34,10 @@ export function SmsBubble({ sms, pictureFile }: SmsBubbleProps) {
           <CustomText text={sms.sms} />
         </Pressable>
       </View>
-      <CustomText text={sms.receivedAt} size={12} />
+      <CustomText text={sms.receivedAt} size={12} color={timeColor} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'flex-end', gap: 4, marginBottom: 14 },

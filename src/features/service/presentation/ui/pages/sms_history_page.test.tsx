@@ -64,7 +64,7 @@ describe('SmsHistoryPage', () => {
         .map((bubble) => bubble.props.accessibilityValue.text),
     ).toEqual(['Código 111111', 'Código 222222', 'Código 333333']);
     for (const time of ['14:31', '14:32', '14:33']) {
-      expect(screen.getByText(`08/05/2025 ${time}:00`)).toBeOnTheScreen();
+      expect(screen.getByText(`08/05/2025 ${time}:00`)).toHaveStyle({ color: '#000000' });
     }
     expect(spinner()).not.toBeOnTheScreen();
     expect(screen.queryByText('Carregando..')).not.toBeOnTheScreen();

@@ -68,7 +68,9 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
           contentContainerStyle={styles.list}
           data={smsList}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <SmsBubble sms={item} pictureFile={number.pictureFile} />}
+          renderItem={({ item }) => (
+            <SmsBubble sms={item} pictureFile={number.pictureFile} timeColor="#000000" />
+          )}
         />
       )}
     </PageScaffold>
