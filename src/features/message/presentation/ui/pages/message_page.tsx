@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
 import smsAnimation from '@assets/lottie/lottie-msg.json';
@@ -20,7 +20,7 @@ import { extractVerificationCode } from '@/features/message/domain/verification_
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { NumberTitle } from '@/features/service/presentation/ui/components/number_title';
-import { SmsBubble } from '@/features/service/presentation/ui/components/sms_bubble';
+import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { AnimatedTextMessage } from '../components/animated_text_message';
 import { TimeLeft } from '../components/time_left';
@@ -127,13 +127,11 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
       {smsList.length === 0 ? (
         <WaitingPanel />
       ) : (
-        <FlatList
+        <SmsList
           style={styles.fill}
-          data={smsList}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => (
-            <SmsBubble sms={item} pictureFile={number.pictureFile} timeColor="#FFFFFF" />
-          )}
+          smsList={smsList}
+          pictureFile={number.pictureFile}
+          timeColor="#FFFFFF"
         />
       )}
     </PageScaffold>

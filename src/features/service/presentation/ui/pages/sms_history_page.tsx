@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
 import refundAnimation from '@assets/lottie/lottie-msg.json';
@@ -14,7 +14,7 @@ import { ServiceDataSourceImp } from '@/features/service/data/datasources/servic
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { NumberTitle } from '@/features/service/presentation/ui/components/number_title';
-import { SmsBubble } from '@/features/service/presentation/ui/components/sms_bubble';
+import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 
 /** The SMS received on one past purchase, fetched once. */
 export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
@@ -64,13 +64,11 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
           )}
         </View>
       ) : (
-        <FlatList
+        <SmsList
           contentContainerStyle={styles.list}
-          data={smsList}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => (
-            <SmsBubble sms={item} pictureFile={number.pictureFile} timeColor="#000000" />
-          )}
+          smsList={smsList}
+          pictureFile={number.pictureFile}
+          timeColor="#000000"
         />
       )}
     </PageScaffold>
