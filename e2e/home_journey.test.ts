@@ -45,6 +45,17 @@ test('home: balance, PIX top-up confirmed live, new balance and the notification
   // The sheet covers most of the backdrop: tap the strip above it.
   await driver.button('Dispensar').click({ position: { x: 20, y: 20 } });
   await driver.waitForText(`Saldo R$${NBSP}57,20`);
+  // The bell tells a screen reader how many notices wait unread, as its badge shows them.
+  const bell = driver.button('Notificações');
+  await app.page.waitForFunction(() =>
+    /^\d+ não lidas$/.test(
+      document.querySelector('[aria-label="Notificações"]')?.getAttribute('aria-valuetext') ?? '',
+    ),
+  );
+  assert.equal(
+    await bell.getAttribute('aria-valuetext'),
+    `${await app.page.getByTestId('unread-badge').textContent()} não lidas`,
+  );
 
   await driver.tap('Notificações');
   const newest = app.page.getByRole('button', {

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   View,
-  type AccessibilityValue,
   type DimensionValue,
   type ViewStyle,
 } from 'react-native';
@@ -40,8 +39,8 @@ export interface CustomButtonProps {
   margin?: Margin;
   /** Required for icon-only buttons, which have no text to be read. */
   accessibilityLabel?: string;
-  /** A state the name alone does not tell, such as a count. */
-  accessibilityValue?: AccessibilityValue;
+  /** A state the name alone does not tell, such as a count (read after the name). */
+  valueText?: string;
 }
 
 /** A tappable rounded surface around any content. */
@@ -57,7 +56,7 @@ export function CustomButton({
   spacing,
   margin,
   accessibilityLabel,
-  accessibilityValue,
+  valueText,
 }: CustomButtonProps) {
   const background = useAnimatedColor(color);
   return (
@@ -68,7 +67,7 @@ export function CustomButton({
           disabled={!onTap}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
-          accessibilityValue={accessibilityValue}
+          aria-valuetext={valueText}
           android_ripple={{ color: PRESSED_OVERLAY }}
           style={({ pressed }) => [
             { width, height, padding: spacing, borderRadius, justifyContent: 'center' },

@@ -32,7 +32,9 @@ export function ProgressRing({ fraction, size, strokeWidth = 3 }: ProgressRingPr
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(done * 100)}
       style={{ width: size, height: size }}
     >
       <View style={[styles.window, { left: half, width: half, height: size }]}>

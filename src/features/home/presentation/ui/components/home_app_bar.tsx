@@ -46,7 +46,7 @@ export function HomeAppBar({
           borderRadius={100}
           spacing={8}
           accessibilityLabel="Notificações"
-          accessibilityValue={unreadCount > 0 ? { text: `${unreadCount} não lidas` } : undefined}
+          valueText={unreadCount > 0 ? `${unreadCount} não lidas` : undefined}
           child={
             <View>
               <AppIcon name="notifications" size={26} color="#FFFFFF" />

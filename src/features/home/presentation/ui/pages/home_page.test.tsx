@@ -173,10 +173,10 @@ describe('HomePage app bar', () => {
     const bell = screen.getByRole('button', { name: 'Notificações' });
     if (badge === undefined) {
       expect(screen.queryByTestId('unread-badge')).not.toBeOnTheScreen();
-      expect(bell.props.accessibilityValue?.text).toBeUndefined();
+      expect(bell.props['aria-valuetext']).toBeUndefined();
     } else {
       expect(within(screen.getByTestId('unread-badge')).getByText(badge)).toBeOnTheScreen();
-      expect(bell.props.accessibilityValue).toEqual({ text: `${badge} não lidas` });
+      expect(bell.props['aria-valuetext']).toBe(`${badge} não lidas`);
     }
   });
 

@@ -27,7 +27,7 @@ export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Copiar SMS"
-          accessibilityValue={{ text: sms.sms }}
+          aria-valuetext={sms.sms}
           onPress={() => void copy()}
           style={styles.bubble}
         >

@@ -61,7 +61,7 @@ describe('SmsHistoryPage', () => {
     expect(
       screen
         .getAllByRole('button', { name: 'Copiar SMS' })
-        .map((bubble) => bubble.props.accessibilityValue.text),
+        .map((bubble) => bubble.props['aria-valuetext']),
     ).toEqual(['Código 111111', 'Código 222222', 'Código 333333']);
     for (const time of ['14:31', '14:32', '14:33']) {
       expect(screen.getByText(`08/05/2025 ${time}:00`)).toHaveStyle({ color: '#000000' });
