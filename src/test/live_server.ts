@@ -2,6 +2,9 @@ import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { settings } from '../core/config/settings';
+import { locator } from '../core/inject/service_locator';
+
 /** A live-event server on 127.0.0.1 that accepts or refuses each upgrade and records its URL. */
 export class LiveServer {
   readonly urls: string[] = [];
@@ -34,4 +37,40 @@ export class LiveServer {
     for (const socket of this.server.clients) socket.terminate();
     await new Promise((resolve) => this.server.close(resolve));
   }
+}
+
+/**
+ * A live-event server of its own for each test of the file, with the app pointed at it and Node's
+ * `ws` client in place of the platform's WebSocket; the app's channel is closed after each test.
+ * The answer reads the current test's server.
+ */
+export function liveServerForEachTest(): Pick<LiveServer, 'urls' | 'sockets'> {
+  let current: LiveServer | undefined;
+  const platformSocket = globalThis.WebSocket;
+  beforeAll(() => {
+    globalThis.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
+  });
+  afterAll(() => {
+    globalThis.WebSocket = platformSocket;
+  });
+  beforeEach(async () => {
+    current = await LiveServer.start();
+    settings.liveEventsUrl = current.url;
+  });
+  afterEach(async () => {
+    locator.get('WebSocketService').dispose();
+    await current?.stop();
+  });
+  const server = () => {
+    if (!current) throw new Error('the live-event server runs only inside a test');
+    return current;
+  };
+  return {
+    get urls() {
+      return server().urls;
+    },
+    get sockets() {
+      return server().sockets;
+    },
+  };
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
-import { settings } from '@/core/config/settings';
 import { locator } from '@/core/inject/service_locator';
 import { FIVE_SECONDS, ONE_MINUTE } from '@/core/utils/durations';
 import { appBackEnd, HAPPY_ROUTES } from '@/test/app_under_test';
 import { HISTORY, NOTIFICATIONS, PROFILE } from '@/test/home_fixtures';
-import { LiveServer } from '@/test/live_server';
+import { liveServerForEachTest } from '@/test/live_server';
 import { advance, renderApp, stackNames } from '@/test/render_app';
+import { countRequestsInFlight } from '@/test/requests_in_flight';
 import { waitUntil } from '@/test/wait_until';
 
 // Real sockets finish their work on Node's I/O queues, which stay real.
@@ -19,42 +19,10 @@ const SIGN_IN = 'POST /api/v1/auth';
 const TOAST_GONE_MS = 4500;
 
 const backEnd = appBackEnd();
-let live: LiveServer;
-const platformSocket = globalThis.WebSocket;
-
-beforeAll(() => {
-  // Node's `ws` client in place of the platform's WebSocket, over real connections.
-  globalThis.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
-});
-afterAll(() => {
-  globalThis.WebSocket = platformSocket;
-});
-beforeEach(async () => {
-  live = await LiveServer.start();
-  settings.liveEventsUrl = live.url;
-});
-afterEach(async () => {
-  locator.get('WebSocketService').dispose();
-  await live.stop();
-});
+const live = liveServerForEachTest();
 
 const onlyOn = (page: string) => () => stackNames().join() === page;
 const openSockets = () => live.sockets.filter((s) => s.readyState !== WebSocket.CLOSED).length;
-
-/** Counts the requests the app has sent and not yet had answered. */
-function countRequestsInFlight() {
-  const fetch = globalThis.fetch;
-  const counter = { inFlight: 0 };
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
-    counter.inFlight += 1;
-    try {
-      return await fetch(...args);
-    } finally {
-      counter.inFlight -= 1;
-    }
-  });
-  return counter;
-}
 
 async function signIn(cycle: number) {
   fireEvent.changeText(screen.getByLabelText('Email'), 'ana@exemplo.com.br');

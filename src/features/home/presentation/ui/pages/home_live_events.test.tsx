@@ -1,13 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
-import { settings } from '@/core/config/settings';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { ONE_MINUTE } from '@/core/utils/durations';
 import { PAYMENT_CONFIRMED_TEXT } from '@/features/notifications/presentation/ui/components/payment_confirmed_sheet';
 import { HOME_TOKEN, homeBackEnd, openHome, startOnHome } from '@/test/home_fixtures';
-import { LiveServer } from '@/test/live_server';
+import { liveServerForEachTest } from '@/test/live_server';
 import { advance } from '@/test/render_app';
 import { waitUntil } from '@/test/wait_until';
 
@@ -15,25 +14,7 @@ import { waitUntil } from '@/test/wait_until';
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 const backEnd = homeBackEnd();
-let live: LiveServer;
-const platformSocket = globalThis.WebSocket;
-
-beforeAll(() => {
-  // Node's `ws` client in place of the platform's WebSocket, over real connections.
-  globalThis.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
-});
-afterAll(() => {
-  globalThis.WebSocket = platformSocket;
-});
-
-beforeEach(async () => {
-  live = await LiveServer.start();
-  settings.liveEventsUrl = live.url;
-});
-afterEach(async () => {
-  locator.get('WebSocketService').dispose();
-  await live.stop();
-});
+const live = liveServerForEachTest();
 
 describe('HomePage live events', () => {
   it('opens the channel with the token and shows the thanks sheet when a payment is confirmed', async () => {

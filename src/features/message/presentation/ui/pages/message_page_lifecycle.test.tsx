@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { scriptedBackEnd } from '@/test/endpoint_harness';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import { countRequestsInFlight } from '@/test/requests_in_flight';
 import { waitUntil } from '@/test/wait_until';
 
 jest.useFakeTimers();
@@ -10,21 +11,6 @@ jest.useFakeTimers();
 const OPENINGS = 50;
 const PAGE_MS = 1000;
 const backEnd = scriptedBackEnd();
-
-/** Counts the requests the app has sent and not yet had answered. */
-function countRequestsInFlight() {
-  const fetch = globalThis.fetch;
-  const counter = { inFlight: 0 };
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
-    counter.inFlight += 1;
-    try {
-      return await fetch(...args);
-    } finally {
-      counter.inFlight -= 1;
-    }
-  });
-  return counter;
-}
 
 it(`leaves no timer running and no request in flight after ${OPENINGS} openings and closings of the number screen`, async () => {
   backEnd.server.answer({ body: { data: [] } });
