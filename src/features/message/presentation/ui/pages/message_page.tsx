@@ -6,20 +6,19 @@ import smsAnimation from '@assets/lottie/lottie-msg.json';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import type { Result } from '@/core/domain/result';
-import { AppBar } from '@/core/presentation/components/app_bar';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
-import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
+import { errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { parsePurchaseTime } from '@/features/message/domain/time_left';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
-import { NumberTitle } from '@/features/service/presentation/ui/components/number_title';
+import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { AnimatedTextMessage } from '../components/animated_text_message';
@@ -91,13 +90,7 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
   return (
     <PageScaffold
       background={background}
-      appBar={
-        <AppBar
-          backgroundColor={colorScheme.primary}
-          color="#FFFFFF"
-          actions={<NumberTitle number={number} />}
-        />
-      }
+      appBar={<NumberAppBar number={number} />}
       overlay={
         smsList.length === 0 && polled ? (
           <View style={styles.cancel}>

@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import background from '@assets/images/bg-message.jpg';
 import refundAnimation from '@assets/lottie/lottie-msg.json';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
-import { AppBar } from '@/core/presentation/components/app_bar';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
@@ -13,7 +12,7 @@ import { colorScheme } from '@/core/presentation/theme';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
-import { NumberTitle } from '@/features/service/presentation/ui/components/number_title';
+import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 
 /** The SMS received on one past purchase, fetched once. */
@@ -34,16 +33,7 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
   }, [useCase, purchaseId]);
 
   return (
-    <PageScaffold
-      background={background}
-      appBar={
-        <AppBar
-          backgroundColor={colorScheme.primary}
-          color="#FFFFFF"
-          actions={<NumberTitle number={number} />}
-        />
-      }
-    >
+    <PageScaffold background={background} appBar={<NumberAppBar number={number} />}>
       {smsList.length === 0 ? (
         <View style={styles.waiting}>
           {errorText === '' && (

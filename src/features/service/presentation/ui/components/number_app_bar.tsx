@@ -2,17 +2,27 @@ import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import { AppBar } from '@/core/presentation/components/app_bar';
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { message } from '@/core/presentation/components/message';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
+import { colorScheme } from '@/core/presentation/theme';
 
-/**
- * The app bar's title row of a number (its screen and its SMS history): picture, service and
- * number, and the two copy buttons.
- */
-export function NumberTitle({ number }: { number: NumberEntity }) {
+/** The app bar of a number's screen and of its SMS history: back, then the number's title row. */
+export function NumberAppBar({ number }: { number: NumberEntity }) {
+  return (
+    <AppBar
+      backgroundColor={colorScheme.primary}
+      color="#FFFFFF"
+      actions={<NumberTitle number={number} />}
+    />
+  );
+}
+
+/** Picture, service and number, and the two copy buttons. */
+function NumberTitle({ number }: { number: NumberEntity }) {
   // The number without its country's dialling code, which it starts with.
   const localNumber = number.phoneNumber.slice(number.dialCode.length);
   const copy = async (text: string, notice: string) => {
