@@ -1,9 +1,10 @@
 // The app and the baseline, exported for the web and Android the way a release is, offline.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { freePorts, localBackendSettings } from '../scripts/local_build_settings';
 
 const ROOT = resolve(__dirname, '..');
 const BASELINE = join(ROOT, 'bench', 'baseline');
@@ -18,21 +19,6 @@ export interface Builds {
   baseline: string;
   /** The ports of the local back end the app's export talks to (the cold-start figure starts it). */
   backendPorts: { api: number; ws: number };
-}
-
-/** Two ports free at this moment, so that runs side by side on one machine do not meet. */
-async function freePorts(count: number): Promise<number[]> {
-  const servers = Array.from({ length: count }, () => createServer());
-  const ports = await Promise.all(
-    servers.map(
-      (server) =>
-        new Promise<number>((done) =>
-          server.listen(0, '127.0.0.1', () => done((server.address() as { port: number }).port)),
-        ),
-    ),
-  );
-  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
-  return ports;
 }
 
 function dependencies(projectRoot: string): Record<string, string> {
@@ -99,11 +85,7 @@ export async function exportBuilds(): Promise<Builds> {
   process.loadEnvFile(join(ROOT, '.env'));
   const out = (name: string) => join(OUTPUT, name);
   const [api, ws] = await freePorts(2);
-  const backend = {
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${api}`,
-    EXPO_PUBLIC_LIVE_EVENTS_URL: `ws://127.0.0.1:${ws}/ws`,
-    EXPO_PUBLIC_SERVICE_PICTURES_BASE_URL: `http://127.0.0.1:${api}/static/img/services/`,
-  };
+  const backend = localBackendSettings(api, ws);
   await Promise.all([
     exportProject(ROOT, out('app'), backend),
     exportProject(BASELINE, out('baseline')),

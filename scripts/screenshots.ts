@@ -2,7 +2,6 @@
 // at a phone's size by accessible names and texts, and writes the main screens to docs/screens/.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -11,6 +10,7 @@ import { openAppBrowser } from '../e2e/support/browser';
 import { BackendControls } from '../e2e/support/controls';
 import { serveWebBuild } from '../e2e/support/static_server';
 import { startBackendProcess } from '../src/test/backend_process';
+import { freePorts, localBackendSettings } from './local_build_settings';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'docs', 'screens');
@@ -19,20 +19,6 @@ const PHONE = { width: 390, height: 844 };
 const STEP_MS = 30_000;
 /** A short wait for the SMS, so that the number screen shows its code soon. */
 const SMS_DELAY_MS = '3000';
-
-async function freePorts(count: number): Promise<number[]> {
-  const servers = Array.from({ length: count }, () => createServer());
-  const ports = await Promise.all(
-    servers.map(
-      (server) =>
-        new Promise<number>((done) =>
-          server.listen(0, '127.0.0.1', () => done((server.address() as { port: number }).port)),
-        ),
-    ),
-  );
-  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
-  return ports;
-}
 
 function exportWeb(api: number, ws: number): void {
   // A Metro cache of this export's own: the shared one holds other builds' EXPO_PUBLIC_* values.
@@ -47,9 +33,7 @@ function exportWeb(api: number, ws: number): void {
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         TMPDIR: metroCache,
-        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${api}`,
-        EXPO_PUBLIC_LIVE_EVENTS_URL: `ws://127.0.0.1:${ws}/ws`,
-        EXPO_PUBLIC_SERVICE_PICTURES_BASE_URL: `http://127.0.0.1:${api}/static/img/services/`,
+        ...localBackendSettings(api, ws),
       },
     });
     if (done.status !== 0) throw new Error('the web export failed');
