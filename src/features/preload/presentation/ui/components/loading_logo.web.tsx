@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import logo from '@assets/images/logo-home.svg';
+import { Picture } from '@/core/platform/picture';
 import { HALF_A_SECOND } from '@/core/utils/durations';
 import { LOADING_LOGO_SIZE } from './loading_logo';
 
@@ -36,7 +36,7 @@ export function LoadingLogo() {
         transform: [{ scale }],
       }}
     >
-      <Image source={logo} style={{ width: side, height: side }} accessible={false} />
+      <Picture source={logo} style={{ width: side, height: side }} accessible={false} />
     </Animated.View>
   );
 }
