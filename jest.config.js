@@ -9,6 +9,9 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
+    // The app imports expo-notifications' parts one by one (see device_notifications.ts); under
+    // Jest they are all the package's index, so one mock of it serves them.
+    '^expo-notifications/build/.*$': 'expo-notifications',
   },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [

@@ -1,4 +1,16 @@
-import * as Notifications from 'expo-notifications';
+// The parts used, each from its own module: the package's index pulls in every API it has, push
+// tokens and their auto-registration included (about 50 KB of Hermes bytecode).
+import type { EventSubscription, NotificationChannelInput } from 'expo-notifications';
+import { addNotificationResponseReceivedListener } from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
 import { Platform } from 'react-native';
 
 /** The one Android channel every notification goes to. */
@@ -7,9 +19,9 @@ const ANDROID_CHANNEL_NAME = 'korvane';
 /** Every notification has this id, so a new one replaces the one before it. */
 const NOTIFICATION_ID = '0';
 
-const ANDROID_CHANNEL: Notifications.NotificationChannelInput = {
+const ANDROID_CHANNEL: NotificationChannelInput = {
   name: ANDROID_CHANNEL_NAME,
-  importance: Notifications.AndroidImportance.MAX,
+  importance: AndroidImportance.MAX,
   sound: 'default',
   enableVibrate: true,
   showBadge: true,
@@ -23,7 +35,7 @@ export interface DeviceNotification {
   payload: string;
 }
 
-let tapSubscription: Notifications.EventSubscription | undefined;
+let tapSubscription: EventSubscription | undefined;
 
 /**
  * Sets up the platform notification service: foreground presentation with alert, sound and badge,
@@ -31,7 +43,7 @@ let tapSubscription: Notifications.EventSubscription | undefined;
  * a tap on a notification while the app runs.
  */
 export async function setUpDeviceNotifications(onTap: (payload: string) => void): Promise<void> {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -40,15 +52,15 @@ export async function setUpDeviceNotifications(onTap: (payload: string) => void)
     }),
   });
   tapSubscription?.remove();
-  tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+  tapSubscription = addNotificationResponseReceivedListener((response) => {
     const payload = response.notification.request.content.data?.payload;
     onTap(typeof payload === 'string' ? payload : '');
   });
   if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, ANDROID_CHANNEL);
+    await setNotificationChannelAsync(ANDROID_CHANNEL_ID, ANDROID_CHANNEL);
   }
   if (Platform.OS === 'ios') {
-    await Notifications.requestPermissionsAsync({
+    await requestPermissionsAsync({
       ios: { allowAlert: true, allowSound: true, allowBadge: true, allowCriticalAlerts: false },
     });
   }
@@ -62,16 +74,16 @@ export async function postDeviceNotification({
 }: DeviceNotification): Promise<void> {
   if (Platform.OS === 'android') {
     // Creating an existing channel changes nothing; a user who cleared the app's data gets it back.
-    await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, ANDROID_CHANNEL);
+    await setNotificationChannelAsync(ANDROID_CHANNEL_ID, ANDROID_CHANNEL);
   }
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: NOTIFICATION_ID,
     content: {
       title,
       body,
       data: { payload },
       sound: 'default',
-      priority: Notifications.AndroidNotificationPriority.MAX,
+      priority: AndroidNotificationPriority.MAX,
       autoDismiss: true,
     },
     trigger: Platform.OS === 'android' ? { channelId: ANDROID_CHANNEL_ID } : null,
@@ -85,8 +97,8 @@ export async function postDeviceNotification({
  */
 export function requestNotificationPermission(): () => void {
   void (async () => {
-    const current = await Notifications.getPermissionsAsync();
-    if (!current.granted && current.canAskAgain) await Notifications.requestPermissionsAsync();
+    const current = await getPermissionsAsync();
+    if (!current.granted && current.canAskAgain) await requestPermissionsAsync();
   })().catch((error: unknown) =>
     console.warn('The notification permission could not be asked', error),
   );

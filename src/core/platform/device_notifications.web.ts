@@ -39,9 +39,11 @@ export async function postDeviceNotification({
  */
 export function requestNotificationPermission(): () => void {
   const Browser = browserNotifications();
-  if (Browser?.permission !== 'default') return () => undefined;
+  if (!Browser) return () => undefined;
+  // The permission is read at the click, not here: reading it asks the browser's own process,
+  // and here is the home screen's first draw.
   const ask = () => {
-    void Browser.requestPermission().catch(() => undefined);
+    if (Browser.permission === 'default') void Browser.requestPermission().catch(() => undefined);
   };
   document.addEventListener('click', ask, { capture: true, once: true });
   return () => document.removeEventListener('click', ask, { capture: true });

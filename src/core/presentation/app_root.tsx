@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,7 +30,8 @@ export function AppRoot({ startUp }: AppRootProps) {
     );
   }, [startUp]);
 
-  useEffect(run, [run]);
+  // Before the splash's first paint rather than after it: the first screen comes a frame sooner.
+  useLayoutEffect(run, [run]);
 
   const retry = () => {
     setPhase('starting');

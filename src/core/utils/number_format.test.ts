@@ -17,6 +17,18 @@ describe('parserBrl', () => {
     expect(parserBrl(input)).toBe(expected);
   });
 
+  it.each(['1', '99', '100', '999', '1000', '99999', '100000', '1234567', '100000000000'])(
+    'of %j agrees with the pt-BR currency format of the same amount',
+    (digits) => {
+      const reference = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+      expect(parserBrl(digits)).toBe(reference.format(Number(digits) / 100));
+    },
+  );
+
+  it('shows every digit of an amount too long for a number, without rounding', () => {
+    expect(parserBrl('0012345678901234567890')).toBe('R$\u00A0123.456.789.012.345.678,90');
+  });
+
   it('puts a no-break space, not a blank, after the symbol', () => {
     const text = parserBrl('100');
     expect(text.charCodeAt(2)).toBe(0x00a0);

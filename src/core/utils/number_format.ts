@@ -1,7 +1,5 @@
-const currency = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-
-/** Whatever blank an engine puts after the symbol; the app always shows a no-break space. */
-const SYMBOL_AND_BLANK = /^R\$[\s\u00A0\u202F]*/;
+/** Every third digit from the right of the units, where a thousands dot goes. */
+const THOUSANDS = /\B(?=(\d{3})+$)/g;
 
 /** The amount of the digits in `text`, the last two being the cents ("12.5" is 1.25). */
 export function parserDouble(text: string): number {
@@ -9,7 +7,17 @@ export function parserDouble(text: string): number {
   return Number(`${digits.slice(0, -2)}.${digits.slice(-2)}`);
 }
 
-/** The currency form of the digits in `text`: "123456" gives "R$ 1.234,56" (U+00A0 after R$). */
+/**
+ * The currency form of the digits in `text`: "123456" gives "R$ 1.234,56" (U+00A0 after R$).
+ * Written out instead of an `Intl` currency format: the first such format loads the locale's data
+ * (20 to 30 ms in a browser) on the way to the home screen's balance, and the digits need no
+ * rounding, so any number of them is shown exactly.
+ */
 export function parserBrl(text: string): string {
-  return currency.format(parserDouble(text)).replace(SYMBOL_AND_BLANK, 'R$\u00A0');
+  const digits = text
+    .replace(/[^0-9]/g, '')
+    .replace(/^0+/, '')
+    .padStart(3, '0');
+  const units = digits.slice(0, -2).replace(THOUSANDS, '.');
+  return `R$\u00A0${units},${digits.slice(-2)}`;
 }

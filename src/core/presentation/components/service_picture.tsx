@@ -1,9 +1,9 @@
 import { AppIcon } from '@/core/presentation/components/app_icon';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
+import { Picture } from '@/core/platform/picture';
 import { colorScheme } from '../theme';
 import { ProgressRing } from './progress_ring';
 
@@ -26,7 +26,7 @@ export function ServicePicture({ pictureFile, size }: ServicePictureProps) {
   return (
     <View style={{ width: size, height: size }}>
       {loading.phase !== 'failed' && (
-        <Image
+        <Picture
           source={{ uri: `${settings.servicePicturesBaseUrl}${pictureFile}` }}
           cachePolicy="disk"
           style={StyleSheet.absoluteFill}

@@ -4,7 +4,16 @@ import { GetNotificationDataSourceImp } from '../../data/datasources/get_notific
 import { SetNotificationVisualizedDataSourceImp } from '../../data/datasources/set_notification_visualized_datasource';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 
-const weekday = new Intl.DateTimeFormat('pt-BR', { weekday: 'long', timeZone: 'UTC' });
+let weekday: Intl.DateTimeFormat | undefined;
+
+/**
+ * Made on first use: a date formatter loads the locale's calendar data, tens of milliseconds that
+ * the home screen, which creates this controller, would otherwise spend before its first draw.
+ */
+function weekdayFormat(): Intl.DateTimeFormat {
+  weekday ??= new Intl.DateTimeFormat('pt-BR', { weekday: 'long', timeZone: 'UTC' });
+  return weekday;
+}
 
 /** The notification centre's work: the list, marking one as viewed, and the date text. */
 export class NotificationController {
@@ -35,7 +44,7 @@ export class NotificationController {
     const [, year, month, day, hour, minute] = match;
     const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
     if (date.getUTCDate() !== Number(day)) return createdAt;
-    const name = weekday.format(date);
+    const name = weekdayFormat().format(date);
     const capitalised = name.charAt(0).toUpperCase() + name.slice(1);
     return `${capitalised}, ${day} do ${month}/${year} ${hour}:${minute}`;
   }

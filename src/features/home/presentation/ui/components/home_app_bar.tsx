@@ -1,11 +1,11 @@
 import { AppIcon } from '@/core/presentation/components/app_icon';
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '@assets/images/logo-home.svg';
 import personAnimation from '@assets/lottie/person.json';
 import personAnimAnimation from '@assets/lottie/person-anim.json';
+import { Picture } from '@/core/platform/picture';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { colorScheme } from '@/core/presentation/theme';
@@ -34,7 +34,7 @@ export function HomeAppBar({
   return (
     <View style={styles.bar}>
       <Pressable onPress={onLogoTap} accessibilityRole="image" accessibilityLabel="Logotipo">
-        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <Picture source={logo} style={styles.logo} contentFit="contain" />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}

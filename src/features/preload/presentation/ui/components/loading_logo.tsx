@@ -1,7 +1,6 @@
 import loadingAnimation from '@assets/lottie/logo-loading.json';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
-
-export const LOADING_LOGO_SIZE = 180;
+import { LOADING_LOGO_SIZE } from './loading_logo_size';
 
 /** The start-up's loading animation (the web has a lighter one). */
 export function LoadingLogo() {

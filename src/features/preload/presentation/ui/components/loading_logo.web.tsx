@@ -1,10 +1,36 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import logo from '@assets/images/logo-home.svg';
-import { HALF_A_SECOND } from '@/core/utils/durations';
-import { LOADING_LOGO_SIZE } from './loading_logo';
+import { Picture } from '@/core/platform/picture';
+import { LOADING_LOGO_SIZE } from './loading_logo_size';
+
+/** One breath: out to 85 % and back, each way half a second. */
+const BREATH_MS = 1000;
+
+/**
+ * react-native-web's CSS animation style, which React Native's style types do not list: the
+ * browser runs the animation on its own, where an `Animated` loop would take the page's script a
+ * turn every frame while the start-up's requests are waited for.
+ */
+interface CssAnimationStyle {
+  animationKeyframes: Record<string, { transform: string }>[];
+  animationDuration: string;
+  animationTimingFunction: string;
+  animationIterationCount: string;
+}
+
+const breathing: CssAnimationStyle = {
+  animationKeyframes: [
+    {
+      '0%': { transform: 'scale(1)' },
+      '50%': { transform: 'scale(0.85)' },
+      '100%': { transform: 'scale(1)' },
+    },
+  ],
+  animationDuration: `${BREATH_MS}ms`,
+  animationTimingFunction: 'ease-in-out',
+  animationIterationCount: 'infinite',
+};
 
 /**
  * The web's start-up animation: the logo breathing. The Lottie player and its WASM (over 2 MB)
@@ -12,31 +38,21 @@ import { LOADING_LOGO_SIZE } from './loading_logo';
  * wait for a screen that shows an animation for longer.
  */
 export function LoadingLogo() {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const breath = (toValue: number) =>
-      Animated.timing(scale, {
-        toValue,
-        duration: HALF_A_SECOND,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-    const loop = Animated.loop(Animated.sequence([breath(0.85), breath(1)]));
-    loop.start();
-    return () => loop.stop();
-  }, [scale]);
   const side = LOADING_LOGO_SIZE / 2;
   return (
-    <Animated.View
-      style={{
-        width: LOADING_LOGO_SIZE,
-        height: LOADING_LOGO_SIZE,
-        alignItems: 'center',
-        justifyContent: 'center',
-        transform: [{ scale }],
-      }}
-    >
-      <Image source={logo} style={{ width: side, height: side }} accessible={false} />
-    </Animated.View>
+    <View style={styles.frame}>
+      <Picture source={logo} style={{ width: side, height: side }} accessible={false} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: {
+    width: LOADING_LOGO_SIZE,
+    height: LOADING_LOGO_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Keyframes are turned into a CSS rule by the style sheet; an inline style cannot hold them.
+    ...(breathing as ViewStyle),
+  },
+});

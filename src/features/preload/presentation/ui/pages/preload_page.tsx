@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-login.png';
@@ -21,7 +21,9 @@ export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
 
   const [controller] = useState(() => locator.get('PreloadController'));
 
-  useEffect(() => {
+  // Before the first paint rather than after it: the version check's request is then on its way
+  // while the screen draws.
+  useLayoutEffect(() => {
     if (onStart) {
       onStart();
       return;
