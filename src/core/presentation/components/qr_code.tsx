@@ -1,7 +1,6 @@
+import { create } from 'qrcode/lib/core/qrcode';
 import { useMemo } from 'react';
 import { View } from 'react-native';
-
-import { encodeQrCode } from '@/core/utils/qr_encoder';
 
 export interface QrCodeProps {
   value: string;
@@ -20,9 +19,13 @@ export interface DarkRun {
 
 /** The code's dark modules, row by row, as runs; none when the text cannot be encoded. */
 export function qrCodeRuns(value: string): { runs: DarkRun[]; modules: number } | undefined {
-  const symbol = encodeQrCode(value);
-  if (!symbol) return undefined;
-  const { size, modules: data } = symbol;
+  let symbol: ReturnType<typeof create>;
+  try {
+    symbol = create(value, { errorCorrectionLevel: 'L' });
+  } catch {
+    return undefined;
+  }
+  const { size, data } = symbol.modules;
   const runs: DarkRun[] = [];
   for (let row = 0; row < size; row++) {
     let column = 0;
