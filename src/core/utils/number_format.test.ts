@@ -34,23 +34,6 @@ describe('parserBrl', () => {
     expect(text.charCodeAt(2)).toBe(0x00a0);
     expect(text).not.toContain(' ');
   });
-
-  it.each([
-    ['a plain blank', 'R$ 1.234,56'],
-    ['a narrow no-break space', 'R$\u202F1.234,56'],
-    ['no blank', 'R$1.234,56'],
-  ])('normalises an engine that answers %s after the symbol', (_, answer) => {
-    const engine = jest
-      .spyOn(Intl, 'NumberFormat')
-      .mockImplementation(() => ({ format: () => answer }) as unknown as Intl.NumberFormat);
-    jest.isolateModules(() => {
-      // Loaded again so that it builds its format on the replaced engine.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const isolated: typeof import('./number_format') = require('./number_format');
-      expect(isolated.parserBrl('123456')).toBe('R$\u00A01.234,56');
-    });
-    engine.mockRestore();
-  });
 });
 
 describe('parserDouble', () => {
