@@ -1,9 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
+import { settings } from '@/core/config/settings';
+import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { ScriptedServer } from '@/test/scripted_server';
+import { waitUntil } from '@/test/wait_until';
 import { LocalStorageService } from './data/service/local_storage_service';
 import { locator } from './inject/service_locator';
 import { runStartUp } from './start_up';
+
+// Every start-up sends the version check: those of the first tests go to this back end.
+scriptedBackEnd();
 
 describe('runStartUp', () => {
   it('registers the object graph, opens the preferences and sets up notifications', async () => {
@@ -21,5 +28,28 @@ describe('runStartUp', () => {
     jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValueOnce(new Error('denied'));
     await expect(runStartUp()).rejects.toThrow('denied');
     await expect(runStartUp()).resolves.toBeUndefined();
+  });
+
+  it('sends the version check on ahead, once, and the preload screen takes its answer', async () => {
+    // A back end of this test's own, which the checks of the tests before never reach.
+    const server = await ScriptedServer.start();
+    settings.apiBaseUrl = server.baseUrl;
+    server.answer({ body: { currentVersion: '1001', isRequired: false, message: '' } });
+    try {
+      await runStartUp();
+      await waitUntil(() => server.requests.length > 0, 'the version check');
+      expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/v1/app/version' });
+
+      // Another start-up (after a failure) sends no second check while the first is not taken.
+      await runStartUp();
+      await expect(locator.get('PreloadController').checkUpdate()).resolves.toBe(true);
+      expect(server.requests).toHaveLength(1);
+
+      // Taken, it is gone: a later check asks the back end again.
+      await expect(locator.get('PreloadController').checkUpdate()).resolves.toBe(true);
+      expect(server.requests).toHaveLength(2);
+    } finally {
+      await server.stop();
+    }
   });
 });

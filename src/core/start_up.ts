@@ -3,18 +3,22 @@ import { NotificationService } from '../features/notifications/domain/service/no
 import { LocalStorageService } from './data/service/local_storage_service';
 import { NavigationService } from './data/service/navigation_service';
 import { Inject } from './inject/inject';
+import { locator } from './inject/service_locator';
 
 let registered = false;
 
 /**
  * The start-up steps before the first screen, in order: the registrations (once per process),
- * the preferences store, device notifications. Safe to run again after a failure.
+ * the version check sent on ahead for the preload screen, the preferences store, device
+ * notifications. Safe to run again after a failure.
  */
 export async function runStartUp(): Promise<void> {
   if (!registered) {
     Inject.init();
     registered = true;
   }
+  // The preload screen's first request, sent now so that it travels while the rest starts.
+  locator.get('PreloadController').startVersionCheck();
   await LocalStorageService.instance.initSharedPreferences();
   // A tap on a device notification opens the notification centre; on a code's notice, the
   // screen of the number that received it.

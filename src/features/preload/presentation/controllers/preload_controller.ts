@@ -5,6 +5,7 @@ import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { JsonObject } from '@/core/domain/entities/json_checks';
+import type { Result } from '@/core/domain/result';
 import { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { installedVersion, InstalledVersion } from '@/core/platform/installed_version';
 import { message } from '@/core/presentation/components/message';
@@ -23,16 +24,30 @@ import { UpdateDialog } from '../ui/components/update_dialog';
  * then the session, the profile and the services on sale, and the screen that follows.
  */
 export class PreloadController {
+  /** The version check sent ahead of the preload screen, until that screen takes it. */
+  private pendingCheck: Promise<Result<CheckUpdateEntity>> | undefined;
+
   constructor(
     private readonly authUseCase: AuthUseCase,
     private readonly userUseCase: UserUseCase,
     private readonly readInstalledVersion: () => InstalledVersion = installedVersion,
   ) {}
 
+  /**
+   * Sends the version check ahead of the preload screen, whose `checkUpdate` takes its answer: the
+   * request is then on its way while the navigator and the screen are built. A check already under
+   * way and not yet taken is not sent again.
+   */
+  startVersionCheck(): void {
+    this.pendingCheck ??= this.authUseCase.checkUpdate();
+  }
+
   /** Whether start-up may go on; false after a failed check, never while an update is forced. */
   async checkUpdate(): Promise<boolean> {
     const installed = this.readInstalledVersion();
-    const result = await this.authUseCase.checkUpdate();
+    const pending = this.pendingCheck ?? this.authUseCase.checkUpdate();
+    this.pendingCheck = undefined;
+    const result = await pending;
     const latest = result.fold(
       (error) => {
         message(error, errorColor);
