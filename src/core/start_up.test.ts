@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { settings } from '@/core/config/settings';
 import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { realPause } from '@/test/app_under_test';
 import { ScriptedServer } from '@/test/scripted_server';
 import { waitUntil } from '@/test/wait_until';
 import { LocalStorageService } from './data/service/local_storage_service';
@@ -30,24 +31,28 @@ describe('runStartUp', () => {
     await expect(runStartUp()).resolves.toBeUndefined();
   });
 
-  it('sends the version check on ahead, once, and the preload screen takes its answer', async () => {
+  it('sets the launch checks going before any screen, once, and the preload screen joins them', async () => {
     // A back end of this test's own, which the checks of the tests before never reach.
     const server = await ScriptedServer.start();
     settings.apiBaseUrl = server.baseUrl;
-    server.answer({ body: { currentVersion: '1001', isRequired: false, message: '' } });
+    server.answer((request) =>
+      request.path === '/api/v1/app/version'
+        ? { body: { currentVersion: '1001', isRequired: false, message: '' } }
+        : { status: 401, body: { message: 'Token inválido' } },
+    );
+    const paths = () => server.requests.map((request) => request.path);
     try {
       await runStartUp();
-      await waitUntil(() => server.requests.length > 0, 'the version check');
-      expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/v1/app/version' });
-
-      // Another start-up (after a failure) sends no second check while the first is not taken.
+      // Another start-up (after a failure) starts nothing more.
       await runStartUp();
-      await expect(locator.get('PreloadController').checkUpdate()).resolves.toBe(true);
-      expect(server.requests).toHaveLength(1);
+      await waitUntil(() => server.requests.length >= 2, 'the version check and the profile');
+      expect(paths()).toEqual(['/api/v1/app/version', '/api/v2/user/profile']);
 
-      // Taken, it is gone: a later check asks the back end again.
-      await expect(locator.get('PreloadController').checkUpdate()).resolves.toBe(true);
-      expect(server.requests).toHaveLength(2);
+      // The preload screen joins the checks under way rather than running its own.
+      // (The refused profile leads to the sign-in screen, which waits here for a navigator.)
+      void locator.get('PreloadController').runLaunch();
+      await realPause();
+      expect(paths()).toEqual(['/api/v1/app/version', '/api/v2/user/profile']);
     } finally {
       await server.stop();
     }

@@ -9,16 +9,14 @@ let registered = false;
 
 /**
  * The start-up steps before the first screen, in order: the registrations (once per process),
- * the version check sent on ahead for the preload screen, the preferences store, device
- * notifications. Safe to run again after a failure.
+ * the preferences store, device notifications, and the launch's checks set going for the preload
+ * screen. Safe to run again after a failure.
  */
 export async function runStartUp(): Promise<void> {
   if (!registered) {
     Inject.init();
     registered = true;
   }
-  // The preload screen's first request, sent now so that it travels while the rest starts.
-  locator.get('PreloadController').startVersionCheck();
   await LocalStorageService.instance.initSharedPreferences();
   // A tap on a device notification opens the notification centre; on a code's notice, the
   // screen of the number that received it.
@@ -28,4 +26,7 @@ export async function runStartUp(): Promise<void> {
       ? NavigationService.push('MessagePage', number)
       : NavigationService.push('NotificationPage'));
   });
+  // The preload screen's checks, set going now so that their requests travel while the navigator
+  // and the screen are built.
+  locator.get('PreloadController').startLaunch();
 }

@@ -28,6 +28,8 @@ export class NavigationService {
   private static readonly popResults = new Map<string, unknown>();
   private static readonly kept = new Map<string, Kept>();
   private static lastId = 0;
+  /** Who waits for the navigator to mount. */
+  private static readonly readyWaiters: (() => void)[] = [];
   /** Closes what floats over the stack (a message bar); answers whether it closed something. */
   private static closeTopLayer: () => boolean = () => false;
 
@@ -36,8 +38,20 @@ export class NavigationService {
     this.closeTopLayer = close;
   }
 
+  /** Resolves once the navigator takes routes: at once when it already does. */
+  static whenReady(): Promise<void> {
+    if (this.navigatorKey.isReady()) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  /** The navigator has mounted; its container says so. */
+  static handleReady(): void {
+    for (const resolve of this.readyWaiters.splice(0)) resolve();
+  }
+
   /** Forgets the waiting pushes, pop results and kept payloads of earlier routes; for tests. */
   static reset(): void {
+    this.readyWaiters.length = 0;
     this.waiting.clear();
     this.popResults.clear();
     this.kept.clear();

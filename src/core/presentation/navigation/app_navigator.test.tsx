@@ -17,6 +17,20 @@ function topRoute() {
 }
 
 describe('AppNavigator', () => {
+  it('lets code that ran before it wait until it takes routes', async () => {
+    const order: string[] = [];
+    const ready = NavigationService.whenReady().then(() => {
+      order.push(`ready: ${NavigationService.navigatorKey.isReady()}`);
+    });
+    await flush();
+    expect(order).toEqual([]);
+    await renderApp();
+    await ready;
+    expect(order).toEqual(['ready: true']);
+    // Once mounted, it answers at once.
+    await expect(NavigationService.whenReady()).resolves.toBeUndefined();
+  });
+
   it('starts with the preload page alone, captioned "Carregando..."', async () => {
     await renderApp();
     expect(stackNames()).toEqual(['PreloadPage']);

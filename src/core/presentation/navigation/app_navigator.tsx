@@ -72,6 +72,7 @@ export function AppNavigator() {
       <NavigationContainer
         ref={navigatorKey}
         theme={navigationTheme}
+        onReady={() => NavigationService.handleReady()}
         onStateChange={(state) => NavigationService.handleStateChange(state)}
         documentTitle={{ enabled: false }}
       >

@@ -5,7 +5,6 @@ import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { JsonObject } from '@/core/domain/entities/json_checks';
-import type { Result } from '@/core/domain/result';
 import { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { installedVersion, InstalledVersion } from '@/core/platform/installed_version';
 import { message } from '@/core/presentation/components/message';
@@ -24,8 +23,8 @@ import { UpdateDialog } from '../ui/components/update_dialog';
  * then the session, the profile and the services on sale, and the screen that follows.
  */
 export class PreloadController {
-  /** The version check sent ahead of the preload screen, until that screen takes it. */
-  private pendingCheck: Promise<Result<CheckUpdateEntity>> | undefined;
+  /** The launch's checks started with start-up, until the preload screen joins them. */
+  private launching: Promise<void> | undefined;
 
   constructor(
     private readonly authUseCase: AuthUseCase,
@@ -34,20 +33,35 @@ export class PreloadController {
   ) {}
 
   /**
-   * Sends the version check ahead of the preload screen, whose `checkUpdate` takes its answer: the
-   * request is then on its way while the navigator and the screen are built. A check already under
-   * way and not yet taken is not sent again.
+   * Starts the launch's checks as start-up ends, so that their requests travel while the navigator
+   * and the preload screen are built; the preload screen then joins them (`runLaunch`). A launch
+   * already started and not yet joined is not started again.
    */
-  startVersionCheck(): void {
-    this.pendingCheck ??= this.authUseCase.checkUpdate();
+  startLaunch(): void {
+    this.launching ??= this.launch();
+  }
+
+  /** The preload screen's checks: those started with start-up, or a new run (after a restart). */
+  runLaunch(): Promise<void> {
+    const launch = this.launching ?? this.launch();
+    this.launching = undefined;
+    return launch;
+  }
+
+  /** The version check, then the session and the home screen, or the sign-in screen. */
+  private async launch(): Promise<void> {
+    if (await this.checkUpdate()) {
+      await this.getUserData();
+      return;
+    }
+    await NavigationService.whenReady();
+    void NavigationService.pushAndRemoveUntil('SignInPage');
   }
 
   /** Whether start-up may go on; false after a failed check, never while an update is forced. */
   async checkUpdate(): Promise<boolean> {
     const installed = this.readInstalledVersion();
-    const pending = this.pendingCheck ?? this.authUseCase.checkUpdate();
-    this.pendingCheck = undefined;
-    const result = await pending;
+    const result = await this.authUseCase.checkUpdate();
     const latest = result.fold(
       (error) => {
         message(error, errorColor);
@@ -63,6 +77,8 @@ export class PreloadController {
    * a dialog closed some other way (a back action) opens again: an outdated app must not go on.
    */
   async process(): Promise<boolean> {
+    // Start-up may have run the check before the navigator could show a dialog.
+    await NavigationService.whenReady();
     let answer: boolean | undefined;
     do {
       answer = await showMessageModal<boolean>(createElement(UpdateDialog));
@@ -83,12 +99,14 @@ export class PreloadController {
     );
     if (!record) {
       void LocalStorageService.instance.setString('user', '');
+      await NavigationService.whenReady();
       void NavigationService.pushAndRemoveUntil('SignInPage');
       return;
     }
     await LocalStorageService.instance.setString('user', recordText(record));
     const failure = await loadServicesOnSale(this.userUseCase);
     if (failure !== undefined) message(failure, infoColor);
+    await NavigationService.whenReady();
     void NavigationService.pushAndRemoveUntil('HomePage');
   }
 

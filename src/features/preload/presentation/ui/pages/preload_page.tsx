@@ -21,17 +21,11 @@ export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
 
   const [controller] = useState(() => locator.get('PreloadController'));
 
-  // Before the first paint rather than after it: the version check's request is then on its way
-  // while the screen draws.
+  // Before the first paint rather than after it; at launch, start-up has already set the checks
+  // going, and this joins them.
   useLayoutEffect(() => {
-    if (onStart) {
-      onStart();
-      return;
-    }
-    void controller.checkUpdate().then((mayContinue) => {
-      if (mayContinue) void controller.getUserData();
-      else void NavigationService.pushAndRemoveUntil('SignInPage');
-    });
+    if (onStart) onStart();
+    else void controller.runLaunch();
   }, [onStart, controller]);
 
   return (
