@@ -18,6 +18,7 @@ import {
 } from './shapes_on_screen';
 import { signedInCustomer } from './signed_in_customer';
 import { waitUntil } from './wait_until';
+import { RIO_CENTRE } from './cep_fixtures';
 
 jest.useFakeTimers();
 
@@ -52,14 +53,7 @@ beforeEach(() => {
     [HISTORY]: { body: { data: [] } },
     [LOOKUP]: {
       body: {
-        data: {
-          cep: '20040002',
-          uf: 'RJ',
-          localidade: 'Rio de Janeiro',
-          ibge: '3304557',
-          state: 'Rio de Janeiro',
-          state_id: 19,
-        },
+        data: RIO_CENTRE,
       },
     },
     [UPDATE]: { body: { message: 'Dados atualizados com sucesso!' } },

@@ -1,3 +1,4 @@
+import type { MessagePageParams } from '@/core/data/service/navigation_routes';
 import { Service } from '@/core/domain/entities/service_entity';
 import type { RecordedRequest, ScriptedAnswer } from './scripted_server';
 
@@ -40,3 +41,14 @@ export function heldAnswer() {
   });
   return { answer, release: (value: ScriptedAnswer) => release(value) };
 }
+
+/** The number screen's params of a Telegram number bought in Brazil. */
+export const TELEGRAM_NUMBER: MessagePageParams = {
+  number: {
+    phoneNumber: '5511987654321',
+    dialCode: '55',
+    pictureFile: 'telegram.png',
+    serviceName: 'Telegram',
+  },
+  purchaseId: '42',
+};

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { MessagePageParams } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { CoreDependency } from '@/core/core_dependency';
 import { locator } from '@/core/inject/service_locator';
@@ -11,7 +10,13 @@ import { HomeDependency } from '@/features/home/home_dependency';
 import { realPause } from './app_under_test';
 import { scriptedBackEnd } from './endpoint_harness';
 import type { MalformedAnswer } from './malformed_answers';
-import { byPath, COUNTRIES, OPERATORS, option } from './purchase_fixtures';
+import {
+  byPath,
+  COUNTRIES,
+  OPERATORS,
+  option,
+  TELEGRAM_NUMBER as TELEGRAM,
+} from './purchase_fixtures';
 import { advance, renderApp, stackNames, start } from './render_app';
 import type { ScriptedAnswer } from './scripted_server';
 import {
@@ -123,16 +128,6 @@ describe('the purchase sheet', () => {
     LOOP_TIMEOUT_MS,
   );
 });
-
-const TELEGRAM: MessagePageParams = {
-  number: {
-    phoneNumber: '5511987654321',
-    dialCode: '55',
-    pictureFile: 'telegram.png',
-    serviceName: 'Telegram',
-  },
-  purchaseId: '42',
-};
 
 async function openNumber() {
   await renderApp();

@@ -4,6 +4,7 @@ import { appBackEnd, HAPPY_ROUTES } from './app_under_test';
 import { advance, renderApp, stackNames } from './render_app';
 import { quietShapeWarnings, expectAlive, expectRedToast, shapeTable } from './shapes_on_screen';
 import { waitUntil } from './wait_until';
+import { SE_SQUARE } from './cep_fixtures';
 
 jest.useFakeTimers();
 
@@ -119,14 +120,7 @@ describe('sign-up CEP lookup', () => {
 
   it.each(
     shapeTable({
-      data: {
-        cep: '01001000',
-        uf: 'SP',
-        localidade: 'São Paulo',
-        ibge: '3550308',
-        state: 'São Paulo',
-        state_id: 25,
-      },
+      data: SE_SQUARE,
     }),
   )(
     'after a lookup answer with %s, keeps the form and every typed field',

@@ -1,10 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
+import { screen } from '@testing-library/react-native';
 
-import { runStartUp } from '@/core/start_up';
 import { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
-import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
+import { tapDeviceNotification } from '@/test/device_notification_tap';
+import { advance, stackNames } from '@/test/render_app';
 import { codeReceivedPayload, messagePageParamsFrom } from './code_received_payload';
 
 jest.useFakeTimers();
@@ -49,20 +47,7 @@ describe('the payload of a code notice', () => {
 });
 
 it('opens the number screen from a tap on a code notice', async () => {
-  await runStartUp();
-  await renderApp();
-  // No back end answers here: the start-up flow ends on the sign-in screen.
-  await waitUntil(() => stackNames().join() === 'SignInPage', 'the sign-in screen');
-  const onTap = jest
-    .mocked(Notifications.addNotificationResponseReceivedListener)
-    .mock.calls.at(-1)?.[0];
-  act(() =>
-    onTap?.({
-      notification: {
-        request: { content: { data: { payload: codeReceivedPayload(TELEGRAM) } } },
-      },
-    } as unknown as Notifications.NotificationResponse),
-  );
+  await tapDeviceNotification(codeReceivedPayload(TELEGRAM));
   await advance(500);
   expect(stackNames()).toEqual(['SignInPage', 'MessagePage']);
   expect(screen.getByText('5511988887777')).toBeOnTheScreen();

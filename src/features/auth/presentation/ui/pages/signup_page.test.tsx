@@ -5,6 +5,7 @@ import { errorColor, infoColor } from '@/core/presentation/theme';
 import { appBackEnd, expectToast, realPause } from '@/test/app_under_test';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 import { waitUntil } from '@/test/wait_until';
+import { SE_SQUARE as SE_SQUARE_RECORD } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();
 
@@ -18,14 +19,7 @@ const TOAST_GONE_MS = 4500;
 
 const SE_SQUARE = {
   body: {
-    data: {
-      cep: '01001000',
-      uf: 'SP',
-      localidade: 'São Paulo',
-      ibge: '3550308',
-      state: 'São Paulo',
-      state_id: 25,
-    },
+    data: SE_SQUARE_RECORD,
   },
 };
 

@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import type { MessagePageParams } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { scriptedBackEnd } from '@/test/endpoint_harness';
-import { byPath, heldAnswer } from '@/test/purchase_fixtures';
+import { byPath, heldAnswer, TELEGRAM_NUMBER as TELEGRAM } from '@/test/purchase_fixtures';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
 import { waitUntil } from '@/test/wait_until';
@@ -14,16 +14,6 @@ jest.useFakeTimers();
 const PAGE_MS = 1000;
 const BAR_MS = 1000 + 3000 + 1000;
 const backEnd = scriptedBackEnd();
-
-const TELEGRAM: MessagePageParams = {
-  number: {
-    phoneNumber: '5511987654321',
-    dialCode: '55',
-    pictureFile: 'telegram.png',
-    serviceName: 'Telegram',
-  },
-  purchaseId: '42',
-};
 
 const sms = (text: string, receivedAt = '08/05/2023 14:31:02') => ({
   id: 1,

@@ -7,6 +7,7 @@ import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { CUSTOMER_RECORD, signedInCustomer } from '@/test/signed_in_customer';
 import { waitUntil } from '@/test/wait_until';
+import { RIO_CENTRE } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();
 
@@ -17,14 +18,7 @@ const UPDATE = '/api/v2/user/update/profile';
 const FOUND = {
   status: 200,
   body: {
-    data: {
-      cep: '20040002',
-      uf: 'RJ',
-      localidade: 'Rio de Janeiro',
-      ibge: '3304557',
-      state: 'Rio de Janeiro',
-      state_id: 19,
-    },
+    data: RIO_CENTRE,
   },
 };
 
