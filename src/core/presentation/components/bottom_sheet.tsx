@@ -97,7 +97,7 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>) {
           swipe.setHeight(event.nativeEvent.layout.height);
           setHeight(event.nativeEvent.layout.height);
         }}
-        style={{ transform: [{ translateY: Animated.add(slide, swipe.drag) }] }}
+        style={[styles.sheet, { transform: [{ translateY: Animated.add(slide, swipe.drag) }] }]}
       >
         <SheetDragContext.Provider value={draggable ? swipe : null}>
           {content}
@@ -115,4 +115,6 @@ const styles = StyleSheet.create({
   barrier: {
     backgroundColor: BARRIER_COLOR,
   },
+  // A sheet never grows past the screen: what does not fit scrolls inside it.
+  sheet: { maxHeight: '100%' },
 });

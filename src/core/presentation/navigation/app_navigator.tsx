@@ -17,6 +17,7 @@ import { BottomSheetRoute } from '../components/bottom_sheet';
 import { MessageBarHost } from '../components/message_bar';
 import { ToastHost } from '../components/message';
 import { navigationTheme } from '../theme';
+import { appLinking, followLaunchAddress, launchState } from './app_linking';
 import { DialogRoute } from './dialog_route';
 import { pageRoutes } from './page_routes';
 
@@ -26,10 +27,17 @@ const pageNames = Object.keys(pageRoutes) as PageRouteName[];
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
+/**
+ * Every route's card fills the navigator and no more. In a browser the stack otherwise lets a card
+ * that fills the page grow with its content for the page to scroll, which it never does here (the
+ * body does not scroll): a list inside would grow too, and never scroll.
+ */
+const pageOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
 /** Dialogs, sheets and bars: transparent routes over the screen, each drawing its own backdrop. */
 const overlayOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   gestureEnabled: false,
 };
@@ -72,11 +80,16 @@ export function AppNavigator() {
       <NavigationContainer
         ref={navigatorKey}
         theme={navigationTheme}
+        linking={appLinking}
+        initialState={launchState}
         onReady={() => NavigationService.handleReady()}
-        onStateChange={(state) => NavigationService.handleStateChange(state)}
+        onStateChange={(state) => {
+          NavigationService.handleStateChange(state);
+          followLaunchAddress(state);
+        }}
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator initialRouteName="PreloadPage" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="PreloadPage" screenOptions={pageOptions}>
           {pageNames.map((name) => (
             <Stack.Screen
               key={name}

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
-import { NavigationService } from '../../data/service/navigation_service';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { OverlayScroll } from '@/core/presentation/components/overlay_scroll';
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export const BARRIER_LABEL = 'Dispensar';
@@ -24,7 +25,9 @@ export function DialogRoute({ route }: ScreenProps<'Dialog'>) {
         accessibilityRole={dismissible ? 'button' : undefined}
         accessibilityLabel={dismissible ? BARRIER_LABEL : undefined}
       />
-      <View style={styles.dialog}>{content}</View>
+      <View style={styles.dialog}>
+        <OverlayScroll>{content}</OverlayScroll>
+      </View>
     </View>
   );
 }
@@ -57,6 +60,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 560,
+    maxHeight: '100%',
     backgroundColor: '#FFFFFF',
     borderRadius: 28,
     overflow: 'hidden',
