@@ -1,36 +1,104 @@
+import { showNoticeBanner } from '@/core/presentation/components/notice_banner';
 import type { DeviceNotification } from './device_notifications';
+import { notificationTag } from './notification_tag';
 
 export type { DeviceNotification };
 
+/** Served from the app's own folder (`public/`); it shows notifications and reports clicks. */
+const SERVICE_WORKER_URL = '/notifications-sw.js';
+
+/** What the service worker posts when a notification of ours is clicked. */
+interface ClickMessage {
+  type: 'notification-click';
+  payload: string;
+}
+
+/** The browsers' options, with the one their type declarations leave out. */
+type ShowOptions = NotificationOptions & { renotify?: boolean };
+
 let handleTap: ((payload: string) => void) | undefined;
+let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
 function browserNotifications(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
 
+function isClickMessage(data: unknown): data is ClickMessage {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    'type' in data &&
+    data.type === 'notification-click' &&
+    'payload' in data &&
+    typeof data.payload === 'string'
+  );
+}
+
+/** Registers the service worker once, in the background; undefined where there is none. */
+function serviceWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container) return Promise.resolve(undefined);
+  worker ??= container.register(SERVICE_WORKER_URL).then(
+    () => container.ready,
+    (error: unknown) => {
+      console.warn('The notification service worker could not be registered', error);
+      return undefined;
+    },
+  );
+  return worker;
+}
+
+/** Where notifications cannot be shown, the app shows the event itself; a tap opens it. */
+function showInApp(title: string, body: string, payload: string): void {
+  showNoticeBanner({ title, body, onOpen: () => handleTap?.(payload) });
+}
+
 /**
- * Browsers need no set-up beyond where a click on a notification leads; the permission is asked
- * for where the app needs it (asking at start-up, before any gesture, is blocked by browsers).
+ * Browsers need no set-up beyond where a click on a notification leads, and the service worker
+ * that shows them where a page may not; the permission is asked for where the app needs it
+ * (asking at start-up, before any gesture, is blocked by browsers).
  */
 export async function setUpDeviceNotifications(onTap: (payload: string) => void): Promise<void> {
   handleTap = onTap;
+  if (browserNotifications() === undefined) return;
+  navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if (isClickMessage(event.data)) handleTap?.(event.data.payload);
+  });
+  // Not waited for: start-up goes on while it registers.
+  void serviceWorker();
 }
 
-/** Shows a browser notification when the user has allowed them; a click brings the tab forward. */
+/**
+ * Shows a browser notification when the user has allowed them: through the page where the
+ * browser lets it (a click brings the tab forward), else through the service worker. Each code
+ * has its number's tag and each payment its own, so a newer one replaces only its own older one,
+ * and says so. Without the permission, or without notifications at all, the app shows the event.
+ */
 export async function postDeviceNotification({
   title,
   body,
   payload,
 }: DeviceNotification): Promise<void> {
   const Browser = browserNotifications();
-  if (Browser?.permission !== 'granted') return;
-  // One tag for every notification, so a new one replaces the one before it.
-  const notification = new Browser(title, { body, tag: '0', data: payload });
-  notification.onclick = () => {
-    window.focus();
-    notification.close();
-    handleTap?.(payload);
-  };
+  if (Browser?.permission !== 'granted') {
+    showInApp(title, body, payload);
+    return;
+  }
+  const options: ShowOptions = { body, data: payload, ...notificationTag(payload) };
+  try {
+    const notification = new Browser(title, options);
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+      handleTap?.(payload);
+    };
+    return;
+  } catch {
+    // Chrome on Android refuses the constructor: only a service worker may show one there.
+  }
+  const registration = await serviceWorker();
+  if (registration) await registration.showNotification(title, options);
+  else showInApp(title, body, payload);
 }
 
 /**

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '../../data/service/navigation_service';
 import { BARRIER_COLOR, BARRIER_LABEL } from '../navigation/dialog_route';
+import { FocusTrap } from './focus_trap';
 import { overlayResult, renderOverlayContent, type OverlayContent } from './overlay_content';
 import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
@@ -99,9 +100,11 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>) {
         }}
         style={[styles.sheet, { transform: [{ translateY: Animated.add(slide, swipe.drag) }] }]}
       >
-        <SheetDragContext.Provider value={draggable ? swipe : null}>
-          {content}
-        </SheetDragContext.Provider>
+        <FocusTrap style={styles.area}>
+          <SheetDragContext.Provider value={draggable ? swipe : null}>
+            {content}
+          </SheetDragContext.Provider>
+        </FocusTrap>
       </Animated.View>
     </View>
   );
@@ -117,4 +120,5 @@ const styles = StyleSheet.create({
   },
   // A sheet never grows past the screen: what does not fit scrolls inside it.
   sheet: { maxHeight: '100%' },
+  area: { flexShrink: 1 },
 });

@@ -16,6 +16,7 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { BottomSheetRoute } from '../components/bottom_sheet';
 import { MessageBarHost } from '../components/message_bar';
 import { ToastHost } from '../components/message';
+import { NoticeBannerHost } from '../components/notice_banner';
 import { navigationTheme } from '../theme';
 import { appLinking, followLaunchAddress, launchState } from './app_linking';
 import { DialogRoute } from './dialog_route';
@@ -110,6 +111,7 @@ export function AppNavigator() {
         </Stack.Navigator>
       </NavigationContainer>
       <MessageBarHost />
+      <NoticeBannerHost />
       <ToastHost />
     </>
   );

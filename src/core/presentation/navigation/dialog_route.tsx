@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { FocusTrap } from '@/core/presentation/components/focus_trap';
 import { OverlayScroll } from '@/core/presentation/components/overlay_scroll';
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -25,9 +26,9 @@ export function DialogRoute({ route }: ScreenProps<'Dialog'>) {
         accessibilityRole={dismissible ? 'button' : undefined}
         accessibilityLabel={dismissible ? BARRIER_LABEL : undefined}
       />
-      <View style={styles.dialog}>
+      <FocusTrap style={styles.dialog}>
         <OverlayScroll>{content}</OverlayScroll>
-      </View>
+      </FocusTrap>
     </View>
   );
 }
