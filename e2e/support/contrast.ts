@@ -19,6 +19,8 @@ const MARK = 'data-contrast-text';
 export async function contrastShortfalls(
   page: Page,
 ): Promise<{ measured: number; shortfalls: ContrastShortfall[] }> {
+  // The test runner's compiler names functions through a helper that the page lacks.
+  await page.evaluate('globalThis.__name ??= (target) => target');
   const count = await page.evaluate((mark) => {
     let index = 0;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -34,9 +36,13 @@ export async function contrastShortfalls(
         box.right > 0 &&
         box.top < innerHeight &&
         box.left < innerWidth;
-      if (!onScreen || style.visibility === 'hidden' || element.closest('[aria-hidden="true"]'))
-        continue;
-      if (Number(style.opacity) === 0) continue;
+      if (!onScreen || style.visibility === 'hidden') continue;
+      // A text under a transparent box (a panel faded out) is not seen.
+      let shown = true;
+      for (let box: Element | null = element; box && shown; box = box.parentElement) {
+        shown = Number(getComputedStyle(box).opacity) > 0;
+      }
+      if (!shown) continue;
       element.setAttribute(mark, String(index));
       index += 1;
     }
