@@ -17,7 +17,11 @@ interface ClickMessage {
 type ShowOptions = NotificationOptions & { renotify?: boolean };
 
 let handleTap: ((payload: string) => void) | undefined;
-let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
+/** The registration under way or done, by the browser's service-worker container. */
+const workers = new WeakMap<
+  ServiceWorkerContainer,
+  Promise<ServiceWorkerRegistration | undefined>
+>();
 
 function browserNotifications(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
@@ -34,18 +38,26 @@ function isClickMessage(data: unknown): data is ClickMessage {
   );
 }
 
+function serviceWorkers(): ServiceWorkerContainer | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+}
+
 /** Registers the service worker once, in the background; undefined where there is none. */
 function serviceWorker(): Promise<ServiceWorkerRegistration | undefined> {
-  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  const container = serviceWorkers();
   if (!container) return Promise.resolve(undefined);
-  worker ??= container.register(SERVICE_WORKER_URL).then(
-    () => container.ready,
-    (error: unknown) => {
-      console.warn('The notification service worker could not be registered', error);
-      return undefined;
-    },
-  );
-  return worker;
+  let registration = workers.get(container);
+  if (!registration) {
+    registration = container.register(SERVICE_WORKER_URL).then(
+      () => container.ready,
+      (error: unknown) => {
+        console.warn('The notification service worker could not be registered', error);
+        return undefined;
+      },
+    );
+    workers.set(container, registration);
+  }
+  return registration;
 }
 
 /** Where notifications cannot be shown, the app shows the event itself; a tap opens it. */
@@ -61,7 +73,7 @@ function showInApp(title: string, body: string, payload: string): void {
 export async function setUpDeviceNotifications(onTap: (payload: string) => void): Promise<void> {
   handleTap = onTap;
   if (browserNotifications() === undefined) return;
-  navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<unknown>) => {
+  serviceWorkers()?.addEventListener('message', (event: MessageEvent<unknown>) => {
     if (isClickMessage(event.data)) handleTap?.(event.data.payload);
   });
   // Not waited for: start-up goes on while it registers.

@@ -55,11 +55,6 @@ const SIGNED_OUT_PARENTS: Partial<Record<PageRouteName, PageRouteName[]>> = {
   TermsPage: ['SignInPage', 'SignUpPage'],
 };
 
-/** The pages only a signed-in customer may see. */
-export function needsSession(name: PageRouteName): boolean {
-  return SIGNED_IN_PARENTS[name] !== undefined && SIGNED_OUT_PARENTS[name] === undefined;
-}
-
 /** The address of a page; the preload screen's is given by the caller (the address it keeps). */
 export function pathOfPage(name: PageRouteName, params: object | undefined): string | undefined {
   if (name === 'PreloadPage') return undefined;
