@@ -50,6 +50,7 @@ describe('security headers', () => {
       assert.match(policy, /default-src 'none'/);
       assert.match(policy, /frame-ancestors 'none'/);
       assert.equal(headers.get('referrer-policy'), 'no-referrer');
+      assert.equal(headers.get('x-frame-options'), 'DENY');
       assert.equal(headers.get('cache-control'), 'no-store');
       assert.equal(headers.get('strict-transport-security'), null, 'plain HTTP sends no HSTS');
     });

@@ -25,6 +25,7 @@ export async function registerSecurityHeaders(app: FastifyInstance): Promise<voi
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     // This server speaks plain HTTP; HSTS belongs to whatever terminates TLS in front of it.
     strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
   });
   // Nearly every answer is someone's own (a token, a balance, numbers and codes) or must be
   // fresh (stock, the version check); errors and injected faults too. Pictures say otherwise.
