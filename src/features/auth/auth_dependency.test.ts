@@ -10,9 +10,10 @@ it('builds the data source, then the repository, then the use case, once', () =>
   const { locator, handedOut } = authLocator();
   const useCase = locator.get('AuthUseCase');
   expect(handedOut).toEqual(['AuthDataSource', 'AuthRepository', 'AuthUseCase']);
+  // Asked again, the locator hands out the use case it built without building its chain anew.
+  handedOut.length = 0;
   expect(locator.get('AuthUseCase')).toBe(useCase);
-  expect(locator.get('AuthRepository')).toBe(locator.get('AuthRepository'));
-  expect(locator.get('AuthDataSource')).toBe(locator.get('AuthDataSource'));
+  expect(handedOut).toEqual(['AuthUseCase']);
 });
 
 it('reaches the back end through the chain, both sides unchanged', async () => {
