@@ -1,4 +1,5 @@
-import { outcome, scriptedBackEnd } from '../../test/endpoint_harness';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { recordingLocator } from '../../test/recording_locator';
 import { AuthDependency } from './auth_dependency';
 

@@ -1,6 +1,7 @@
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { ScriptedAnswer } from '@/test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '@/test/endpoint_harness';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, TOKEN } from '@/test/scripted_back_end';
 import { ServiceDataSourceImp } from '../../data/datasources/service_datasource';
 import { SmsEntity } from '../entities/sms_entity';
 import { ServiceHistoryUseCaseImp } from './service_history_usecase';
