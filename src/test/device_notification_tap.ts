@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { runStartUp } from '../core/start_up';
+import { runStartUp } from '@/core/start_up';
 import { renderApp, stackNames } from './render_app';
 import { waitUntil } from './real_time_waits';
 

@@ -1,6 +1,6 @@
 import { outcome } from '@/test/outcome';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
-import { recordingLocator } from '../../test/recording_locator';
+import { recordingLocator } from '@/test/recording_locator';
 import { AuthDependency } from './auth_dependency';
 
 const backEnd = scriptedBackEnd();

@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { CustomNotification } from '../domain/entities/custom_notification';
+import { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { handleLiveEvent } from './live_event_handler';
 
 jest.useFakeTimers();

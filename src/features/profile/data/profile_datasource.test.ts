@@ -1,6 +1,6 @@
-import { CONNECTION_ERROR } from '../../../core/data/datasources/http_result';
-import { StaticUser } from '../../../core/statics/static_user';
-import { ScriptedAnswer } from '../../../test/scripted_server';
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
+import { StaticUser } from '@/core/statics/static_user';
+import { ScriptedAnswer } from '@/test/scripted_server';
 import { outcome } from '@/test/outcome';
 import { scriptedBackEnd, TOKEN } from '@/test/scripted_back_end';
 import { ProfileRemoteDataSourceImp } from './profile_datasource';

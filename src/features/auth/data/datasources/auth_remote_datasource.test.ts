@@ -3,8 +3,8 @@ import { Result } from '@/core/domain/result';
 import { ScriptedAnswer } from '@/test/scripted_server';
 import { outcome } from '@/test/outcome';
 import { scriptedBackEnd, expectShapeWarning } from '@/test/scripted_back_end';
-import { CheckUpdateEntity } from '../../domain/entities/check_update_entity';
-import { SignUpData } from '../../domain/repositories/auth_repository';
+import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
+import { SignUpData } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthRemoteDataSourceImp } from './auth_remote_datasource';
 
 const backEnd = scriptedBackEnd();
