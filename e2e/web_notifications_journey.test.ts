@@ -55,8 +55,8 @@ test("with the permission granted, a code's notification goes through the app's 
     for (let poll = 0; poll < 60 && coded().length === 0; poll += 1) {
       await page.waitForTimeout(500);
       shown = await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        const notifications = await registration.getNotifications();
+        const registration = await navigator.serviceWorker.getRegistration();
+        const notifications = registration ? await registration.getNotifications() : [];
         return notifications.map(({ title, body, tag }) => ({ title, body, tag }));
       });
     }
