@@ -171,6 +171,33 @@ for (const size of [ZOOM_200, SHORT]) {
   });
 }
 
+test('a long option name wraps within its column of the purchase sheet', async () => {
+  const { context, page, driver } = await openSignedIn(WIDE);
+  const longName =
+    'ServidorInternacionalAlternativoDeAltissimaDisponibilidadeParaTodosOsPaisesDoMundo';
+  try {
+    await page.route('**/service/price', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: { api_name: string }[] };
+      answer.data[0].api_name = longName;
+      await route.fulfill({ response, json: answer });
+    });
+    await driver.tap('Comprar número');
+    await driver.fill('Buscar serviço', 'tele');
+    await driver.tap('Comprar Telegram');
+    const name = driver.text(longName);
+    await name.waitFor({ timeout: TICK_MS });
+    const overflow = await name.evaluate((text) => {
+      const column = text.parentElement?.getBoundingClientRect();
+      const box = text.getBoundingClientRect();
+      return column ? Math.max(column.left - box.left, box.right - column.right) : Infinity;
+    });
+    assert.ok(overflow <= 1, `the name runs ${overflow} px out of its column`);
+  } finally {
+    await context.close();
+  }
+});
+
 test('the home list of many numbers scrolls by wheel, keyboard and touch from the first view', async () => {
   const rows = 30;
   const { context, page, driver, customer } = await openSignedIn({ ...WIDE, hasTouch: true }, rows);
