@@ -168,6 +168,31 @@ describe('the number screen', () => {
     expect(await Clipboard.getStringAsync()).toBe('123456');
   });
 
+  it('takes the code from the SMS received last, not from the last one in the answer', async () => {
+    smsAnswer = () => ({
+      body: {
+        data: [
+          sms('Seu código é 222222.', '08/05/2023 14:35:00'),
+          sms('Seu código é 111111.', '08/05/2023 14:31:00'),
+        ],
+      },
+    });
+    await openNumber();
+    expect(screen.getByLabelText('Código 222222')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Código 111111')).toBeNull();
+  });
+
+  it('shows in the bubble the same digits, in the same order, that the code panel copies', async () => {
+    // A right-to-left override would draw 123456 for the characters 654321.
+    smsAnswer = () => ({ body: { data: [sms('Seu código é \u202E654321\u202C.')] } });
+    await openNumber();
+    expect(screen.getByText('Seu código é 654321.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Código 654321')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Copiar SMS' }));
+    await waitUntil(() => screen.queryByText('Sms copiado!') !== null, 'the toast');
+    expect(await Clipboard.getStringAsync()).toBe('Seu código é 654321.');
+  });
+
   it('counts down the 19 minutes from the purchase each second, to "Tempo esgotado"', async () => {
     const bought = brazilianTime(Date.now() - (19 * 60 - 3) * 1000);
     await openNumber({ ...TELEGRAM, createdAt: bought });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
@@ -14,6 +14,7 @@ import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
+import { newestSms } from '@/features/message/domain/newest_sms';
 import { parsePurchaseTime } from '@/features/message/domain/time_left';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
@@ -84,8 +85,12 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
     );
   };
 
-  const newest = smsList.at(-1);
-  const code = newest ? extractVerificationCode(newest.sms) : undefined;
+  const newestText = useMemo(() => newestSms(smsList)?.sms, [smsList]);
+  // Every poll brings a new list; the code is searched again only when the text changes.
+  const code = useMemo(
+    () => (newestText === undefined ? undefined : extractVerificationCode(newestText)),
+    [newestText],
+  );
 
   return (
     <PageScaffold
