@@ -20,6 +20,7 @@ import { extractVerificationCode } from '@/features/message/domain/verification_
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
+import { ReportProblemButton } from '@/features/service/presentation/ui/components/report_problem_button';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { AnimatedTextMessage } from '../components/animated_text_message';
@@ -121,6 +122,17 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
     >
       <AnimatedTextMessage serviceName={number.serviceName} />
       {purchasedAt !== undefined && <TimeLeft purchasedAt={purchasedAt} />}
+      <View style={styles.report}>
+        <ReportProblemButton
+          color="#FFFFFF"
+          purchase={() => ({
+            phoneNumber: number.phoneNumber,
+            serviceName: number.serviceName,
+            purchasedAt: createdAt,
+            status: smsList.length > 0 ? 'Código recebido' : 'Aguardando código',
+          })}
+        />
+      </View>
       {code !== undefined && <VerificationCodePanel code={code} />}
       {smsList.length === 0 ? (
         <WaitingPanel />
@@ -157,5 +169,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
   waitingText: { color: '#757575', textAlign: 'center', marginTop: 8 },
+  report: { alignItems: 'flex-end', marginHorizontal: 12, marginTop: 8 },
   cancel: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

@@ -111,6 +111,7 @@ describe('ServiceHistoryPage', () => {
   it('opens the support chat with the purchase’s number, service, time and status written', async () => {
     settings.supportChatHost = 'https://api.whatsapp.com';
     settings.supportPhone = '5511988887777';
+    jest.mocked(Linking.openURL).mockClear();
     backEnd.server.answer({ status: 200, body: { data: PURCHASES } });
     await openHistory();
     await waitUntil(() => rows().length === 5, 'the five purchases');
