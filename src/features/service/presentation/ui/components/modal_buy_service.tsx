@@ -21,6 +21,7 @@ import {
   type PriceOptionEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
 import { OptionRow } from './option_row';
+import { StockWatchButton } from './stock_watch_button';
 
 export interface ModalBuyServiceProps {
   /** At least one; the first is selected at start. */
@@ -154,6 +155,10 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
             </ScrollView>
           )}
         </View>
+        <StockWatchButton
+          selection={{ serviceId, countryId: country.id, operatorId: operator.id }}
+          soldOut={options.length > 0 && options.every((option) => option.amount <= 0)}
+        />
         <CustomButton
           onTap={() => NavigationService.closeRoute(routeKey)}
           color={colorScheme.primary}
