@@ -1,8 +1,8 @@
 import { ONE_MINUTE } from '@/core/utils/durations';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, heldAnswer, option } from '@/test/purchase_fixtures';
 import { countRequestsInFlight } from '@/test/requests_in_flight';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 import { StockWatchService } from './stock_watch_service';
 
 jest.useFakeTimers();

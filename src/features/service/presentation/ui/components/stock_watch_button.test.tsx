@@ -8,10 +8,10 @@ import { Service } from '@/core/domain/entities/service_entity';
 import { ONE_MINUTE } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
 import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, OPERATORS, option } from '@/test/purchase_fixtures';
 import { advance, renderApp, start } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 
