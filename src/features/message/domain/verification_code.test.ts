@@ -102,6 +102,10 @@ describe('extractVerificationCode on senders’ own formats', () => {
     ['Código: 4\u200C8\u200D2\uFEFF9\u200E1\u200F3', '482913'],
     ['Seu código é \u202E654321\u202C', '654321'],
     ['Seu código: ４８２９１３', '482913'],
+    ['Seu código de acesso: 4410 8823. Dúvidas: 4004 0001', '44108823'],
+    ['Seu código de confirmação para o pedido 123456 é 4829', '4829'],
+    ['Digite 482913 no app para entrar.', '482913'],
+    ['Dear customer, 482913 is your OTP for login. Do not share.', '482913'],
   ])('finds the code in %j', (sms, code) => {
     expect(extractVerificationCode(sms)).toBe(code);
   });
@@ -123,6 +127,12 @@ describe('extractVerificationCode on senders’ own formats', () => {
     ['Your order 55821 has shipped. Track it at example.com/t/55821'],
     ['Pay $1500 by 12/05/2025 to keep your plan.'],
     ['Seu código chegará em breve.'],
+    ['Promoção de verão! Dúvidas: 4004 0001'],
+    ['Aproveite: 3003 4000, de segunda a sexta.'],
+    ['Código do cliente 482913: mantenha seus dados em dia.'],
+    ['Seu saldo é 1500. Recarregue já.'],
+    ['Oi! Seu número da sorte é 48291. Boa sorte no sorteio!'],
+    ['Exemplo: 482913'],
     ['Your code is ABC-DEF.'],
     // Two codes as likely as each other: none rather than a guess.
     ['Seu código é 482913 ou 739201.'],

@@ -21,6 +21,8 @@ const SEARCHED_LENGTH = 8_000;
 /** How far, in words, a code may stand from the word that introduces it. */
 const WORDS_BEFORE_CODE = 10;
 const WORDS_AFTER_CODE = 8;
+/** How far, in words, a code may stand from a word that asks for one ("digite", "enter"). */
+const WORDS_FROM_HINT = 6;
 /** A sentence's end between the word and the number counts as this many words. */
 const SENTENCE_GAP = 4;
 /** A code stands after its word more often than before it. */
@@ -47,6 +49,8 @@ interface Candidate {
   word: number;
   sentence: number;
   year: boolean;
+  /** Two fours ("4004 0001"): a code after a code word, a phone number anywhere else. */
+  phoneShaped: boolean;
 }
 
 interface Keyword {
@@ -159,6 +163,47 @@ const ORDER_WORDS = new Set([
   'parcela',
   'parcelas',
   'cupom',
+  'cliente',
+  'client',
+  'customer',
+  'saldo',
+  'balance',
+  'total',
+  'valor',
+  'value',
+  'monto',
+  'importe',
+]);
+/** Words that ask the reader to type or use something: a code without a word that names it. */
+const ASKING_WORDS = new Set([
+  'use',
+  'usa',
+  'usar',
+  'utilize',
+  'digite',
+  'digita',
+  'digitar',
+  'insira',
+  'informe',
+  'ingresa',
+  'ingrese',
+  'introduce',
+  'introduzca',
+  'enter',
+  'type',
+  'confirme',
+  'confirm',
+  'confirma',
+  'login',
+  'acesso',
+  'acceso',
+  'access',
+  'entrar',
+  'ativar',
+  'activar',
+  'activate',
+  'validar',
+  'validate',
 ]);
 const PHONE_WORDS = new Set([
   'ligue',
@@ -190,6 +235,11 @@ const PHONE_WORDS = new Set([
   'soporte',
   'support',
   'helpline',
+  'duvida',
+  'duvidas',
+  'ajuda',
+  'help',
+  'informacoes',
 ]);
 
 /** Whether a word (lower case, accents dropped) introduces a code in one of the senders' languages. */
@@ -227,11 +277,14 @@ function introducesCode(word: string): boolean {
 export function extractVerificationCode(sms: string): string | undefined {
   const tokens = tokenize(searchedPart(visibleSmsText(sms)));
   const keywords: Keyword[] = [];
+  const hints: Keyword[] = [];
   const candidates: Candidate[] = [];
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i];
     if (token.kind === 'word' && introducesCode(folded(token.text))) {
       keywords.push({ word: token.word, sentence: token.sentence });
+    } else if (token.kind === 'word' && ASKING_WORDS.has(folded(token.text))) {
+      hints.push({ word: token.word, sentence: token.sentence });
     } else if (token.kind === 'digits') {
       const end = chainEnd(tokens, i);
       const candidate = candidateAt(tokens, i, end);
@@ -239,7 +292,7 @@ export function extractVerificationCode(sms: string): string | undefined {
       i = end;
     }
   }
-  return choose(candidates, keywords);
+  return choose(candidates, keywords, hints);
 }
 
 /** The start of the text up to a blank, so that no number or word is cut in two. */
@@ -333,6 +386,7 @@ function candidateAt(tokens: Token[], start: number, end: number): Candidate | u
     word: first.word,
     sentence: first.sentence,
     year: digits.length === 4 && /^(?:19|20)/.test(digits),
+    phoneShaped: last > start && groups.length === 2 && groups[0].length === 4,
   };
 }
 
@@ -414,6 +468,9 @@ function labelledAsOther(tokens: Token[], start: number): boolean {
   for (let k = start - 1; k >= 0; k--) {
     const token = tokens[k];
     if (token.sentence !== first.sentence || first.word - token.word > LABEL_REACH) return false;
+    // A label names the number right after it: not one beyond another number or a comma
+    // ("Dear customer, 482913 is your OTP").
+    if (token.kind === 'digits' || token.text === ',') return false;
     if (token.kind !== 'word') continue;
     const word = folded(token.text);
     if (introducesCode(word)) return false;
@@ -427,40 +484,58 @@ function previousVisible(tokens: Token[], start: number): Token | undefined {
   return before?.kind === 'blank' && !before.text.includes('\n') ? tokens[start - 2] : before;
 }
 
-/** The nearest candidate to a keyword when it is clearly the nearest; else the only one. */
-function choose(candidates: Candidate[], keywords: Keyword[]): string | undefined {
+/**
+ * The candidate clearly nearest to a word that introduces a code; without one near any such word,
+ * the candidate clearly nearest to a word that asks for one ("use", "digite", "enter"), other
+ * than years and phone-shaped numbers; else none.
+ */
+function choose(
+  candidates: Candidate[],
+  keywords: Keyword[],
+  hints: Keyword[],
+): string | undefined {
+  const years = new Set(candidates.filter((c) => c.year).map((c) => c.digits));
+  const introduced = nearestTo(candidates, keywords, WORDS_BEFORE_CODE, WORDS_AFTER_CODE);
+  if (introduced.size > 0) return clearlyNearest(introduced, years);
+  const plain = candidates.filter((c) => !c.year && !c.phoneShaped);
+  const asked = nearestTo(plain, hints, WORDS_FROM_HINT, WORDS_FROM_HINT);
+  return asked.size > 0 ? clearlyNearest(asked, years) : undefined;
+}
+
+/** Each candidate's digits with their distance to the nearest of `words`, where within reach. */
+function nearestTo(
+  candidates: Candidate[],
+  words: Keyword[],
+  reachBefore: number,
+  reachAfter: number,
+): Map<string, number> {
   const nearest = new Map<string, number>();
   let k = 0;
   for (const candidate of candidates) {
-    while (k < keywords.length && keywords[k].word < candidate.word) k++;
-    const before = keywords[k - 1];
-    const after = keywords[k];
+    while (k < words.length && words[k].word < candidate.word) k++;
+    const before = words[k - 1];
+    const after = words[k];
     const distance = Math.min(
-      before ? distanceBetween(before, candidate, WORDS_BEFORE_CODE) : Infinity,
-      after ? distanceBetween(candidate, after, WORDS_AFTER_CODE) + AFTER_PENALTY : Infinity,
+      before ? distanceBetween(before, candidate, reachBefore) : Infinity,
+      after ? distanceBetween(candidate, after, reachAfter) + AFTER_PENALTY : Infinity,
     );
     if (distance === Infinity) continue;
     nearest.set(candidate.digits, Math.min(nearest.get(candidate.digits) ?? Infinity, distance));
   }
-  const introduced = withoutYears(candidates.filter((c) => nearest.has(c.digits)));
-  if (introduced.length > 0) {
-    const ranked = [...new Set(introduced.map((c) => c.digits))].sort(
-      (a, b) => nearest.get(a)! - nearest.get(b)!,
-    );
-    const [best, second] = ranked;
-    if (second !== undefined && nearest.get(second)! - nearest.get(best)! < CLEAR_LEAD) {
-      return undefined;
-    }
-    return best;
-  }
-  const loose = new Set(candidates.filter((c) => !c.year).map((c) => c.digits));
-  return loose.size === 1 ? [...loose][0] : undefined;
+  return nearest;
 }
 
-/** Years lose to any other candidate: "Ref 2025" is likelier a year than the code beside a code. */
-function withoutYears(candidates: Candidate[]): Candidate[] {
-  const others = candidates.filter((candidate) => !candidate.year);
-  return others.length > 0 ? others : candidates;
+/**
+ * The nearest digits when no other candidate comes within the clear lead. Years lose to any
+ * other candidate: "Ref 2025" beside a code is likelier a year.
+ */
+function clearlyNearest(nearest: Map<string, number>, years: Set<string>): string | undefined {
+  const all = [...nearest];
+  const notYears = all.filter(([digits]) => !years.has(digits));
+  const ranked = (notYears.length > 0 ? notYears : all).sort((a, b) => a[1] - b[1]);
+  const [best, second] = ranked;
+  if (second !== undefined && second[1] - best[1] < CLEAR_LEAD) return undefined;
+  return best[0];
 }
 
 function distanceBetween(
