@@ -124,7 +124,6 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
       {purchasedAt !== undefined && <TimeLeft purchasedAt={purchasedAt} />}
       <View style={styles.report}>
         <ReportProblemButton
-          color="#FFFFFF"
           purchase={() => ({
             phoneNumber: number.phoneNumber,
             serviceName: number.serviceName,

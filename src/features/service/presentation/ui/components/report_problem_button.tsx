@@ -9,22 +9,22 @@ import {
 /** "Relatar problema": the support chat with the purchase's details already written. */
 export function ReportProblemButton({
   purchase,
-  color = colorScheme.primary,
 }: {
   /** Read at the tap, so the message carries the status of that moment. */
   purchase: () => ReportedPurchase;
-  color?: string;
 }) {
   return (
     <CustomButton
       onTap={() => void reportProblem(purchase())}
-      color="transparent"
-      borderColor={color}
+      color="#FFFFFF"
+      borderColor={colorScheme.primary}
       borderWidth={1}
       borderRadius={16}
       spacing={6}
       accessibilityLabel="Relatar problema"
-      child={<CustomText text="Relatar problema" color={color} size={13} weight="700" />}
+      child={
+        <CustomText text="Relatar problema" color={colorScheme.primary} size={13} weight="700" />
+      }
     />
   );
 }
