@@ -13,9 +13,13 @@ import { type TextEditingController, useTextEditingValue } from './text_editing_
 
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
 
-/** How a form field fills itself in and hands on to the next: autofill, capitals, the return key. */
+/**
+ * How a form field fills itself in and hands on to the next: autofill, capitals, the return key,
+ * and the on-screen keyboard a browser shows (`inputMode`).
+ */
 export type FormFieldOptions = Pick<
   TextInputProps,
+  | 'inputMode'
   | 'autoComplete'
   | 'textContentType'
   | 'autoCapitalize'
