@@ -19,24 +19,29 @@ export class ServiceShortcutsStore {
     return new Set(ids.filter(Number.isSafeInteger) as number[]);
   }
 
-  /** Stars the service, or takes its star away; answers whether it is now a favourite. */
-  static toggleFavourite(serviceId: number): boolean {
+  /** Stars the service, or takes its star away; answers when storage has the change. */
+  static toggleFavourite(serviceId: number): Promise<void> {
     const favourites = this.favourites();
-    const starred = !favourites.delete(serviceId);
-    if (starred) favourites.add(serviceId);
-    store('favoriteServices', [...favourites]);
-    return starred;
+    if (!favourites.delete(serviceId)) favourites.add(serviceId);
+    return store('favoriteServices', [...favourites]);
   }
 
   static recents(): RecentService[] {
     return readList(stored('recentServices')).filter(isRecentService);
   }
 
-  /** Takes in a list of purchases just read; storage is written only when the recents change. */
-  static notePurchases(seen: readonly ServiceHistoryEntity[], services: readonly Service[]): void {
+  /**
+   * Takes in a list of purchases just read; storage is written only when the recents change.
+   * Answers when storage has them.
+   */
+  static notePurchases(
+    seen: readonly ServiceHistoryEntity[],
+    services: readonly Service[],
+  ): Promise<void> {
     const kept = this.recents();
     const merged = mergeRecentServices(kept, seen, services);
-    if (JSON.stringify(merged) !== JSON.stringify(kept)) store('recentServices', merged);
+    if (JSON.stringify(merged) === JSON.stringify(kept)) return Promise.resolve();
+    return store('recentServices', merged);
   }
 }
 
@@ -48,10 +53,10 @@ function stored(key: AccountPreference): string | undefined {
     : LocalStorageService.instance.getAccountString(key, accountId);
 }
 
-function store(key: AccountPreference, value: unknown): void {
+function store(key: AccountPreference, value: unknown): Promise<void> {
   const accountId = StaticUser.instance.id;
-  if (accountId === undefined) return;
-  void LocalStorageService.instance.setAccountString(key, accountId, JSON.stringify(value));
+  if (accountId === undefined) return Promise.resolve();
+  return LocalStorageService.instance.setAccountString(key, accountId, JSON.stringify(value));
 }
 
 function readList(text: string | undefined): unknown[] {

@@ -44,7 +44,8 @@ export class SearchServiceSM {
 
   /** Stars the service or takes its star away, kept for the signed-in account. */
   toggleFavourite(serviceId: number): void {
-    ServiceShortcutsStore.toggleFavourite(serviceId);
+    // Memory has the change at once; storage gets it in the background.
+    void ServiceShortcutsStore.toggleFavourite(serviceId);
     this.favourites = ServiceShortcutsStore.favourites();
     this.publish();
   }

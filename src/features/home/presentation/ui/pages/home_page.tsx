@@ -86,7 +86,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       },
       (list) => {
         setActiveNumbers(list);
-        ServiceShortcutsStore.notePurchases(list, StaticServices.services);
+        void ServiceShortcutsStore.notePurchases(list, StaticServices.services);
         for (const entry of smsWatcher.arrivals(list)) announceCode(entry);
       },
     );

@@ -221,8 +221,8 @@ describe('favourites and recent services in the search sheet', () => {
   });
 
   it('lists favourites, then the last three bought, then the rest, and filters them all', async () => {
-    ServiceShortcutsStore.toggleFavourite(5);
-    ServiceShortcutsStore.notePurchases(
+    await ServiceShortcutsStore.toggleFavourite(5);
+    await ServiceShortcutsStore.notePurchases(
       [
         purchase('WhatsApp', '08/05/2026 12:00:00'),
         purchase('Telegram', '08/05/2026 11:00:00'),
@@ -247,7 +247,7 @@ describe('favourites and recent services in the search sheet', () => {
   });
 
   it('keeps the favourites through a sign-out and a restart, and drops them with the account', async () => {
-    ServiceShortcutsStore.toggleFavourite(3);
+    await ServiceShortcutsStore.toggleFavourite(3);
     await SessionTokenService.signOut();
     LocalStorageService.reset();
     await LocalStorageService.instance.initSharedPreferences();
