@@ -11,7 +11,8 @@ import type { ServiceHistoryEntity } from '@/features/service/domain/entities/se
  * The signed-in account's favourite services and the services it bought last, in the device's
  * preferences under the account's id: only service ids and purchase times, nothing about the
  * customer. Sign-out keeps them for the next sign-in; account deletion clears every preference.
- * A stored value that cannot be read counts as none.
+ * A stored value that cannot be read counts as none. The class itself is the search sheet's
+ * `ServiceShortcuts`.
  */
 export class ServiceShortcutsStore {
   static favourites(): Set<number> {

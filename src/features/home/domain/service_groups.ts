@@ -12,16 +12,10 @@ export interface ServiceGroups {
 }
 
 /**
- * Whether a service's name holds the query, both lower-cased with the locale-independent rules.
- * Blanks around the query are dropped (a pasted "telegram " still finds Telegram); accents stay.
- */
-export function matchesQuery(service: Service, query: string): boolean {
-  return service.name.toLowerCase().includes(query.trim().toLowerCase());
-}
-
-/**
- * Splits the services that match the query into favourites, the services bought last and the
- * rest. Favourites and the rest keep the session's order; recents the order of `recentIds`.
+ * Splits the services whose name holds the query into favourites, the services bought last and
+ * the rest. Name and query are lower-cased with the locale-independent rules; blanks around the
+ * query are dropped (a pasted "telegram " still finds Telegram), accents stay. Favourites and the
+ * rest keep the session's order; recents the order of `recentIds`.
  */
 export function groupServices(
   services: readonly Service[],
@@ -29,16 +23,30 @@ export function groupServices(
   favouriteIds: ReadonlySet<number>,
   recentIds: readonly number[],
 ): ServiceGroups {
-  const matching = services.filter((service) => matchesQuery(service, query));
-  const favourites = matching.filter((service) => favouriteIds.has(service.id));
   const recentShown = recentIds
     .slice(0, RECENT_SERVICES_SHOWN)
     .filter((id) => !favouriteIds.has(id));
-  const byId = new Map(matching.map((service) => [service.id, service]));
-  const recents = recentShown.flatMap((id) => byId.get(id) ?? []);
   const recentSet = new Set(recentShown);
-  const others = matching.filter(
-    (service) => !favouriteIds.has(service.id) && !recentSet.has(service.id),
-  );
+  const favourites: Service[] = [];
+  const recentFound = new Map<number, Service>();
+  const others: Service[] = [];
+  // One pass: the search runs at every keystroke over the whole list.
+  const needle = query.trim().toLowerCase();
+  for (const service of services) {
+    if (!service.name.toLowerCase().includes(needle)) continue;
+    if (favouriteIds.has(service.id)) favourites.push(service);
+    else if (recentSet.has(service.id)) recentFound.set(service.id, service);
+    else others.push(service);
+  }
+  const recents = recentShown.flatMap((id) => recentFound.get(id) ?? []);
   return { favourites, recents, others };
+}
+
+/** Where the search sheet finds an account's favourite services and the services it bought last. */
+export interface ServiceShortcuts {
+  favourites(): Set<number>;
+  /** Newest first. */
+  recents(): readonly { serviceId: number }[];
+  /** Memory has the change at once; answers when storage has it. */
+  toggleFavourite(serviceId: number): Promise<void>;
 }

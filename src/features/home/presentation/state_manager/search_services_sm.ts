@@ -2,8 +2,11 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Service } from '@/core/domain/entities/service_entity';
 import { StaticServices } from '@/core/statics/static_services';
-import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
-import { groupServices, type ServiceGroups } from '@/features/home/domain/service_groups';
+import {
+  groupServices,
+  type ServiceGroups,
+  type ServiceShortcuts,
+} from '@/features/home/domain/service_groups';
 
 /** The services that match the current query: favourites, then the last bought, then the rest. */
 export class SearchServiceLoaded {
@@ -24,19 +27,35 @@ export type SearchServiceState = SearchServiceLoaded;
 
 type Listener = () => void;
 
-/** The search sheet's filter: an observable state, replaced at every query and every star. */
+/** No account's shortcuts: nothing is starred, nothing was bought. */
+const NO_SHORTCUTS: ServiceShortcuts = {
+  favourites: () => new Set(),
+  recents: () => [],
+  toggleFavourite: () => Promise.resolve(),
+};
+
+/**
+ * The search sheet's filter: an observable state, replaced at every query and every star. The
+ * shortcuts are read once, when it is built: the favourites and the services bought last.
+ */
 export class SearchServiceSM {
   private query = '';
-  private favourites = ServiceShortcutsStore.favourites();
-  private readonly recentIds = ServiceShortcutsStore.recents().map((recent) => recent.serviceId);
-  private current: SearchServiceState = this.stateFor();
+  private favourites: Set<number>;
+  private readonly recentIds: readonly number[];
+  private current: SearchServiceState;
   private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly shortcuts: ServiceShortcuts = NO_SHORTCUTS) {
+    this.favourites = shortcuts.favourites();
+    this.recentIds = shortcuts.recents().map((recent) => recent.serviceId);
+    this.current = this.stateFor();
+  }
 
   get value(): SearchServiceState {
     return this.current;
   }
 
-  /** Keeps the session's services whose name holds the query (see `matchesQuery`). */
+  /** Keeps the session's services whose name holds the query (see `groupServices`). */
   searchService(query: string): void {
     this.query = query;
     this.publish();
@@ -45,8 +64,8 @@ export class SearchServiceSM {
   /** Stars the service or takes its star away, kept for the signed-in account. */
   toggleFavourite(serviceId: number): void {
     // Memory has the change at once; storage gets it in the background.
-    void ServiceShortcutsStore.toggleFavourite(serviceId);
-    this.favourites = ServiceShortcutsStore.favourites();
+    void this.shortcuts.toggleFavourite(serviceId);
+    this.favourites = this.shortcuts.favourites();
     this.publish();
   }
 

@@ -20,6 +20,7 @@ import { CustomText } from '@/core/presentation/components/custom_text';
 import { Input } from '@/core/presentation/components/input';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
+import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import {
   SearchServiceSM,
   useSearchServiceState,
@@ -37,7 +38,7 @@ const HEADING_HEIGHT = 32;
 /** The service search sheet: a search field over the services on sale, each with its plus button. */
 export function ModalService({ onSelect }: ModalServiceProps) {
   const [controller] = useState(() => new TextEditingController());
-  const [searchServiceSM] = useState(() => new SearchServiceSM());
+  const [searchServiceSM] = useState(() => new SearchServiceSM(ServiceShortcutsStore));
   const { groups, favouriteIds, results } = useSearchServiceState(searchServiceSM);
   const items = useMemo(() => searchListItems(groups), [groups]);
   // Rows and headings have fixed heights, so the list lays out any length without measuring.
