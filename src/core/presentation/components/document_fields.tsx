@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { cpfCnpjError } from '../../utils/cpf_cnpj';
-import { maskCep, maskCpfCnpj } from '../../utils/document_masks';
+import { cpfCnpjError } from '@/core/utils/cpf_cnpj';
+import { maskCep, maskCpfCnpj } from '@/core/utils/document_masks';
 import { Input, type InputProps } from './input';
 import { useTextEditingValue } from './text_editing_controller';
 

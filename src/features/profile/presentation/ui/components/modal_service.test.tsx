@@ -11,10 +11,10 @@ import { StaticUser } from '@/core/statics/static_user';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { HomeDependency } from '@/features/home/home_dependency';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, OPERATORS, option, service } from '@/test/purchase_fixtures';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 
