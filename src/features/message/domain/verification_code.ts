@@ -9,8 +9,9 @@ import { visibleSmsText } from './sms_text';
  * "123-456"), standing alone or in brackets or after a colon ("is:448120"). Numbers that belong
  * to something else are passed over: prices, decimals, dates, times, phone numbers, CEPs, order
  * and protocol numbers, links, quantities with a unit. The code is the candidate nearest to a
- * word that introduces one ("código", "senha", "clave", "PIN", "OTP"...); without such a word,
- * the only candidate there is. When two different candidates are about as likely, it is none.
+ * word that introduces one ("código", "senha", "clave", "PIN", "OTP"...); without one near such
+ * a word, the candidate nearest to a word that asks for one ("digite", "use", "enter"). When two
+ * different candidates are about as likely, it is none. Codes with letters are not read.
  */
 
 /**
