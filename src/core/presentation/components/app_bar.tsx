@@ -10,7 +10,7 @@ export const BACK_LABEL = 'Voltar';
 
 export interface AppBarProps {
   title?: string;
-  /** What the back control does; it closes the bar's own page unless told otherwise. */
+  /** What the back control does; it closes the page it sits on unless told otherwise. */
   onBack?: () => void;
   /** Pages reached only by a stack reset have no back control. */
   showBack?: boolean;

@@ -28,8 +28,8 @@ function OwnRouteContent<T>({ render }: { render: (close: (result?: T) => void) 
 }
 
 /**
- * The awaited value of an overlay's push. Only `close` (typed by `OverlayContent<T>`) and
- * `NavigationService.pop` within the content hand a value to it, so it is a `T` or nothing.
+ * The awaited value of an overlay's push. Only the content, closing its own route (by `close`,
+ * typed by `OverlayContent<T>`), hands a value to it, so it is a `T` or nothing.
  */
 export function overlayResult<T>(closed: Promise<unknown>): Promise<T | undefined> {
   return closed as Promise<T | undefined>;
