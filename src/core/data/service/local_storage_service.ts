@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureTokenStore } from '../../platform/secure_token_store';
+import { secureTokenStore } from '@/core/platform/secure_token_store';
 
 /** Text preferences: the bearer token, the last profile record as text, the last e-mail typed. */
 export type TextPreference = 'token' | 'user' | 'email';

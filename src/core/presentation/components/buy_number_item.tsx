@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { parserBrl } from '@/core/utils/number_format';
-import { colorScheme } from '../theme';
+import { colorScheme } from '@/core/presentation/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
 import { ServicePicture } from './service_picture';

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { parserBrl } from '../../utils/number_format';
+import { parserBrl } from '@/core/utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
 
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';

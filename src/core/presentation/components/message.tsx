@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FOUR_SECONDS } from '@/core/utils/durations';
-import { infoColor } from '../theme';
+import { infoColor } from '@/core/presentation/theme';
 
 /** The standard snack-bar time. */
 const TOAST_MS = FOUR_SECONDS;

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import type { RootStackParamList } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { listenForEscape } from '@/core/platform/escape_key';
-import { dismissNewestMessageBar } from '../components/message_bar';
+import { dismissNewestMessageBar } from '@/core/presentation/components/message_bar';
 
 /**
  * The back action (Android's back, the web's Escape): it closes the topmost overlay that may be

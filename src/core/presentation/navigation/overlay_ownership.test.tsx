@@ -3,11 +3,11 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { NavigationService } from '@/core/data/service/navigation_service';
-import { showBottomSheet } from '../components/bottom_sheet';
-import { showLoadingModal, type LoadingModal } from '../components/loading_modal';
-import { showMessageBar } from '../components/message_bar';
-import { showMessageModal } from '../components/message_modal';
-import { infoColor } from '../theme';
+import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
+import { showLoadingModal, type LoadingModal } from '@/core/presentation/components/loading_modal';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { showMessageModal } from '@/core/presentation/components/message_modal';
+import { infoColor } from '@/core/presentation/theme';
 
 // The web's Escape, heard on a stand-in for the page's document.
 jest.mock('@/core/platform/escape_key', () => jest.requireActual('@/core/platform/escape_key.web'));

@@ -5,9 +5,8 @@ import { Platform } from 'react-native';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { infoColor } from '@/core/presentation/theme';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { CustomNotification } from '../domain/entities/custom_notification';
+import { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { handleLiveEvent } from './live_event_handler';
-import { PAYMENT_CONFIRMED_TEXT } from './ui/components/payment_confirmed_sheet';
 
 jest.useFakeTimers();
 
@@ -38,9 +37,9 @@ describe('handleLiveEvent', () => {
     act(() => handleLiveEvent(new CustomNotification('Recarga', 'R$ 7,20 creditados', 'recharge')));
     await advance(500);
     expect(schedule).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(PAYMENT_CONFIRMED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Pagamento confirmado! Obrigado!')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
-    fireEvent.press(screen.getByText(PAYMENT_CONFIRMED_TEXT));
+    fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
     await advance(500);
     expect(stackNames()).toEqual(['PreloadPage']);
   });
@@ -50,7 +49,7 @@ describe('handleLiveEvent', () => {
     act(() => handleLiveEvent(new CustomNotification('Recarga', 'R$ 7,20 creditados', 'recharge')));
     await advance(500);
     act(() => void showMessageBar('Número copiado!', infoColor));
-    fireEvent.press(screen.getByText(PAYMENT_CONFIRMED_TEXT));
+    fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
     await advance(500);
     expect(stackNames()).toEqual(['PreloadPage']);
     expect(screen.getByText('Número copiado!')).toBeOnTheScreen();

@@ -6,8 +6,8 @@ import { message } from '@/core/presentation/components/message';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
 import type { PreloadController } from '@/features/preload/presentation/controllers/preload_controller';
-import { SignUpData } from '../../domain/repositories/auth_repository';
-import { AuthUseCase } from '../../domain/usecases/auth_usecase';
+import { SignUpData } from '@/features/auth/domain/repositories/auth_repository';
+import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
 
 /**
  * The account flows that need no signed-in user: each shows its progress, reports the outcome in

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SE_SQUARE } from '@/test/cep_fixtures';
-import { appBackEnd, realPause } from '@/test/app_under_test';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { realPause, waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
 
 jest.useFakeTimers();
 
-const backEnd = appBackEnd();
+const backEnd = scriptedBackEnd({ app: true });
 
 const PROFILE = 'GET /api/v2/user/profile';
 const CEP = 'POST /api/v2/user/check/cep';

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
-import { appBackEnd, expectToast, realPause } from '@/test/app_under_test';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { expectToast } from '@/test/expect_toast';
+import { realPause, waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
 import { SE_SQUARE as SE_SQUARE_RECORD } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();
 
-const backEnd = appBackEnd();
+const backEnd = scriptedBackEnd({ app: true });
 
 const PROFILE = 'GET /api/v2/user/profile';
 const CEP = 'POST /api/v2/user/check/cep';

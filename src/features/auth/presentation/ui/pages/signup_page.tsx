@@ -14,10 +14,13 @@ import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
 import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
-import { AuthHeader } from '../components/auth_header';
-import { MainButton, TextLinkButton } from '../components/auth_buttons';
-import { PasswordEyeButton } from '../components/password_eye_button';
-import { TermsCheckbox } from '../components/terms_checkbox';
+import { AuthHeader } from '@/features/auth/presentation/ui/components/auth_header';
+import {
+  MainButton,
+  TextLinkButton,
+} from '@/features/auth/presentation/ui/components/auth_buttons';
+import { PasswordEyeButton } from '@/features/auth/presentation/ui/components/password_eye_button';
+import { TermsCheckbox } from '@/features/auth/presentation/ui/components/terms_checkbox';
 import { firstFailedCheck } from './sign_up_checks';
 
 const FIELD_FILL = '#F1F1F1';

@@ -14,10 +14,10 @@ import {
   openHome,
   PROFILE,
   purchase,
-  settleIo,
   startOnHome,
   userRecord,
-} from '@/test/home_fixtures';
+} from '@/test/home_back_end';
+import { settleIo } from '@/test/real_time_waits';
 import { advance, stackNames } from '@/test/render_app';
 
 jest.useFakeTimers();

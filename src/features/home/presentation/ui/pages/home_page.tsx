@@ -26,9 +26,9 @@ import { codeReceivedPayload } from '@/features/message/presentation/code_receiv
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
-import { AnimatedTextHome } from '../components/animated_text_home';
-import { HomeAppBar } from '../components/home_app_bar';
-import { HomeNumberRow } from '../components/home_number_row';
+import { AnimatedTextHome } from '@/features/home/presentation/ui/components/animated_text_home';
+import { HomeAppBar } from '@/features/home/presentation/ui/components/home_app_bar';
+import { HomeNumberRow } from '@/features/home/presentation/ui/components/home_number_row';
 
 /** Every seventh double tap on the logo shows the version. */
 const TAPS_BEFORE_VERSION = 6;

@@ -3,10 +3,10 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import type { RecordedRequest, ScriptedAnswer } from '@/test/scripted_server';
-import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
+import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { CUSTOMER_RECORD, signedInCustomer } from '@/test/signed_in_customer';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 import { RIO_CENTRE } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();

@@ -5,10 +5,10 @@ import { CoreDependency } from '@/core/core_dependency';
 import { locator } from '@/core/inject/service_locator';
 import { StaticServices } from '@/core/statics/static_services';
 import { HomeDependency } from '@/features/home/home_dependency';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, OPERATORS, option, service } from '@/test/purchase_fixtures';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 

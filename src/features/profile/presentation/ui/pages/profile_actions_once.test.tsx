@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
-import { realPause } from '@/test/app_under_test';
-import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
+import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
+import { realPause, waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { signedInCustomer } from '@/test/signed_in_customer';
-import { waitUntil } from '@/test/wait_until';
 
 jest.useFakeTimers();
 

@@ -4,11 +4,11 @@ import { CoreDependency } from '@/core/core_dependency';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
 import { HomeDependency } from '@/features/home/home_dependency';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, heldAnswer, OPERATORS, option } from '@/test/purchase_fixtures';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 
