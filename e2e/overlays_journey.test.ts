@@ -101,6 +101,12 @@ test('Escape closes the bar, then leaves the terms page, and leaves a loading di
   await driver.waitForTextGone('Termos de uso');
   await driver.waitForText('CADASTRO');
 
+  // Typed in a field, Escape belongs to the field: the form and what it holds stay.
+  await driver.fill('Nome completo', 'Carla Dias');
+  await app.page.keyboard.press('Escape');
+  await app.page.waitForTimeout(500);
+  assert.equal(await driver.valueOf('Nome completo'), 'Carla Dias');
+
   await openFilledSignUp(TAKEN_EMAIL);
   await termsBox().click();
   await stage.controls.addFault({ path: REGISTER_PATH, method: 'POST', latencyMs: 1500, times: 1 });

@@ -11,9 +11,10 @@ import { dismissNewestMessageBar } from '@/core/presentation/components/message_
  * dismissed, then the page. A message bar floats above everything, so it goes first; a dialog
  * that may not be dismissed (a loading dialog, the update dialog) takes the action and stays,
  * and the screen beneath it stays too. Answers whether it handled the action; on the last page
- * it does not, so that the platform may do its own (Android leaves the app).
+ * it does not, so that the platform may do its own (Android leaves the app). With `leavePage`
+ * false it closes overlays only: an Escape typed in a field must not throw the form away.
  */
-export function handleBackAction(): boolean {
+export function handleBackAction(leavePage = true): boolean {
   if (dismissNewestMessageBar()) return true;
   const state = NavigationService.navigatorKey.isReady()
     ? NavigationService.navigatorKey.getRootState()
@@ -25,7 +26,7 @@ export function handleBackAction(): boolean {
     if (dismissible) NavigationService.closeRoute(top.key);
     return true;
   }
-  if (state.routes.length < 2) return false;
+  if (!leavePage || state.routes.length < 2) return false;
   NavigationService.closeRoute(top.key);
   return true;
 }
@@ -33,8 +34,10 @@ export function handleBackAction(): boolean {
 /** Routes Android's back and the web's Escape to `handleBackAction` while the navigator lives. */
 export function useBackAction(): void {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackAction);
-    const stopEscape = listenForEscape(handleBackAction);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      handleBackAction(),
+    );
+    const stopEscape = listenForEscape((inTextField) => handleBackAction(!inTextField));
     return () => {
       subscription.remove();
       stopEscape();
