@@ -71,6 +71,11 @@ describe('Recharge', () => {
     expect(screen.queryByRole('button', { name: 'Picpay' })).not.toBeOnTheScreen();
     // The amount stays in its field after the press.
     expect(screen.getByLabelText('R$').props.value).toBe('R$\u00a07,20');
+    // Digits only: the number keyboard on phones and in browsers.
+    expect(screen.getByLabelText('R$').props).toMatchObject({
+      inputMode: 'numeric',
+      keyboardType: 'number-pad',
+    });
 
     await press('Copiar código');
     expect(await Clipboard.getStringAsync()).toBe(PIX_CODE);
