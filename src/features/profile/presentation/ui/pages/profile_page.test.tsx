@@ -5,6 +5,8 @@ import { Linking, Share } from 'react-native';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { settings } from '@/core/config/settings';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { infoColor } from '@/core/presentation/theme';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
 import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
@@ -189,6 +191,16 @@ describe('Excluir Conta', () => {
     expect(backEnd.server.requests).toHaveLength(0);
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
     expect(await storedSecureToken()).toBe(TOKEN);
+  });
+
+  it('closes the question, not a bar showing over it, on "Não"', async () => {
+    await askToDelete();
+    act(() => void showMessageBar('Perfil atualizado!', infoColor));
+    fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+    await settle();
+    expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+    expect(screen.getByText('Perfil atualizado!')).toBeOnTheScreen();
   });
 
   it('refused, keeps the customer signed in on the profile with the reason in a red bar', async () => {
