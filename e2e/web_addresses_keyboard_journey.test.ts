@@ -103,7 +103,15 @@ for (const size of WINDOW_SIZES) {
       assert.equal(await focusedName(page), 'Comprar Telegram');
       assert.equal(pathOf(page), '/inicio', 'a sheet has an address of its own');
 
-      // Back closes the search sheet: the sheet shares the page's address.
+      // Escape closes the search sheet, and the focus goes back to the plus button.
+      await page.keyboard.press('Escape');
+      await driver.field('Buscar serviço').waitFor({ state: 'hidden' });
+      assert.equal(await focusedName(page), 'Comprar número');
+      assert.equal(pathOf(page), '/inicio');
+
+      // Back closes a sheet too: the sheet shares the page's address.
+      await page.keyboard.press('Enter');
+      await driver.field('Buscar serviço').waitFor();
       await page.goBack();
       await driver.field('Buscar serviço').waitFor({ state: 'hidden' });
       assert.equal(pathOf(page), '/inicio');

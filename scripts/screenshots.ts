@@ -74,6 +74,8 @@ async function main(): Promise<void> {
     await driver.waitForText(/^Saldo /);
     await driver.tap('Comprar número');
     await driver.field('Buscar serviço').waitFor({ timeout: STEP_MS });
+    // A favourite shows the search's groups: favourites first, then every other service.
+    await driver.tap('Favoritar Instagram');
     await shot('search');
 
     await driver.fill('Buscar serviço', 'Telegram');
@@ -116,6 +118,11 @@ async function main(): Promise<void> {
     await driver.waitForText('Informações de cadastro');
     await shot('profile');
 
+    await driver.tap('Histórico de compras');
+    await driver.waitForText('Código recebido');
+    await shot('history');
+
+    await driver.tap('Voltar');
     await driver.tap('Voltar');
     await app.page.setViewportSize(WIDE);
     await driver.waitForText(/^1 número\(s\) ativo\(s\)$/);

@@ -166,7 +166,7 @@ describe('the account editor', () => {
         },
         () => {
           expect(screen.queryByText('Algo deu errado.')).not.toBeOnTheScreen();
-          expect(field('CEP').props.value).toBe('20040002');
+          expect(field('CEP').props.value).toBe('20040-002');
           expect(field('Nome Completo').props.value).toBe('Ana Souza');
           expect(field('Bairro').props.value).toBe('Centro');
         },

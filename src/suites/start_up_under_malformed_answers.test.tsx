@@ -142,7 +142,7 @@ describe('sign-up CEP lookup', () => {
       expectAlive('SignUpPage');
       expect(screen.getByText('CADASTRO')).toBeOnTheScreen();
       expect(field('Nome completo').props.value).toBe('Ana Souza');
-      expect(field('Cep').props.value).toBe('01001000');
+      expect(field('Cep').props.value).toBe('01001-000');
     },
   );
 });

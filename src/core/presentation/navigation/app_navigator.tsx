@@ -19,6 +19,7 @@ import { ToastHost } from '@/core/presentation/components/message';
 import { NoticeBannerHost } from '@/core/presentation/components/notice_banner';
 import { navigationTheme } from '@/core/presentation/theme';
 import { appLinking, followLaunchAddress, launchState } from './app_linking';
+import { useBackAction } from './back_action';
 import { DialogRoute } from './dialog_route';
 import { pageRoutes } from './page_routes';
 
@@ -76,6 +77,7 @@ const bottomSheetOptions: StackNavigationOptions = {
  * the gesture-handler root view and the safe-area provider around it (the app root gives both).
  */
 export function AppNavigator() {
+  useBackAction();
   return (
     <>
       <NavigationContainer

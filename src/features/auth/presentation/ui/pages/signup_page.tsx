@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import background from '@assets/images/bg-login.png';
 import { AddressDataSourceImp } from '@/core/data/datasources/cep_datasource';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
+import { CepField, CpfCnpjField } from '@/core/presentation/components/document_fields';
 import { Input } from '@/core/presentation/components/input';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
@@ -13,6 +15,7 @@ import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
 import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
+import { CEP_DIGITS, digitsOf, maskCep } from '@/core/utils/document_masks';
 import { AuthHeader } from '@/features/auth/presentation/ui/components/auth_header';
 import {
   MainButton,
@@ -24,7 +27,6 @@ import { firstFailedCheck } from './sign_up_checks';
 
 const FIELD_FILL = '#F1F1F1';
 const READ_ONLY_FILL = '#CFCFCF';
-const CEP_DIGITS = 8;
 /** The editable fields in the order the return key walks them; the last one submits. */
 const FIELD_COUNT = 9;
 
@@ -40,6 +42,8 @@ const NO_CODES: LookedUpCodes = { zipCode: '', ibgeCode: '', stateId: '' };
 /** Registers a new customer; city and state come from the CEP as soon as it is complete. */
 export function SignUpPage() {
   const [controller] = useState(() => locator.get('AuthController'));
+  // Its own page, by key: a bar or a dialog over it is not what its link closes.
+  const page = useRoute();
   const [addressLookup] = useState(() => new AddressDataSourceImp());
   const [fields] = useState(() => ({
     fullName: new TextEditingController(),
@@ -65,15 +69,15 @@ export function SignUpPage() {
   };
 
   const onZipCodeChanged = async (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '');
-    showText(fields.zipCode, digits);
+    const digits = digitsOf(text);
+    showText(fields.zipCode, maskCep(digits));
     if (digits === codes.current.zipCode) return;
     // City and state belong to the CEP they were found for, never to another one.
     if (codes.current.ibgeCode !== '') showLookedUp('', '', NO_CODES);
     if (digits.length !== CEP_DIGITS) return;
     const result = await addressLookup.getInfoByZipCode(digits);
     // An answer for a CEP that has been edited since is about another CEP.
-    if (fields.zipCode.text !== digits) return;
+    if (digitsOf(fields.zipCode.text) !== digits) return;
     result.fold(
       (error) => message(error, infoColor),
       (found) =>
@@ -125,6 +129,7 @@ export function SignUpPage() {
         <View style={styles.fields}>
           <Input
             hint="Nome completo"
+            label="Nome completo"
             fillColor={FIELD_FILL}
             controller={fields.fullName}
             autoCapitalize="words"
@@ -132,30 +137,33 @@ export function SignUpPage() {
             textContentType="name"
             {...link(0)}
           />
-          <Input
-            hint="Cpf/cnpj"
+          <CpfCnpjField
+            label="Cpf/cnpj"
             fillColor={FIELD_FILL}
             controller={fields.cpfCnpj}
-            autoCapitalize="none"
             {...link(1)}
           />
-          <Input
-            hint="Cep"
+          <CepField
+            label="Cep"
             fillColor={FIELD_FILL}
             controller={fields.zipCode}
-            keyboard="number-pad"
-            autoComplete="postal-code"
-            textContentType="postalCode"
             onChanged={(text) => void onZipCodeChanged(text)}
             {...link(2)}
           />
           <View style={styles.row}>
             <View style={styles.half}>
-              <Input hint="Cidade" fillColor={READ_ONLY_FILL} controller={fields.city} readOnly />
+              <Input
+                hint="Cidade"
+                label="Cidade"
+                fillColor={READ_ONLY_FILL}
+                controller={fields.city}
+                readOnly
+              />
             </View>
             <View style={styles.half}>
               <Input
                 hint="Estado"
+                label="Estado"
                 fillColor={READ_ONLY_FILL}
                 controller={fields.stateName}
                 readOnly
@@ -164,6 +172,7 @@ export function SignUpPage() {
           </View>
           <Input
             hint="Endereço"
+            label="Endereço"
             fillColor={FIELD_FILL}
             controller={fields.address}
             autoComplete="address-line1"
@@ -174,14 +183,18 @@ export function SignUpPage() {
             <View style={styles.half}>
               <Input
                 hint="Número"
+                label="Número"
                 fillColor={FIELD_FILL}
                 controller={fields.numberAddress}
+                keyboard="number-pad"
+                inputMode="numeric"
                 {...link(4)}
               />
             </View>
             <View style={styles.half}>
               <Input
                 hint="Bairro"
+                label="Bairro"
                 fillColor={FIELD_FILL}
                 controller={fields.district}
                 textContentType="sublocality"
@@ -191,6 +204,7 @@ export function SignUpPage() {
           </View>
           <Input
             hint="Email"
+            label="Email"
             fillColor={FIELD_FILL}
             controller={fields.email}
             keyboard="email-address"
@@ -201,6 +215,7 @@ export function SignUpPage() {
           />
           <Input
             hint="Senha"
+            label="Senha"
             fillColor={FIELD_FILL}
             controller={fields.password}
             obscure={obscure}
@@ -212,6 +227,7 @@ export function SignUpPage() {
           />
           <Input
             hint="Confirmar senha"
+            label="Confirmar senha"
             fillColor={FIELD_FILL}
             controller={fields.confirmation}
             obscure={obscure}
@@ -237,7 +253,7 @@ export function SignUpPage() {
       <TextLinkButton
         text="Voltar para tela de login"
         color="#FFFFFF"
-        onTap={() => NavigationService.pop()}
+        onTap={() => NavigationService.closeRoute(page.key)}
       />
     </PageScaffold>
   );

@@ -19,9 +19,11 @@ import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { PullToRefresh } from '@/core/presentation/components/pull_to_refresh';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
+import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { parserBrl } from '@/core/utils/number_format';
+import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
 import { codeReceivedPayload } from '@/features/message/presentation/code_received_payload';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
@@ -85,6 +87,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       },
       (list) => {
         setActiveNumbers(list);
+        void ServiceShortcutsStore.notePurchases(list, StaticServices.services);
         for (const entry of smsWatcher.arrivals(list)) announceCode(entry);
       },
     );

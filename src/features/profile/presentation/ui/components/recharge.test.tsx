@@ -71,11 +71,17 @@ describe('Recharge', () => {
     expect(screen.queryByRole('button', { name: 'Picpay' })).not.toBeOnTheScreen();
     // The amount stays in its field after the press.
     expect(screen.getByLabelText('R$').props.value).toBe('R$\u00a07,20');
+    // Digits only: the number keyboard on phones and in browsers.
+    expect(screen.getByLabelText('R$').props).toMatchObject({
+      inputMode: 'numeric',
+      keyboardType: 'number-pad',
+    });
 
     await press('Copiar código');
     expect(await Clipboard.getStringAsync()).toBe(PIX_CODE);
-    await advance(4000);
+    // The copy is answered at once, in place of the order's toast.
     expect(screen.getByText('Código copiado!')).toBeOnTheScreen();
+    expect(screen.queryByText('Pedido PIX gerado')).not.toBeOnTheScreen();
   });
 
   it('shows a PicPay link with its two buttons and keeps the methods; opens only an https link', async () => {

@@ -115,6 +115,9 @@ export function Recharge() {
             hint="R$"
             fillColor="#F1F1F1"
             moneyMask
+            keyboard="number-pad"
+            inputMode="numeric"
+            autoComplete="off"
             controller={amountField}
             onChanged={(text) => (rechargeAmount.current = parserDouble(text))}
           />

@@ -21,6 +21,8 @@ import {
   type PriceOptionEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
 import { OptionRow } from './option_row';
+import { RechargeOffer, shortOfBalance } from './recharge_offer';
+import { StockWatchButton } from './stock_watch_button';
 
 export interface ModalBuyServiceProps {
   /** At least one; the first is selected at start. */
@@ -44,6 +46,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
   // Purchases under way, by what they buy (service, country, operator and option), so that a
   // flag never passes to another option that comes to the same place of a new list.
   const [buying, setBuying] = useState<ReadonlySet<string>>(() => new Set());
+  const [offerRecharge, setOfferRecharge] = useState(false);
   const open = useRef(true);
   /** Counts the options requests: only the answer of the latest one is shown. */
   const lastRequest = useRef(0);
@@ -113,6 +116,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
       (error) => {
         if (!open.current) return;
         setFlag(key, false);
+        setOfferRecharge(shortOfBalance(StaticUser.instance.balance, option.sellPrice));
         void showMessageBar(error, errorColor);
       },
       (answer) => {
@@ -121,6 +125,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
         StaticUser.instance.balance = receipt.balance;
         if (!open.current) return;
         setFlag(key, false);
+        setOfferRecharge(false);
         void showMessageBar(receipt.message, infoColor);
       },
     );
@@ -154,6 +159,11 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
             </ScrollView>
           )}
         </View>
+        {offerRecharge && <RechargeOffer />}
+        <StockWatchButton
+          selection={{ serviceId, countryId: country.id, operatorId: operator.id }}
+          soldOut={options.length > 0 && options.every((option) => option.amount <= 0)}
+        />
         <CustomButton
           onTap={() => NavigationService.closeRoute(routeKey)}
           color={colorScheme.primary}
