@@ -103,7 +103,9 @@ for (const size of WINDOW_SIZES) {
       assert.equal(await focusedName(page), 'Comprar Telegram');
       assert.equal(pathOf(page), '/inicio', 'a sheet has an address of its own');
 
-      // Escape closes the search sheet, and the focus goes back to the plus button.
+      // Escape closes the search sheet (once the purchase's bar, which it would close first, has
+      // gone), and the focus goes back to the plus button.
+      await driver.waitForTextGone(PURCHASE_MESSAGE);
       await page.keyboard.press('Escape');
       await driver.field('Buscar serviço').waitFor({ state: 'hidden' });
       assert.equal(await focusedName(page), 'Comprar número');
