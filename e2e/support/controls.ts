@@ -165,6 +165,11 @@ export class BackendControls {
     return this.call('DELETE', '/fault-plan');
   }
 
+  /** Ends the customer's sessions: every token issued so far is refused from now on. */
+  async expireTokens(email: string): Promise<void> {
+    await this.call('POST', `/customers/${encodeURIComponent(email)}/expire-tokens`);
+  }
+
   /** The customer's balance, purchases and orders as the back end holds them. */
   customerState(email: string): Promise<CustomerState> {
     return this.call('GET', `/customers/${encodeURIComponent(email)}`);

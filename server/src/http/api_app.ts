@@ -11,6 +11,7 @@ import { notificationRoutes } from './routes/notification_routes';
 import { paymentRoutes } from './routes/payment_routes';
 import { pictureRoutes } from './routes/picture_routes';
 import { serviceRoutes } from './routes/service_routes';
+import { sessionControlRoutes } from './routes/session_control_routes';
 import { userRoutes } from './routes/user_routes';
 import { versionRoutes } from './routes/version_routes';
 
@@ -44,6 +45,7 @@ export function buildApiApp(backend: Backend, faults: FaultTable): FastifyInstan
   versionRoutes(app, backend);
   pictureRoutes(app);
   if (backend.settings.controls) controlRoutes(app, backend, faults);
+  if (backend.settings.controls) sessionControlRoutes(app, backend);
   return app;
 }
 
