@@ -5,7 +5,6 @@ import { settings } from '@/core/config/settings';
 import { scriptedBackEnd } from '@/test/endpoint_harness';
 import { realPause } from '@/test/app_under_test';
 import { ScriptedServer } from '@/test/scripted_server';
-import { waitUntil } from '@/test/wait_until';
 import { LocalStorageService } from './data/service/local_storage_service';
 import { locator } from './inject/service_locator';
 import { runStartUp } from './start_up';
@@ -31,28 +30,15 @@ describe('runStartUp', () => {
     await expect(runStartUp()).resolves.toBeUndefined();
   });
 
-  it('sets the launch checks going before any screen, once, and the preload screen joins them', async () => {
+  it('sends nothing itself: the launch belongs to the preload screen', async () => {
     // A back end of this test's own, which the checks of the tests before never reach.
     const server = await ScriptedServer.start();
     settings.apiBaseUrl = server.baseUrl;
-    server.answer((request) =>
-      request.path === '/api/v1/app/version'
-        ? { body: { currentVersion: '1001', isRequired: false, message: '' } }
-        : { status: 401, body: { message: 'Token inválido' } },
-    );
-    const paths = () => server.requests.map((request) => request.path);
+    server.answer(() => ({ body: { currentVersion: '1001', isRequired: false, message: '' } }));
     try {
       await runStartUp();
-      // Another start-up (after a failure) starts nothing more.
-      await runStartUp();
-      await waitUntil(() => server.requests.length >= 2, 'the version check and the profile');
-      expect(paths()).toEqual(['/api/v1/app/version', '/api/v2/user/profile']);
-
-      // The preload screen joins the checks under way rather than running its own.
-      // (The refused profile leads to the sign-in screen, which waits here for a navigator.)
-      void locator.get('PreloadController').runLaunch();
       await realPause();
-      expect(paths()).toEqual(['/api/v1/app/version', '/api/v2/user/profile']);
+      expect(server.requests).toEqual([]);
     } finally {
       await server.stop();
     }

@@ -63,6 +63,12 @@ export class LocalStorageService {
     return this.enqueue(() => AsyncStorage.setItem(key, String(value)));
   }
 
+  /** Removes a text preference other than the token (which sign-out empties instead). */
+  remove(key: Exclude<TextPreference, 'token'>): Promise<void> {
+    this.memory().texts.delete(key);
+    return this.enqueue(() => AsyncStorage.removeItem(key));
+  }
+
   /** Removes every key. */
   clear(): Promise<void> {
     const { texts, bools } = this.memory();
