@@ -100,12 +100,12 @@ export class SessionTokenService {
   }
 }
 
-/** Waits for a write, logging (without its content) a failure instead of passing it on. */
+/** Waits for a write; a failure is logged and not passed on. */
 async function settle(step: string, write: Promise<unknown>): Promise<void> {
   try {
     await write;
-  } catch (error) {
-    const kind = error instanceof Error ? error.name : typeof error;
-    console.warn(`The device storage could not be written during ${step} (${kind}); going on`);
+  } catch {
+    // The write's own failure is logged by the store, without what it held.
+    console.warn(`The device storage could not be written during ${step}; going on`);
   }
 }

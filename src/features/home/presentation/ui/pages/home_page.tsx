@@ -20,7 +20,7 @@ import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
-import { parserBrl } from '@/core/utils/number_format';
+import { balanceText } from '@/core/utils/number_format';
 import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
 import { codeReceivedPayload } from '@/features/message/presentation/code_received_payload';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
@@ -133,7 +133,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       edges={['top', 'left', 'right']}
       appBar={
         <HomeAppBar
-          title={`Saldo ${parserBrl((StaticUser.instance.balance ?? 0).toFixed(2))}`}
+          title={`Saldo ${balanceText(StaticUser.instance.balance)}`}
           unreadCount={unreadCount}
           profileIsClicked={profileIsClicked}
           onLogoDoubleTap={onLogoDoubleTap}
