@@ -42,8 +42,9 @@ interface HistoryLoad {
 /**
  * The signed-in customer's root screen: the balance, the tips, the active numbers and the unread
  * badge, kept current by a 5-second refresh (profile, then numbers) and a 10-second unread count.
- * Nothing is fetched at start; the timers stop when the screen leaves, and an answer that arrives
- * after it has gone, or after the answer of a later request, is dropped.
+ * The numbers and the unread count are read at once on arrival; the timers stop when the screen
+ * leaves, and an answer that arrives after it has gone, or after the answer of a later request,
+ * is dropped.
  */
 export function HomePage(_: ScreenProps<'HomePage'>) {
   const [notificationController] = useState(() => locator.get('NotificationController'));
@@ -74,6 +75,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
     () => notificationController.getNotifications(),
     (list) => setUnreadCount(countUnread(list)),
     TEN_SECONDS,
+    { immediate: true },
   );
 
   const applyHistory = ({ history, pulled }: HistoryLoad) =>
@@ -98,6 +100,11 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
     (load) => load && applyHistory(load),
     FIVE_SECONDS,
   );
+
+  // The list at once on arrival; the profile has just been loaded, so it waits for the tick.
+  useEffect(() => {
+    void reload(async () => ({ history: await userUseCase.getServiceHistory(), pulled: false }));
+  }, [reload, userUseCase]);
 
   const pull = async () => {
     setRefreshing(true);
