@@ -18,10 +18,7 @@ export async function runStartUp(): Promise<void> {
     Inject.init();
     registered = true;
   }
-  // A signed request refused mid-session ends the session once, as a sign-out does.
-  SessionTokenService.listenForRefusal(
-    () => void locator.get('ProfileController').endRefusedSession(),
-  );
+  listenForRefusedSessions();
   await LocalStorageService.instance.initSharedPreferences();
   // A tap on a device notification opens the notification centre; on a code's notice, the
   // screen of the number that received it.
@@ -31,4 +28,11 @@ export async function runStartUp(): Promise<void> {
       ? NavigationService.push('MessagePage', number)
       : NavigationService.push('NotificationPage'));
   });
+}
+
+/** A signed request refused mid-session ends the session once, as a sign-out does. */
+export function listenForRefusedSessions(): void {
+  SessionTokenService.listenForRefusal(
+    () => void locator.get('ProfileController').endRefusedSession(),
+  );
 }

@@ -92,9 +92,9 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
 
   const reload = usePoll<HistoryLoad | undefined>(
     async () => {
-      // A profile record the back end got wrong ends this refresh before the list, and so does a
-      // screen that has left meanwhile (signed out): nobody would see the list.
-      if (!(await homeController.updateBalance()) || !open.current) return undefined;
+      // A screen that has left meanwhile (signed out) asks for no list: nobody would see it.
+      await homeController.updateBalance();
+      if (!open.current) return undefined;
       return { history: await userUseCase.getServiceHistory(), pulled: false };
     },
     (load) => load && applyHistory(load),
