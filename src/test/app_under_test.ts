@@ -18,7 +18,10 @@ export interface AppBackEnd {
   requestsTo(route: string): RecordedRequest[];
 }
 
-/** A back end that knows the demo customer: current version, a profile and two services. */
+/**
+ * A back end that knows the demo customer: current version, a profile and a service, no active
+ * number and no notification.
+ */
 export const HAPPY_ROUTES: RouteScript = {
   'GET /api/v1/app/version': {
     body: { currentVersion: '1001', isRequired: false, message: '' },
@@ -60,6 +63,8 @@ export const HAPPY_ROUTES: RouteScript = {
       ],
     },
   },
+  'GET /user/history': { body: { data: [] } },
+  'GET /api/v2/user/notification': { body: { data: [] } },
 };
 
 /**

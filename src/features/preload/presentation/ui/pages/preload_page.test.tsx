@@ -64,7 +64,8 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     expect(stackNames()).toEqual(['PreloadPage']);
     await waitUntil(landedOn('HomePage'), 'the home page');
 
-    const sent = backEnd.server.requests.map((r) => `${r.method} ${r.path}`);
+    // The launch's three, then the home screen's own.
+    const sent = backEnd.server.requests.slice(0, 3).map((r) => `${r.method} ${r.path}`);
     expect([...sent].sort()).toEqual([SERVICES, PROFILE, VERSION].sort());
     expect(backEnd.requestsTo(VERSION)[0].headers.authorization).toBeUndefined();
     expect(backEnd.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer tok-guardado');
