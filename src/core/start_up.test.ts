@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
+import * as SecureStore from 'expo-secure-store';
 
 import { settings } from '@/core/config/settings';
 import { scriptedBackEnd } from '@/test/endpoint_harness';
 import { realPause } from '@/test/app_under_test';
 import { ScriptedServer } from '@/test/scripted_server';
+import { waitUntil } from '@/test/wait_until';
 import { LocalStorageService } from './data/service/local_storage_service';
 import { locator } from './inject/service_locator';
 import { runStartUp } from './start_up';
@@ -30,15 +32,30 @@ describe('runStartUp', () => {
     await expect(runStartUp()).resolves.toBeUndefined();
   });
 
-  it('sends nothing itself: the launch belongs to the preload screen', async () => {
-    // A back end of this test's own, which the checks of the tests before never reach.
+  it('sets the launch going before any screen, once, and the preload screen joins it', async () => {
+    // A back end of this test's own, which the launches of the tests before never reach.
     const server = await ScriptedServer.start();
     settings.apiBaseUrl = server.baseUrl;
-    server.answer(() => ({ body: { currentVersion: '1001', isRequired: false, message: '' } }));
+    server.answer((request) =>
+      request.path === '/api/v1/app/version'
+        ? { body: { currentVersion: '1001', isRequired: false, message: '' }, delayMs: 100 }
+        : { status: 500, body: { message: 'Indisponível' } },
+    );
+    await AsyncStorage.setItem('user', '{id: 1001}');
+    await SecureStore.setItemAsync('token', 'tok-guardado');
+    const paths = () => server.requests.map((request) => request.path).sort();
+    const launch = ['/api/v1/app/version', '/api/v2/user/profile', '/user/profile'];
     try {
       await runStartUp();
+      // Another start-up (after a failure) starts nothing more.
+      await runStartUp();
+      await waitUntil(() => server.requests.length >= 3, 'the launch');
+      expect(paths()).toEqual(launch);
+
+      // The preload screen joins the launch under way rather than running its own.
+      void locator.get('PreloadController').launch();
       await realPause();
-      expect(server.requests).toEqual([]);
+      expect(paths()).toEqual(launch);
     } finally {
       await server.stop();
     }

@@ -10,8 +10,8 @@ let registered = false;
 
 /**
  * The start-up steps before the first screen, in order: the registrations (once per process) with
- * the end of a refused session, the preferences store and device notifications. Safe to run again
- * after a failure.
+ * the end of a refused session, the preferences store, device notifications, and the launch set
+ * going for the preload screen. Safe to run again after a failure.
  */
 export async function runStartUp(): Promise<void> {
   if (!registered) {
@@ -28,6 +28,9 @@ export async function runStartUp(): Promise<void> {
       ? NavigationService.push('MessagePage', number)
       : NavigationService.push('NotificationPage'));
   });
+  // Set going now, so that the launch's requests travel while the navigator and the preload
+  // screen are built; the screen joins it.
+  void locator.get('PreloadController').launch();
 }
 
 /** A signed request refused mid-session ends the session once, as a sign-out does. */

@@ -36,12 +36,26 @@ export class PreloadController {
     private readonly readInstalledVersion: () => InstalledVersion = installedVersion,
   ) {}
 
+  /** The launch under way: start-up sets it going, and the preload screen joins it. */
+  private running: Promise<void> | undefined;
+
   /**
    * The launch: the version check, then the session and the home screen, or the sign-in screen.
+   * Start-up sets it going so its requests travel while the navigator and the preload screen are
+   * built; the preload screen's call joins the launch under way, or starts one (after a restart).
+   */
+  launch(): Promise<void> {
+    this.running ??= this.runLaunch().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  /**
    * The profile and the services are asked for while the version check travels; their answers
    * wait for it, and go unused when it stops the start.
    */
-  async launch(): Promise<void> {
+  private async runLaunch(): Promise<void> {
     const version = this.authUseCase.checkUpdate();
     const session = this.requestSession();
     if (await this.checkUpdate(version)) await this.enterSession(session);

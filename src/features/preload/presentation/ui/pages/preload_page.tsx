@@ -21,7 +21,8 @@ export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
 
   const [controller] = useState(() => locator.get('PreloadController'));
 
-  // Before the first paint rather than after it, so the launch's requests leave a frame sooner.
+  // Before the first paint rather than after it; at launch, start-up has already set the launch
+  // going, and this joins it.
   useLayoutEffect(() => {
     if (onStart) onStart();
     else void controller.launch();
