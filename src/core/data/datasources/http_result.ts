@@ -1,4 +1,4 @@
-import { Result } from '../../domain/result';
+import { Result } from '@/core/domain/result';
 import {
   isJsonObject,
   JsonObject,
@@ -7,7 +7,7 @@ import {
   requireList,
   requireObject,
   requireText,
-} from '../../domain/entities/json_checks';
+} from '@/core/domain/entities/json_checks';
 import {
   HttpFailure,
   HttpHeaders,
@@ -15,8 +15,8 @@ import {
   HttpService,
   JsonBody,
   JsonValue,
-} from '../../domain/services/http_service';
-import { SessionTokenService } from '../service/session_token_service';
+} from '@/core/domain/services/http_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 
 /** The status of a signed request whose token the back end no longer accepts. */
 const UNAUTHORIZED = 401;

@@ -7,16 +7,9 @@ import { infoColor } from '@/core/presentation/theme';
 import { listenForRefusedSessions } from '@/core/start_up';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, ONE_MINUTE, TEN_SECONDS } from '@/core/utils/durations';
-import {
-  HISTORY,
-  homeBackEnd,
-  NOTIFICATIONS,
-  PROFILE,
-  settleIo,
-  startOnHome,
-} from '@/test/home_fixtures';
+import { HISTORY, homeBackEnd, NOTIFICATIONS, PROFILE, startOnHome } from '@/test/home_back_end';
+import { settleIo, waitUntil } from '@/test/real_time_waits';
 import { advance, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
 
 jest.useFakeTimers();
 

@@ -21,6 +21,7 @@ import {
   type PriceOptionEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
 import { OptionRow } from './option_row';
+import { RechargeOffer, shortOfBalance } from './recharge_offer';
 
 export interface ModalBuyServiceProps {
   /** At least one; the first is selected at start. */
@@ -44,6 +45,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
   // Purchases under way, by what they buy (service, country, operator and option), so that a
   // flag never passes to another option that comes to the same place of a new list.
   const [buying, setBuying] = useState<ReadonlySet<string>>(() => new Set());
+  const [offerRecharge, setOfferRecharge] = useState(false);
   const open = useRef(true);
   /** Counts the options requests: only the answer of the latest one is shown. */
   const lastRequest = useRef(0);
@@ -113,6 +115,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
       (error) => {
         if (!open.current) return;
         setFlag(key, false);
+        setOfferRecharge(shortOfBalance(StaticUser.instance.balance, option.sellPrice));
         void showMessageBar(error, errorColor);
       },
       (answer) => {
@@ -121,6 +124,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
         StaticUser.instance.balance = receipt.balance;
         if (!open.current) return;
         setFlag(key, false);
+        setOfferRecharge(false);
         void showMessageBar(receipt.message, infoColor);
       },
     );
@@ -154,6 +158,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
             </ScrollView>
           )}
         </View>
+        {offerRecharge && <RechargeOffer />}
         <CustomButton
           onTap={() => NavigationService.closeRoute(routeKey)}
           color={colorScheme.primary}
