@@ -1,5 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
@@ -19,6 +28,8 @@ interface Bar {
   id: number;
   text: string;
   color: string;
+  /** What a tap on the bar does, besides sending it away; without it the bar takes no tap. */
+  onTap?: () => void;
   /** Set once it has been told to leave; it then slides out and is removed. */
   leaving: boolean;
   gone: () => void;
@@ -35,12 +46,12 @@ class MessageBars {
   private lastId = 0;
 
   /** Shows a bar in place of any other: the older ones go at once, their callers' waits end. */
-  show(text: string, color: string): Promise<void> {
+  show(text: string, color: string, onTap?: () => void): Promise<void> {
     this.lastId += 1;
     const id = this.lastId;
     for (const bar of this.bars) if (!bar.leaving) bar.gone();
     return new Promise((gone) => {
-      this.update([{ id, text, color, leaving: false, gone }]);
+      this.update([{ id, text, color, onTap, leaving: false, gone }]);
     });
   }
 
@@ -90,9 +101,14 @@ NavigationService.closeTopLayerWith(() => messageBars.leaveNewest());
  * Shows `text` in white on `color` in a bar floating at the bottom of the screen. It leaves by
  * itself after its 3 s, when swiped down, on `NavigationService.pop` (which closes it before
  * anything else), or at once when another bar shows; resolves when it leaves. The screen beneath keeps taking taps meanwhile.
+ * With `onTap`, a tap on the bar sends it away and runs it.
  */
-export function showMessageBar(text: string, color: string): Promise<void> {
-  return messageBars.show(text, color);
+export function showMessageBar(
+  text: string,
+  color: string,
+  options: { onTap?: () => void } = {},
+): Promise<void> {
+  return messageBars.show(text, color, options.onTap);
 }
 
 /** Draws the bars over the app; mounted once, beside the navigator. */
@@ -172,7 +188,20 @@ function MessageBarView({ bar }: { bar: Bar }) {
             { transform: [{ translateY: Animated.add(offset, swipe.drag) }] },
           ]}
         >
-          <Text style={styles.text}>{bar.text}</Text>
+          {bar.onTap ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={bar.text}
+              onPress={() => {
+                messageBars.leave(bar.id);
+                bar.onTap?.();
+              }}
+            >
+              <Text style={styles.text}>{bar.text}</Text>
+            </Pressable>
+          ) : (
+            <Text style={styles.text}>{bar.text}</Text>
+          )}
         </Animated.View>
       </SwipeDetector>
     </View>

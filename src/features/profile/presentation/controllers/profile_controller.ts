@@ -10,6 +10,7 @@ import { showMessageModal } from '@/core/presentation/components/message_modal';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import type { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_usecase';
+import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
 import { AccountInfo } from '@/features/profile/presentation/ui/components/account_info';
 import { draftFromSession } from '@/features/profile/presentation/ui/components/account_info_draft';
 import { DeleteAccountQuestion } from '@/features/profile/presentation/ui/components/delete_account_question';
@@ -83,9 +84,13 @@ export class ProfileController {
     );
   }
 
-  /** After the token has gone: the live events close, and no signed-in screen stays reachable. */
+  /**
+   * After the token has gone: the live events and the stock watches end, and no signed-in screen
+   * stays reachable.
+   */
   private leaveSession(): void {
     this.liveEvents.dispose();
+    StockWatchService.instance.cancelAll();
     void NavigationService.pushAndRemoveUntil('SignInPage');
   }
 }

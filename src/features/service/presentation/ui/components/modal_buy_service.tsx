@@ -22,6 +22,7 @@ import {
 } from '@/features/service/domain/entities/purchase_choice_entity';
 import { OptionRow } from './option_row';
 import { RechargeOffer, shortOfBalance } from './recharge_offer';
+import { StockWatchButton } from './stock_watch_button';
 
 export interface ModalBuyServiceProps {
   /** At least one; the first is selected at start. */
@@ -159,6 +160,10 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
           )}
         </View>
         {offerRecharge && <RechargeOffer />}
+        <StockWatchButton
+          selection={{ serviceId, countryId: country.id, operatorId: operator.id }}
+          soldOut={options.length > 0 && options.every((option) => option.amount <= 0)}
+        />
         <CustomButton
           onTap={() => NavigationService.closeRoute(routeKey)}
           color={colorScheme.primary}
