@@ -8,8 +8,10 @@ type RefusalListener = () => void;
 /**
  * The one owner of the session's bearer token, which lives in two places: the session
  * (`StaticUser.token`, read by every authenticated request) and the device's storage (read at the
- * next start). Every change goes through here, so the two never drift apart: storage first, and
- * the session only once storage has it.
+ * next start). Every change goes through here, so the two never drift apart. A new token enters
+ * the session only once storage has it, so no request carries a token the next start would not
+ * find; an ended session leaves memory at once, before storage is written, so no request carries
+ * a token the customer has given up.
  *
  * It also hears when the back end refuses the token. A session counts as under way once its
  * profile has loaded (`confirm`); a refusal of such a session is handed to the listener, which
