@@ -37,8 +37,8 @@ export interface AppContext {
 }
 
 /**
- * A fresh browser context on the app: its own storage and permissions, any request off
- * 127.0.0.1 blocked and recorded.
+ * A fresh browser context on the app: its own storage and permissions, any request to a host
+ * other than 127.0.0.1 or localhost blocked and recorded.
  */
 export async function openAppContext(
   browser: Browser,
@@ -66,7 +66,10 @@ export async function openAppContext(
   return { context, page, problems };
 }
 
-/** Opens headless Chromium on a phone-sized page; any request off 127.0.0.1 is blocked and recorded. */
+/**
+ * Opens headless Chromium on a phone-sized page; any request to a host other than 127.0.0.1 or
+ * localhost is blocked and recorded.
+ */
 export async function openAppBrowser(origin: string): Promise<AppBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

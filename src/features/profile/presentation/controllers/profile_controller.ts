@@ -7,7 +7,7 @@ import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { showMessageModal } from '@/core/presentation/components/message_modal';
-import { errorColor } from '@/core/presentation/theme';
+import { errorColor, infoColor } from '@/core/presentation/theme';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
 import type { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_usecase';
@@ -20,7 +20,9 @@ import {
   type RechargeSheet,
 } from '@/features/profile/presentation/ui/components/load_recharge';
 
-/** The account operations of the profile screen. */
+const SESSION_EXPIRED = 'Sua sessão expirou. Entre novamente.';
+
+/** The account operations of the profile screen, and the end of a session the back end refuses. */
 export class ProfileController {
   constructor(
     private readonly profileUseCase: ProfileUseCase,
@@ -53,10 +55,19 @@ export class ProfileController {
     });
   }
 
-  /** Forgets the token (the other preferences stay), closes the live events, shows the sign-in screen alone. */
+  /**
+   * Forgets the token and the copy of the profile (the e-mail and the other preferences stay),
+   * closes the live events, shows the sign-in screen alone.
+   */
   async signOut(): Promise<void> {
     await SessionTokenService.signOut();
     this.leaveSession();
+  }
+
+  /** A session the back end no longer accepts ends as a sign-out does, and the sign-in says why. */
+  async endRefusedSession(): Promise<void> {
+    await this.signOut();
+    void showMessageBar(SESSION_EXPIRED, infoColor);
   }
 
   /**
