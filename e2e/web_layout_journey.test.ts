@@ -249,6 +249,15 @@ test('the home list of many numbers scrolls by wheel, keyboard and touch from th
     assert.ok((await listTop()) < before, 'a drag did not scroll the list');
 
     // Tab walks down every row, and the list follows the focus.
+    // The list draws its rows in batches after the first view.
+    await page.waitForFunction(
+      ({ all, count }) =>
+        Array.from(document.querySelectorAll('div')).filter((element) =>
+          all.includes(element.textContent ?? ''),
+        ).length >= count,
+      { all: bought, count: rows },
+      { timeout: TICK_MS },
+    );
     const focused = new Set<string>();
     for (let press = 0; press < rows * 3 && focused.size < rows; press += 1) {
       await page.keyboard.press('Tab');
