@@ -1,10 +1,14 @@
 import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NumberEntity } from '@/core/domain/entities/number_entity';
 import { MessageNumberItem } from '@/core/presentation/components/message_number_item';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 
 export const WAITING_SUBTITLE = 'Aguardando ...';
+
+/** Every row has this height, so that the list lays out any number of rows without measuring. */
+export const HOME_NUMBER_ROW_HEIGHT = 64;
 
 export interface HomeNumberRowProps {
   entry: ServiceHistoryEntity;
@@ -18,11 +22,13 @@ export interface HomeNumberRowProps {
 export const HomeNumberRow = memo(
   function HomeNumberRow({ entry, onOpen }: HomeNumberRowProps) {
     return (
-      <MessageNumberItem
-        number={NumberEntity.fromPurchase(entry)}
-        onTap={onOpen ? () => onOpen(entry) : undefined}
-        subtitle={entry.sms || WAITING_SUBTITLE}
-      />
+      <View style={styles.row}>
+        <MessageNumberItem
+          number={NumberEntity.fromPurchase(entry)}
+          onTap={onOpen ? () => onOpen(entry) : undefined}
+          subtitle={entry.sms || WAITING_SUBTITLE}
+        />
+      </View>
     );
   },
   (before, after) => before.onOpen === after.onOpen && samePurchase(before.entry, after.entry),
@@ -39,3 +45,7 @@ function samePurchase(a: ServiceHistoryEntity, b: ServiceHistoryEntity): boolean
     a.urlImage === b.urlImage
   );
 }
+
+const styles = StyleSheet.create({
+  row: { height: HOME_NUMBER_ROW_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+});
