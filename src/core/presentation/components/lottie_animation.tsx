@@ -6,6 +6,8 @@ export interface LottieAnimationProps {
   width: number;
   height: number;
   loop?: boolean;
+  /** Runs when a play that does not loop has come to its end. */
+  onFinish?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -15,6 +17,7 @@ export function LottieAnimation({
   width,
   height,
   loop = true,
+  onFinish,
   style,
 }: LottieAnimationProps) {
   return (
@@ -22,6 +25,7 @@ export function LottieAnimation({
       source={source}
       autoPlay
       loop={loop}
+      onAnimationFinish={onFinish && ((cancelled) => !cancelled && onFinish())}
       style={[{ width, height }, style]}
       webStyle={{ width, height }}
     />

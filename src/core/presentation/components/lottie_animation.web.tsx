@@ -32,6 +32,7 @@ export function LottieAnimation({
   width,
   height,
   loop = true,
+  onFinish,
   style,
 }: LottieAnimationProps) {
   const [Player, setPlayer] = useState(() => loaded);
@@ -55,6 +56,7 @@ export function LottieAnimation({
       source={source}
       autoPlay
       loop={loop}
+      onAnimationFinish={onFinish && ((cancelled) => !cancelled && onFinish())}
       style={[{ width, height }, style]}
       webStyle={{ width, height }}
     />
