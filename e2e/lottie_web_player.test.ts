@@ -45,6 +45,23 @@ test('start-up and the home screen load no animation player; the payment confirm
   const wasm = fetched.indexOf('/dotlottie-player.wasm');
   assert.ok(player > 0, `the player is a chunk of its own, loaded after start: ${fetched}`);
   assert.ok(wasm > player, `the WASM comes from the app, once the player runs: ${fetched}`);
+  // The animation is a file of the app's own, not part of its scripts.
+  await app.page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/payment-successfully\.\w+\.lottie$/.test(new URL(entry.name).pathname)),
+  );
+  // Something is drawn: the canvas holds pixels that are not transparent.
+  await app.page.waitForFunction(() => {
+    const canvas = document.querySelector('canvas')!;
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0);
+    const { data } = context.getImageData(0, 0, copy.width, copy.height);
+    return data.some((value, index) => index % 4 === 3 && value > 0);
+  });
   assert.deepEqual(app.problems, []);
 });
 

@@ -1,8 +1,12 @@
-import LottieView, { AnimationObject } from 'lottie-react-native';
+import LottieView from 'lottie-react-native';
+import type { ComponentProps } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 
+type LottieSource = ComponentProps<typeof LottieView>['source'];
+
 export interface LottieAnimationProps {
-  source: AnimationObject;
+  /** A dotLottie file imported as an asset (`@assets/lottie/<name>.lottie`). */
+  source: number;
   width: number;
   height: number;
   loop?: boolean;
@@ -22,7 +26,9 @@ export function LottieAnimation({
 }: LottieAnimationProps) {
   return (
     <LottieView
-      source={source}
+      // The player takes an asset reference as a dotLottie file, though its types name only JSON
+      // and addresses.
+      source={source as unknown as LottieSource}
       autoPlay
       loop={loop}
       onAnimationFinish={onFinish && ((cancelled) => !cancelled && onFinish())}

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -53,7 +54,8 @@ export function LottieAnimation({
   if (!Player) return <View testID="lottie-placeholder" style={[{ width, height }, style]} />;
   return (
     <Player
-      source={source}
+      // The web player takes the file's address; the asset reference is the bundler's own.
+      source={{ uri: Asset.fromModule(source).uri }}
       autoPlay
       loop={loop}
       onAnimationFinish={onFinish && ((cancelled) => !cancelled && onFinish())}

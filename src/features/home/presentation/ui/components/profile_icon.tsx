@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import personAnimation from '@assets/lottie/person.json';
-import personAnimAnimation from '@assets/lottie/person-anim.json';
+import personAnimation from '@assets/lottie/person.lottie';
+import personAnimAnimation from '@assets/lottie/person-anim.lottie';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { PROFILE_ICON_SIZE, PROFILE_ICON_PLAYS } from './profile_icon_size';
 
