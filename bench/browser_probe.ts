@@ -40,6 +40,8 @@ export interface Probe {
   waitForText(text: string, timeoutMs?: number): Promise<number>;
   /** The page's clock now. */
   now(): Promise<number>;
+  /** When the last answer from a path containing `path` ended before `before`, by the page's clock. */
+  answeredAt(path: string, before: number): Promise<number | undefined>;
   /** The page's clock as ms since the epoch. */
   epochOf(pageTime: number): Promise<number>;
   /** The main thread's busy seconds so far (Chromium's `TaskDuration`). */
@@ -146,6 +148,17 @@ export async function openProbe(
       return (await shownAt(text))!;
     },
     now: () => page.evaluate(() => performance.now()),
+    answeredAt: (path, before) =>
+      page.evaluate(
+        ({ part, until }) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes(part))
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+            .filter((end) => end <= until)
+            .reduce<number | undefined>((last, end) => Math.max(last ?? end, end), undefined),
+        { part: path, until: before },
+      ),
     epochOf: (pageTime) => page.evaluate((time) => performance.timeOrigin + time, pageTime),
     async busySeconds() {
       const { metrics } = await cdp.send('Performance.getMetrics');
