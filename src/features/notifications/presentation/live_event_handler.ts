@@ -1,5 +1,5 @@
-import { NotificationService } from '../domain/service/notification_sevice';
-import type { CustomNotification } from '../domain/entities/custom_notification';
+import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
+import type { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { showPaymentConfirmed } from './ui/components/payment_confirmed_sheet';
 
 /** The payload of the event that confirms a payment. */

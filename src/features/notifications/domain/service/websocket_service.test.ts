@@ -7,7 +7,7 @@ import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { LiveServer } from '@/test/live_server';
-import type { CustomNotification } from '../entities/custom_notification';
+import type { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import type { LiveSocket } from './reconnecting_socket';
 import { WebSocketService } from './websocket_service';
 

@@ -5,8 +5,8 @@ import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { locator } from '@/core/inject/service_locator';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
-import type { NotificationEntity } from '../../../domain/entities/notification_entity';
-import { NotificationRow } from '../components/notification_row';
+import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
+import { NotificationRow } from '@/features/notifications/presentation/ui/components/notification_row';
 
 /** Rows drawn before the first scroll: more than a tall phone shows. */
 const INITIAL_ROWS = 12;

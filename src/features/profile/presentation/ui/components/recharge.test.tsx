@@ -3,10 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { FOUR_SECONDS } from '@/core/utils/durations';
-import { homeBackEnd, settleIo, startOnHome } from '@/test/home_fixtures';
+import { homeBackEnd, startOnHome } from '@/test/home_back_end';
+import { settleIo } from '@/test/real_time_waits';
 import { advance, stackNames } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
-import { CANNOT_OPEN_TEXT, MINIMUM_RECHARGE_TEXT } from './recharge';
 
 jest.useFakeTimers();
 
@@ -53,7 +53,7 @@ describe('Recharge', () => {
   ])('refuses %s with the minimum bar and sends nothing', async (_, digits) => {
     if (digits) typeAmount(digits);
     await press('Pix');
-    expect(screen.getByText(MINIMUM_RECHARGE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('O valor minimo para recarga é de R$ 7,20')).toBeOnTheScreen();
     expect(orders()).toEqual([]);
     expect(screen.queryByText('Carregando metodo de pagamento...')).not.toBeOnTheScreen();
   });
@@ -71,6 +71,11 @@ describe('Recharge', () => {
     expect(screen.queryByRole('button', { name: 'Picpay' })).not.toBeOnTheScreen();
     // The amount stays in its field after the press.
     expect(screen.getByLabelText('R$').props.value).toBe('R$\u00a07,20');
+    // Digits only: the number keyboard on phones and in browsers.
+    expect(screen.getByLabelText('R$').props).toMatchObject({
+      inputMode: 'numeric',
+      keyboardType: 'number-pad',
+    });
 
     await press('Copiar código');
     expect(await Clipboard.getStringAsync()).toBe(PIX_CODE);
@@ -96,7 +101,7 @@ describe('Recharge', () => {
     await press('Picpay');
     await press('Abrir link');
     expect(open).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(CANNOT_OPEN_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Não foi possível abrir a url.')).toBeOnTheScreen();
     open.mockRestore();
   });
 

@@ -20,8 +20,8 @@ import { TextArea } from './text_area';
 
 /** The smallest top-up the back end takes, in reais. */
 export const MINIMUM_RECHARGE = 7.2;
-export const MINIMUM_RECHARGE_TEXT = 'O valor minimo para recarga é de R$ 7,20';
-export const CANNOT_OPEN_TEXT = 'Não foi possível abrir a url.';
+const MINIMUM_RECHARGE_TEXT = 'O valor minimo para recarga é de R$ 7,20';
+const CANNOT_OPEN_TEXT = 'Não foi possível abrir a url.';
 
 type PaymentPhase = '' | 'loading' | 'okPix' | 'okPicPay';
 
@@ -115,6 +115,9 @@ export function Recharge() {
             hint="R$"
             fillColor="#F1F1F1"
             moneyMask
+            keyboard="number-pad"
+            inputMode="numeric"
+            autoComplete="off"
             controller={amountField}
             onChanged={(text) => (rechargeAmount.current = parserDouble(text))}
           />

@@ -21,6 +21,7 @@ import {
   type PriceOptionEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
 import { OPTION_ROW_HEIGHT, OptionRow } from './option_row';
+import { RechargeOffer, shortOfBalance } from './recharge_offer';
 
 /** Rows drawn before the first scroll: more than the sheet shows. */
 const INITIAL_ROWS = 10;
@@ -49,6 +50,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
   // Purchases under way, by what they buy (service, country, operator and option), so that a
   // flag never passes to another option that comes to the same place of a new list.
   const [buying, setBuying] = useState<ReadonlySet<string>>(() => new Set());
+  const [offerRecharge, setOfferRecharge] = useState(false);
   const open = useRef(true);
   /** Counts the options requests: only the answer of the latest one is shown. */
   const lastRequest = useRef(0);
@@ -118,6 +120,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
       (error) => {
         if (!open.current) return;
         setFlag(key, false);
+        setOfferRecharge(shortOfBalance(StaticUser.instance.balance, option.sellPrice));
         void showMessageBar(error, errorColor);
       },
       (answer) => {
@@ -126,6 +129,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
         StaticUser.instance.balance = receipt.balance;
         if (!open.current) return;
         setFlag(key, false);
+        setOfferRecharge(false);
         void showMessageBar(receipt.message, infoColor);
       },
     );
@@ -165,6 +169,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
             />
           )}
         </View>
+        {offerRecharge && <RechargeOffer />}
         <CustomButton
           onTap={() => NavigationService.closeRoute(routeKey)}
           color={colorScheme.primary}
