@@ -14,3 +14,4 @@ export const TEN_SECONDS = 10 * ONE_SECOND;
 export const FOURTEEN_SECONDS = 14 * ONE_SECOND;
 export const THIRTY_SECONDS = 30 * ONE_SECOND;
 export const ONE_MINUTE = 60 * ONE_SECOND;
+export const THIRTY_MINUTES = 30 * ONE_MINUTE;

@@ -97,6 +97,24 @@ describe('SignUpPage checks', () => {
       'As senha são diferentes.',
     ],
     [
+      'a password with a blank in front',
+      { Senha: ' senha12345', 'Confirmar senha': ' senha12345' },
+      null,
+      'A senha não pode começar nem terminar com espaço.',
+    ],
+    [
+      'a password with blanks around it',
+      { Senha: ' senha12345 ', 'Confirmar senha': ' senha12345 ' },
+      null,
+      'A senha não pode começar nem terminar com espaço.',
+    ],
+    [
+      'a password ending in a tab',
+      { Senha: 'senha12345\t', 'Confirmar senha': 'senha12345\t' },
+      null,
+      'A senha não pode começar nem terminar com espaço.',
+    ],
+    [
       'a password of 7 characters',
       { Senha: 'abcdefg', 'Confirmar senha': 'abcdefg' },
       null,
@@ -124,6 +142,7 @@ describe('SignUpPage checks', () => {
   it.each<[string, Partial<FormInput>]>([
     ['a name of blanks (nothing is trimmed)', { 'Nome completo': '   ' }],
     ['a password of 8 characters', { Senha: 'abcdefgh', 'Confirmar senha': 'abcdefgh' }],
+    ['a password with a blank inside', { Senha: 'senha 12345', 'Confirmar senha': 'senha 12345' }],
     [
       'a password of 256 characters',
       { Senha: 'b'.repeat(256), 'Confirmar senha': 'b'.repeat(256) },
@@ -205,6 +224,43 @@ describe('SignUpPage outcomes', () => {
     expectToast('E-mail já cadastrado.', errorColor);
     expect(field('Email').props.value).toBe('ana@exemplo.com.br');
     expect(field('Senha').props.value).toBe('segredo12');
+  });
+
+  it('comes back with the form and its error when a red bar still shows as the refusal arrives', async () => {
+    await openSignUpPage();
+    await fill({ ...VALID, terms: false });
+    await advance(TOAST_GONE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    expect(screen.getByText('Aceite os termos para se cadastrar.')).toBeOnTheScreen();
+
+    // Within the bar's time: tick, and send an e-mail that is already taken.
+    backEnd.script({
+      [REGISTER]: {
+        status: 422,
+        delayMs: 100,
+        body: { message: 'Este e-mail já está cadastrado.' },
+      },
+    });
+    fireEvent.press(terms());
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    expect(screen.getByText('Cadastrando...')).toBeOnTheScreen();
+    await waitUntil(() => stackNames().join() === 'SignInPage,SignUpPage', 'the refusal');
+    await advance(TRANSITION_MS);
+    expect(screen.queryByText('Cadastrando...')).not.toBeOnTheScreen();
+    expectToast('Erro ao fazer cadastro, revise os dados e tente novamente!', errorColor);
+    expect(field('Nome completo').props.value).toBe('Ana Souza');
+    expect(field('Email').props.value).toBe('ana@exemplo.com.br');
+  });
+
+  it('"Voltar" on the terms page goes back to the form while a bar shows', async () => {
+    await openSignUpPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    expect(screen.getByText('O nome não pode estar vazio.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Eu li e concordo com os termos de uso' }));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['SignInPage', 'SignUpPage']);
   });
 
   it('opens the terms from their link without ticking the box', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
@@ -14,27 +14,23 @@ import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
+import { newestSms } from '@/features/message/domain/newest_sms';
 import { parsePurchaseTime } from '@/features/message/domain/time_left';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
+import { ReportProblemButton } from '@/features/service/presentation/ui/components/report_problem_button';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { AnimatedTextMessage } from '@/features/message/presentation/ui/components/animated_text_message';
 import { TimeLeft } from '@/features/message/presentation/ui/components/time_left';
 import { VerificationCodePanel } from '@/features/message/presentation/ui/components/verification_code_panel';
 
-/** An answer of the SMS poll, and whether a timer tick asked for it (the first request does not). */
-interface SmsAnswer {
-  result: Result<SmsEntity[]>;
-  fromTimer: boolean;
-}
-
 /**
  * The number screen: the rented number with its copy actions, the banner, and the SMS received so
- * far, polled every 5 s from the start until the screen leaves. While none has arrived it offers to
- * cancel the number for a refund.
+ * far, polled at once and then every 5 s until the screen leaves. Once a poll has answered and
+ * while no SMS has arrived, it offers to cancel the number for a refund.
  */
 export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
   const { number, purchaseId, createdAt } = route.params;
@@ -48,26 +44,25 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
   const open = useRef(true);
   const id = Number.parseInt(purchaseId, 10);
 
-  const runNow = usePoll<SmsAnswer>(
-    async () => ({ result: await useCase.getSmsHisory(id), fromTimer: true }),
-    ({ result, fromTimer }) => {
-      if (fromTimer) setPolled(true);
+  // The first poll goes at once, so the cancellation (or the codes) show within a round trip.
+  usePoll<Result<SmsEntity[]>>(
+    () => useCase.getSmsHisory(id),
+    (result) => {
+      setPolled(true);
       result.fold(
         () => undefined,
         (list) => setSmsList(list),
       );
     },
     FIVE_SECONDS,
+    { immediate: true },
   );
 
   useEffect(() => {
     open.current = true;
-    void runNow(async () => ({ result: await useCase.getSmsHisory(id), fromTimer: false }));
     return () => {
       open.current = false;
     };
-    // The first request goes once, when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const cancel = async () => {
@@ -84,8 +79,12 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
     );
   };
 
-  const newest = smsList.at(-1);
-  const code = newest ? extractVerificationCode(newest.sms) : undefined;
+  const newestText = useMemo(() => newestSms(smsList)?.sms, [smsList]);
+  // Every poll brings a new list; the code is searched again only when the text changes.
+  const code = useMemo(
+    () => (newestText === undefined ? undefined : extractVerificationCode(newestText)),
+    [newestText],
+  );
 
   return (
     <PageScaffold
@@ -116,6 +115,16 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
     >
       <AnimatedTextMessage serviceName={number.serviceName} />
       {purchasedAt !== undefined && <TimeLeft purchasedAt={purchasedAt} />}
+      <View style={styles.report}>
+        <ReportProblemButton
+          purchase={() => ({
+            phoneNumber: number.phoneNumber,
+            serviceName: number.serviceName,
+            purchasedAt: createdAt,
+            status: smsList.length > 0 ? 'Código recebido' : 'Aguardando código',
+          })}
+        />
+      </View>
       {code !== undefined && <VerificationCodePanel code={code} />}
       {smsList.length === 0 ? (
         <WaitingPanel />
@@ -152,5 +161,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
   waitingText: { color: '#757575', textAlign: 'center', marginTop: 8 },
+  report: { alignItems: 'flex-end', marginHorizontal: 12, marginTop: 8 },
   cancel: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setTimeout as realSetTimeout } from 'node:timers';
 import { Linking, Share } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { settings } from '@/core/config/settings';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { infoColor } from '@/core/presentation/theme';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
+import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
 import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { signedInCustomer, storedKeys, storedSecureToken } from '@/test/signed_in_customer';
@@ -50,7 +55,7 @@ async function settle() {
 }
 
 describe('ProfilePage', () => {
-  it('shows the seven buttons in order, the balance with two decimals and the two cards', async () => {
+  it('shows the seven buttons in order, the balance in reais and the two cards', async () => {
     await openProfile();
     const names = screen
       .getAllByRole('button')
@@ -70,14 +75,14 @@ describe('ProfilePage', () => {
       'Recarregar',
       'Compartilhar',
     ]);
-    expect(screen.getByText('Saldo: R$ 12.50')).toBeOnTheScreen();
+    expect(screen.getByText('Saldo: R$\u00a012,50')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Perfil' })).toBeOnTheScreen();
   });
 
   it.each([
-    [7, 'Saldo: R$ 7.00'],
-    [0.1, 'Saldo: R$ 0.10'],
-    [1234.567, 'Saldo: R$ 1234.57'],
+    [7, 'Saldo: R$\u00a07,00'],
+    [0.1, 'Saldo: R$\u00a00,10'],
+    [1234.567, 'Saldo: R$\u00a01.234,57'],
   ])('shows a balance of %p as "%s"', async (balance, text) => {
     StaticUser.instance.balance = balance;
     await openProfile();
@@ -119,7 +124,7 @@ describe('ProfilePage', () => {
 });
 
 describe('Sair', () => {
-  it('stores the empty token, keeps the other preferences and leaves the sign-in screen alone', async () => {
+  it('stores the empty token, removes the profile copy, keeps the other preferences and leaves the sign-in screen alone', async () => {
     await openProfile();
     const liveEventsClosed = watchLiveEvents();
     fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
@@ -129,11 +134,72 @@ describe('Sair', () => {
     expect(LocalStorageService.instance.getString('token')).toBe('');
     expect(await storedSecureToken()).toBe('');
     expect(StaticUser.instance.token).toBe('');
+    expect(LocalStorageService.instance.getString('user')).toBeUndefined();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
+    expect(screen.getByDisplayValue('ana@exemplo.com.br')).toBeOnTheScreen();
     expect(LocalStorageService.instance.getBool('profileIsClicked')).toBe(true);
     expect(backEnd.server.requests).toHaveLength(0);
     expect(liveEventsClosed).toEqual(['']);
   });
+
+  it('ends every "Avise-me quando voltar": no check follows', async () => {
+    await openProfile();
+    StockWatchService.instance.watch({ serviceId: 1, countryId: 73, operatorId: 1 });
+    StockWatchService.instance.watch({ serviceId: 2, countryId: 73, operatorId: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+    expect(StockWatchService.instance.isWatching(1)).toBe(false);
+    expect(StockWatchService.instance.isWatching(2)).toBe(false);
+    await advance(5 * 60_000);
+    expect(backEnd.server.requests.filter((r) => r.path === '/service/price')).toHaveLength(0);
+  });
+});
+
+describe('a device storage that cannot be written', () => {
+  const broken = () =>
+    Promise.reject(new Error(`disk full writing ${TOKEN} for ana@exemplo.com.br`));
+
+  it.each([
+    [
+      'Sair',
+      () => {
+        jest.spyOn(SecureStore, 'setItemAsync').mockImplementationOnce(broken);
+        jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(broken);
+      },
+      () => fireEvent.press(screen.getByRole('button', { name: 'Sair' })),
+    ],
+    [
+      'Excluir Conta',
+      () => {
+        backEnd.server.answer({ status: 200, body: { message: 'Conta excluída com sucesso.' } });
+        jest.spyOn(AsyncStorage, 'clear').mockImplementationOnce(broken);
+      },
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+        await advance(TRANSITION_MS);
+        fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+      },
+    ],
+  ])(
+    'does not hold "%s" up: the sign-in screen alone, the failure logged without personal data',
+    async (_, breakStorage, act) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await openProfile();
+      watchLiveEvents();
+      breakStorage();
+      await act();
+      await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+      await advance(TRANSITION_MS);
+      expect(stackNames()).toEqual(['SignInPage']);
+      expect(StaticUser.instance.token).toBe('');
+      const logged = JSON.stringify(warn.mock.calls.map((call) => call.map(String)));
+      expect(logged).toContain('could not be written');
+      expect(logged).not.toContain(TOKEN);
+      expect(logged).not.toContain('ana@exemplo.com.br');
+      warn.mockRestore();
+    },
+  );
 });
 
 describe('Excluir Conta', () => {
@@ -176,6 +242,16 @@ describe('Excluir Conta', () => {
     expect(backEnd.server.requests).toHaveLength(0);
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
     expect(await storedSecureToken()).toBe(TOKEN);
+  });
+
+  it('closes the question, not a bar showing over it, on "Não"', async () => {
+    await askToDelete();
+    act(() => void showMessageBar('Perfil atualizado!', infoColor));
+    fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+    await settle();
+    expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+    expect(screen.getByText('Perfil atualizado!')).toBeOnTheScreen();
   });
 
   it('refused, keeps the customer signed in on the profile with the reason in a red bar', async () => {

@@ -22,6 +22,7 @@ import {
 } from '@/features/service/domain/entities/purchase_choice_entity';
 import { OPTION_ROW_HEIGHT, OptionRow } from './option_row';
 import { RechargeOffer, shortOfBalance } from './recharge_offer';
+import { StockWatchButton } from './stock_watch_button';
 
 /** Rows drawn before the first scroll: more than the sheet shows. */
 const INITIAL_ROWS = 10;
@@ -170,6 +171,10 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
           )}
         </View>
         {offerRecharge && <RechargeOffer />}
+        <StockWatchButton
+          selection={{ serviceId, countryId: country.id, operatorId: operator.id }}
+          soldOut={options.length > 0 && options.every((option) => option.amount <= 0)}
+        />
         <CustomButton
           onTap={() => NavigationService.closeRoute(routeKey)}
           color={colorScheme.primary}
