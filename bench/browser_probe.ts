@@ -16,7 +16,14 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      // Nothing but the local servers: done by the resolver, since intercepting requests (a
+      // route) turns the browser's caches off, the CORS preflight cache among them.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
 }
 
@@ -54,6 +61,7 @@ export interface Probe {
 
 /**
  * Opens `url` in a fresh context (no cache, no storage but `storage`), throttled when asked.
+ * A figure that swaps answers with `page.route` turns the page's caches off.
  * The scripts handed to the page may name only the page's globals.
  */
 export async function openProbe(
@@ -63,10 +71,6 @@ export async function openProbe(
   options: { storage?: Record<string, string>; throttle?: Throttle } = {},
 ): Promise<Probe> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
-  await context.route('**/*', (route) => {
-    const { hostname } = new URL(route.request().url());
-    return hostname === '127.0.0.1' ? route.fallback() : route.abort();
-  });
   await context.addInitScript(
     ({ wanted, seed }) => {
       for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
