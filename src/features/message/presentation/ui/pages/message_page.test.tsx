@@ -162,6 +162,39 @@ describe('the number screen', () => {
     expect(screen.queryByRole('button', { name: 'Copiar código' })).toBeNull();
   });
 
+  it('shows the start of a very long SMS until the whole is asked for, and copies it whole', async () => {
+    const text = `Mensagem longa do serviço. Seu código: 482913. ${'Leia com atenção. '.repeat(6_000)}Fim`;
+    smsAnswer = () => ({ body: { data: [sms(text)] } });
+    await openNumber();
+    const shown = () => screen.getByRole('button', { name: 'Copiar SMS' });
+    const drawn = () => String(screen.getByText(/^Mensagem longa/).props.children);
+    expect(drawn().length).toBeLessThanOrEqual(2_002);
+    expect(drawn().endsWith(' …')).toBe(true);
+    // The code panel and the bubble's value still read the whole text.
+    expect(screen.getByLabelText('Código 482913')).toBeOnTheScreen();
+    expect(shown()).toHaveAccessibilityValue({ text });
+
+    fireEvent.press(shown());
+    await waitUntil(() => screen.queryByText('Sms copiado!') !== null, 'the toast');
+    expect(await Clipboard.getStringAsync()).toBe(text);
+
+    // A poll with the same SMS keeps the screen as it is.
+    await nextTick();
+    expect(drawn().endsWith(' …')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar tudo' }));
+    expect(drawn()).toBe(text);
+    expect(screen.queryByRole('button', { name: 'Mostrar tudo' })).toBeNull();
+    await nextTick();
+    expect(drawn()).toBe(text);
+  });
+
+  it('shows a short SMS whole, with nothing to expand', async () => {
+    smsAnswer = () => ({ body: { data: [sms('Seu código é 482913.')] } });
+    await openNumber();
+    expect(screen.getByText('Seu código é 482913.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Mostrar tudo' })).toBeNull();
+  });
+
   it('shows the code of the newest SMS large and copies its digits alone', async () => {
     smsAnswer = () => ({
       body: {

@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { message } from '@/core/presentation/components/message';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
-import { visibleSmsText } from '@/features/message/domain/sms_text';
+import { smsPreview, visibleSmsText } from '@/features/message/domain/sms_text';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 
 export interface SmsBubbleProps {
@@ -15,10 +15,17 @@ export interface SmsBubbleProps {
   timeColor: string;
 }
 
-/** One SMS: the service's picture beside a white bubble that copies the text, the time below. */
+/**
+ * One SMS: the service's picture beside a white bubble that copies the text, the time below. A
+ * very long text shows its start until "Mostrar tudo" is pressed; the bubble copies it whole.
+ * A poll's new record of the same SMS draws nothing again.
+ */
 export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }: SmsBubbleProps) {
   // Shown and copied as the code panel reads it, so both carry the same digits in the same order.
   const text = useMemo(() => visibleSmsText(sms.sms), [sms.sms]);
+  const preview = useMemo(() => smsPreview(text), [text]);
+  const [whole, setWhole] = useState(false);
+  const shown = whole || preview === undefined ? text : `${preview} …`;
   const copy = async () => {
     await Clipboard.setStringAsync(text);
     message('Sms copiado!');
@@ -34,16 +41,31 @@ export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }
           onPress={() => void copy()}
           style={styles.bubble}
         >
-          <CustomText text={text} />
+          <CustomText text={shown} />
         </Pressable>
       </View>
+      {!whole && preview !== undefined && (
+        <Pressable accessibilityRole="button" onPress={() => setWhole(true)} hitSlop={8}>
+          <Text style={[styles.more, { color: timeColor }]}>Mostrar tudo</Text>
+        </Pressable>
+      )}
       <CustomText text={sms.receivedAt} size={12} color={timeColor} />
     </View>
   );
-});
+}, sameBubble);
+
+function sameBubble(before: SmsBubbleProps, after: SmsBubbleProps): boolean {
+  return (
+    before.sms.sms === after.sms.sms &&
+    before.sms.receivedAt === after.sms.receivedAt &&
+    before.pictureFile === after.pictureFile &&
+    before.timeColor === after.timeColor
+  );
+}
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'flex-end', gap: 4, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
   bubble: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12 },
+  more: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });
