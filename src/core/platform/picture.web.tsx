@@ -1,21 +1,39 @@
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { PictureProps } from './picture';
 
 /**
- * The web's picture: react-native-web's own image, with the browser's HTTP cache for the disk
- * cache. expo-image adds nothing a browser would use here (it reports no progress on the web) and
- * about 28 KB to the first download.
+ * The web's picture, with the browser's HTTP cache for the disk cache. An address is a plain
+ * `img` in a view: react-native-web's image measures itself whenever it is laid out and polls its
+ * download every frame, which a list of pictures pays for on every row it scrolls in. A bundled
+ * image goes through react-native-web's image, which knows the asset registry. expo-image adds
+ * nothing a browser would use here (it reports no progress on the web) and about 28 KB to the
+ * first download.
  */
 export function Picture({ source, style, contentFit, accessible, onLoad, onError }: PictureProps) {
+  if (typeof source === 'number') {
+    return (
+      <Image
+        source={source}
+        style={style}
+        resizeMode={contentFit}
+        accessible={accessible}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    );
+  }
   return (
-    <Image
-      source={source}
-      style={style}
-      resizeMode={contentFit}
-      accessible={accessible}
-      onLoad={onLoad}
-      onError={onError}
-    />
+    <View style={style} aria-hidden={accessible === false ? true : undefined}>
+      <img
+        src={source.uri}
+        alt=""
+        draggable={false}
+        decoding="async"
+        style={{ width: '100%', height: '100%', objectFit: contentFit ?? 'cover' }}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    </View>
   );
 }

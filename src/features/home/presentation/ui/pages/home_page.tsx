@@ -13,6 +13,7 @@ import { locator } from '@/core/inject/service_locator';
 import { requestNotificationPermission } from '@/core/platform/device_notifications';
 import { installedVersion } from '@/core/platform/installed_version';
 import { CustomButton } from '@/core/presentation/components/custom_button';
+import { FixedHeightCell } from '@/core/presentation/components/fixed_height_cell';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
@@ -176,12 +177,13 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       <AnimatedTextHome />
       <Text style={styles.count}>{`${activeNumbers.length} número(s) ativo(s)`}</Text>
       <PullToRefresh refreshing={refreshing} onRefresh={() => void pull()}>
-        <FlatList
+        <FlatList<ServiceHistoryEntity>
           style={styles.list}
           data={activeNumbers}
           keyExtractor={(entry) => String(entry.id)}
           renderItem={renderItem}
           getItemLayout={numberRowLayout}
+          CellRendererComponent={FixedHeightCell}
           initialNumToRender={INITIAL_ROWS}
           windowSize={LIST_WINDOW}
           contentContainerStyle={styles.listContent}
