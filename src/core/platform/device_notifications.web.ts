@@ -1,8 +1,9 @@
-import type { DeviceNotification } from './device_notifications';
+import { tapFromData, type DeviceNotification, type NotificationTap } from './device_notifications';
 
-export type { DeviceNotification };
+export type { DeviceNotification, NotificationTap };
+export { tapFromData };
 
-let handleTap: ((payload: string) => void) | undefined;
+let handleTap: ((tap: NotificationTap) => void) | undefined;
 
 function browserNotifications(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
@@ -12,7 +13,9 @@ function browserNotifications(): typeof Notification | undefined {
  * Browsers need no set-up beyond where a click on a notification leads; the permission is asked
  * for where the app needs it (asking at start-up, before any gesture, is blocked by browsers).
  */
-export async function setUpDeviceNotifications(onTap: (payload: string) => void): Promise<void> {
+export async function setUpDeviceNotifications(
+  onTap: (tap: NotificationTap) => void,
+): Promise<void> {
   handleTap = onTap;
 }
 
@@ -21,15 +24,17 @@ export async function postDeviceNotification({
   title,
   body,
   payload,
+  numberScreen,
 }: DeviceNotification): Promise<void> {
   const Browser = browserNotifications();
   if (Browser?.permission !== 'granted') return;
   // One tag for every notification, so a new one replaces the one before it.
-  const notification = new Browser(title, { body, tag: '0', data: payload });
+  const data = numberScreen === undefined ? { payload } : { payload, numberScreen };
+  const notification = new Browser(title, { body, tag: '0', data });
   notification.onclick = () => {
     window.focus();
     notification.close();
-    handleTap?.(payload);
+    handleTap?.(tapFromData(data));
   };
 }
 
