@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { useReducer } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -8,7 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { parserBrl } from '../../utils/number_format';
+import { parserBrl, parserDouble } from '../../utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
 
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
@@ -32,6 +33,8 @@ export interface InputProps extends FormFieldOptions {
   obscure?: boolean;
   /** Rewrites the text as a currency amount at every change. */
   moneyMask?: boolean;
+  /** With the mask, the largest amount that can be typed: a change beyond it is not taken. */
+  maxAmount?: number;
   readOnly?: boolean;
   keyboard?: KeyboardTypeOptions;
   controller: TextEditingController;
@@ -48,6 +51,7 @@ export function Input({
   suffix,
   obscure = false,
   moneyMask = false,
+  maxAmount,
   readOnly = false,
   keyboard = 'default',
   controller,
@@ -57,11 +61,17 @@ export function Input({
 }: InputProps) {
   const { text, selection } = useTextEditingValue(controller);
   const selectable = !(readOnly && obscure);
+  // A refused change leaves the controller as it was: the field is drawn again to undo it.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const changeText = (typed: string) => {
     if (readOnly) return;
     if (moneyMask) {
       const masked = parserBrl(typed);
+      if (maxAmount !== undefined && parserDouble(masked) > maxAmount) {
+        redraw();
+        return;
+      }
       controller.setValue(masked, { start: masked.length, end: masked.length });
     } else {
       controller.setValue(typed, controller.selection);

@@ -7,7 +7,10 @@ import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { showMessageModal } from '@/core/presentation/components/message_modal';
-import { errorColor } from '@/core/presentation/theme';
+import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
+import { errorColor, infoColor } from '@/core/presentation/theme';
+import { StaticUser } from '@/core/statics/static_user';
+import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
 import type { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_usecase';
 import { AccountInfo } from '@/features/profile/presentation/ui/components/account_info';
@@ -15,11 +18,18 @@ import { draftFromSession } from '@/features/profile/presentation/ui/components/
 import { DeleteAccountQuestion } from '@/features/profile/presentation/ui/components/delete_account_question';
 import { loadRecharge, type RechargeSheet } from '../ui/components/load_recharge';
 
+const DELETED = 'Conta excluída.';
+const NOT_DELETED = 'A conta não foi excluída. Tente novamente.';
+
 /** The account operations of the profile screen. */
 export class ProfileController {
+  /** A deletion is under way, or its lost answer is being checked. */
+  private deleting = false;
+
   constructor(
     private readonly profileUseCase: ProfileUseCase,
     private readonly liveEvents: Pick<WebSocketService, 'dispose'>,
+    private readonly userUseCase: Pick<UserUseCase, 'userInfo'>,
   ) {}
 
   /** Opens the account editor on a copy of the session's registration data; returns at once. */
@@ -48,25 +58,62 @@ export class ProfileController {
   /**
    * Asks first; only a "Sim" sends the deletion. A refused deletion keeps the customer signed in
    * with the reason in a red bar; an accepted one clears every preference and leaves the sign-in
-   * screen alone on the stack.
+   * screen alone on the stack. While a deletion is under way, or its lost answer is being checked,
+   * asking again does nothing.
    */
   async deleteAccount(): Promise<void> {
+    if (this.deleting) return;
     const answer = await showMessageModal<boolean>(
       (close) => createElement(DeleteAccountQuestion, { onAnswer: close }),
       true,
     );
-    if (answer !== true) return;
-    const deleted = await this.profileUseCase.deleteAccount();
-    await deleted.fold(
-      async (error) => {
-        void showMessageBar(error, errorColor);
+    if (answer !== true || this.deleting) return;
+    this.deleting = true;
+    try {
+      const deleted = await this.profileUseCase.deleteAccount();
+      if (deleted.outcomeUnknown) {
+        await this.settleUnansweredDeletion();
+        return;
+      }
+      await deleted.fold(
+        async (error) => {
+          void showMessageBar(error, errorColor);
+        },
+        (text) => this.leaveDeletedAccount(text),
+      );
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  /**
+   * A deletion whose answer was lost may have been made: the profile tells. A token the back end
+   * no longer accepts means the account has gone; a profile read means it is still there.
+   */
+  private async settleUnansweredDeletion(): Promise<void> {
+    void showMessageBar(UNCONFIRMED_TEXT, infoColor);
+    const token = StaticUser.instance.token;
+    const gone = await untilKnown(
+      async () => {
+        const profile = await this.userUseCase.userInfo();
+        if (profile.errorKind === 'unauthorized') return true;
+        return profile.fold(
+          () => undefined,
+          () => false,
+        );
       },
-      async (text) => {
-        message(text);
-        await SessionTokenService.clearAll();
-        this.leaveSession();
-      },
+      // A session that has ended meanwhile has nothing left to check.
+      () => StaticUser.instance.token === token,
     );
+    if (gone === undefined) return;
+    if (gone) await this.leaveDeletedAccount(DELETED);
+    else void showMessageBar(NOT_DELETED, errorColor);
+  }
+
+  private async leaveDeletedAccount(text: string): Promise<void> {
+    message(text);
+    await SessionTokenService.clearAll();
+    this.leaveSession();
   }
 
   /** After the token has gone: the live events close, and no signed-in screen stays reachable. */
