@@ -11,6 +11,10 @@ import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { signedInCustomer, storedKeys, storedSecureToken } from '@/test/signed_in_customer';
 import { waitUntil } from '@/test/wait_until';
+import { FIVE_SECONDS } from '@/core/utils/durations';
+import { userRecord } from '@/test/home_fixtures';
+import { byPath } from '@/test/purchase_fixtures';
+import type { ScriptedAnswer } from '@/test/scripted_server';
 
 jest.useFakeTimers();
 
@@ -191,6 +195,106 @@ describe('Excluir Conta', () => {
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
     expect(await storedSecureToken()).toBe(TOKEN);
     expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
+  });
+});
+
+describe('Excluir Conta, when the answer is lost', () => {
+  const LOST: [string, ScriptedAnswer][] = [
+    ['a dropped connection', { destroy: true }],
+    ['a body cut off', { contentType: 'application/json', body: '{"message": "Conta exc' }],
+    ['a gateway error page', { status: 502, contentType: 'text/html', body: '<h1>502</h1>' }],
+  ];
+
+  /** Loses the deletion's answer; the profile read after it answers `profile`. */
+  async function deleteWithLostAnswer(lost: ScriptedAnswer, profile: ScriptedAnswer) {
+    backEnd.server.answer(
+      byPath({
+        '/api/v1/delete/account': () => lost,
+        '/api/v2/user/profile': () => profile,
+      }),
+    );
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await waitUntil(
+      () => screen.queryByText('Não foi possível confirmar. Verificando...') !== null,
+      'the unconfirmed bar',
+    );
+    // While it checks, asking again opens no second question.
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+    await advance(TRANSITION_MS);
+    expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
+    await advance(FIVE_SECONDS);
+  }
+
+  const deletions = () =>
+    backEnd.server.requests.filter((r) => r.path === '/api/v1/delete/account');
+
+  it.each(LOST)(
+    'after %s, a token no longer accepted means the account has gone: sign-in, nothing kept',
+    async (_label, lost) => {
+      const liveEventsClosed = watchLiveEvents();
+      await deleteWithLostAnswer(lost, { status: 401, body: { message: 'Sessão expirada.' } });
+      await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+      await advance(TRANSITION_MS);
+      expect(screen.getByText('Conta excluída.')).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['SignInPage']);
+      expect(await storedKeys()).toEqual([]);
+      expect(StaticUser.instance.token).toBe('');
+      expect(liveEventsClosed).toEqual([null]);
+      expect(deletions()).toHaveLength(1);
+    },
+  );
+
+  it.each(LOST)(
+    'after %s, a profile still read means the account is there: says so and stays signed in',
+    async (_label, lost) => {
+      await deleteWithLostAnswer(lost, { body: { data: userRecord } });
+      await waitUntil(
+        () => screen.queryByText('A conta não foi excluída. Tente novamente.') !== null,
+        'the outcome',
+      );
+      expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+      expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+      expect(await storedSecureToken()).toBe(TOKEN);
+      // Ready again: the question comes back.
+      fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+      await advance(TRANSITION_MS);
+      expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps checking while the profile cannot be read, and ends when it can', async () => {
+    let reads = 0;
+    backEnd.server.answer(
+      byPath({
+        '/api/v1/delete/account': () => ({ destroy: true }),
+        '/api/v2/user/profile': () => {
+          reads += 1;
+          return reads < 3
+            ? { destroy: true }
+            : { status: 401, body: { message: 'Sessão expirada.' } };
+        },
+      }),
+    );
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await waitUntil(
+      () => screen.queryByText('Não foi possível confirmar. Verificando...') !== null,
+      'the unconfirmed bar',
+    );
+    for (const read of [1, 2, 3]) {
+      // The wait runs from the answer before; `settle` has already run part of it down.
+      await advance(read === 1 ? FIVE_SECONDS : FIVE_SECONDS - TRANSITION_MS);
+      await waitUntil(() => reads === read, `read ${read}`);
+      // Its answer arrives and is taken in.
+      await settle();
+      if (read < 3) expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+    }
+    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
   });
 });
 
