@@ -72,6 +72,20 @@ describe('browser notifications', () => {
     expect(shown.options).toMatchObject({ body: 'Creditada', tag: '0' });
     shown.onclick?.();
     expect(window.focus).toHaveBeenCalled();
-    expect(onTap).toHaveBeenCalledWith('recharge');
+    expect(onTap).toHaveBeenCalledWith({ payload: 'recharge' });
+  });
+
+  it("hands a tap the number screen of the app's own notice, kept apart from the payload", async () => {
+    const onTap = jest.fn();
+    await setUpDeviceNotifications(onTap);
+    FakeNotification.permission = 'granted';
+    await postDeviceNotification({
+      title: 'Código recebido',
+      body: 'Telegram: 123456',
+      payload: '',
+      numberScreen: '{"purchaseId":"41"}',
+    });
+    FakeNotification.shown.at(-1)?.onclick?.();
+    expect(onTap).toHaveBeenCalledWith({ payload: '', numberScreen: '{"purchaseId":"41"}' });
   });
 });
