@@ -10,6 +10,7 @@ import { byPath, COUNTRIES, heldAnswer, OPERATORS, option } from '@/test/purchas
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
+import { realPause } from '@/test/app_under_test';
 import { waitUntil } from '@/test/wait_until';
 import { purchase, userRecord } from '@/test/home_fixtures';
 
@@ -337,10 +338,8 @@ describe('a purchase whose answer is lost', () => {
     for (const reads of [2, 3]) {
       await advance(FIVE_SECONDS);
       await waitUntil(() => listReads === reads, `read ${reads}`);
-      await waitUntil(
-        () => backEnd.server.answered === backEnd.server.requests.length,
-        `the end of read ${reads}`,
-      );
+      // Its dropped connection reaches the sheet, which waits again.
+      await realPause(5);
       await advance(SHEET_MS);
       expect(screen.getByRole('button', { name: 'Comprando...' })).toBeDisabled();
     }
