@@ -99,6 +99,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
   /** The purchases confirmed only by the app's check after a lost answer. */
   const purchasesFound: string[] = [];
   const buying = app.page.getByRole('button', { name: 'Comprando...' });
+  const numberScreen = visible('- Aguardando código SMS...');
   async function buy(query: string, service: string) {
     const search = driver.field('Buscar serviço');
     // The services on sale may have failed to load at sign-in: the search loads them again.
@@ -128,11 +129,12 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
       `the purchase of ${service}`,
       async () => {
         // A purchase still under way (or being checked) is left alone: no second one starts.
-        if ((await buying.count()) > 0) return;
+        if ((await buying.count()) > 0 || (await numberScreen())) return;
         await prices.nth(1).click({ timeout: STEP_MS });
       },
       async () => {
-        found = await visible(PURCHASE_FOUND)();
+        // The check that finds a purchase whose answer was lost opens its number screen.
+        found = await numberScreen();
         return found || (await visible(PURCHASE_MESSAGE)());
       },
     );
@@ -140,7 +142,6 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     if (found) {
       // The check opens the number it found; back to the sheet it was bought from.
       purchasesFound.push(service);
-      await driver.waitForText('- Aguardando código SMS...');
       await driver.tap('Voltar');
       await driver.waitForTextGone(PURCHASE_FOUND);
     }
@@ -197,6 +198,8 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     },
     visible('✅ Pedido gerado!'),
   );
+  // The bar that asked for a new order has gone before the payment comes.
+  await driver.waitForTextGone(/O pedido não foi confirmado/);
   const { orderId } = await controls.confirmPayment({ email: customer.email });
   await driver.waitForText('Pagamento confirmado! Obrigado!');
   await driver.text('Pagamento confirmado! Obrigado!').click();
@@ -222,6 +225,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
   // With the faults off, the screen and the back end agree, record by record.
   const report = await controls.stopFaultPlan();
   const state = await records();
+  console.log('DEBUG', JSON.stringify(state.purchases), JSON.stringify(report.lostAnswers));
   await driver.waitForText(`Saldo ${brl(cents(state.balance))}`);
   assert.equal(
     cents(state.balance),
@@ -232,7 +236,10 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
   // Every purchase on the back end is one the customer saw confirmed, lost answers included:
   // one tap, one purchase.
   assert.deepEqual(confirmedPurchases, ['Telegram', 'Kwai']);
-  assert.ok(purchasesFound.includes('Telegram'), 'the lost purchase was found by the app');
+  assert.ok(
+    purchasesFound.includes('Telegram'),
+    `the lost purchase was found by the app (found: ${purchasesFound.join(', ')})`,
+  );
   for (const service of ['Telegram', 'Kwai']) {
     const made = state.purchases.filter((entry) => entry.name === service).length;
     assert.equal(made, 1, `${service}: ${made} purchases on the back end for one confirmed`);
