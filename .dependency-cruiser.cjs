@@ -1,7 +1,7 @@
 /**
  * Layer rules CI checks: data and domain never reach into presentation, domain reaches data only
- * for the data-source interfaces, core knows no feature outside its wiring, no import cycles and
- * no module that nothing uses.
+ * for the data-source interfaces, core knows no feature outside its wiring, no import cycles, no
+ * module that nothing uses, nothing unresolvable and no app code on a package the build leaves out.
  */
 
 // Where the data-source interfaces live (beside their implementations, as the layout puts them).
@@ -72,6 +72,26 @@ module.exports = {
       from: { path: '^src/', pathNot: TESTS },
       to: { path: '^(server|e2e)/|^src/test/' },
     },
+    {
+      name: 'nothing-unresolvable',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
+      name: 'only-declared-packages',
+      comment: 'A package that package.json does not name installs by chance, if at all.',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'app-never-imports-dev-dependencies',
+      comment: 'Dev dependencies are for tests and tools; the shipped app cannot count on them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
@@ -79,6 +99,9 @@ module.exports = {
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.json'],
+      // Packages that publish their modules by subpath ("exports") resolve as Metro finds them.
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'default'],
     },
   },
 };

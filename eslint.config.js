@@ -6,6 +6,12 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // Secrets and personal data never reach a log: no console call may mention them.
 const SECRET_NAMES = '/^(token|jwt|password|authorization|cpfCnpj|cpf_cnpj|bearer)$/i';
 
+// One way to import within the app: `./` inside the file's own folder, `@/` for the rest of src.
+const PARENT_FOLDER_IMPORTS = {
+  group: ['../*'],
+  message: 'Import from outside this folder by its @/ path.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -26,6 +32,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_FOLDER_IMPORTS] }] },
   },
   {
     // What the app imports decides its download: the icon library's index carries every icon
@@ -53,6 +63,7 @@ module.exports = defineConfig([
               message: 'Gestures go through swipe_detector and gesture_root, which have web twins.',
             },
           ],
+          patterns: [PARENT_FOLDER_IMPORTS],
         },
       ],
     },

@@ -225,7 +225,6 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
   // With the faults off, the screen and the back end agree, record by record.
   const report = await controls.stopFaultPlan();
   const state = await records();
-  console.log('DEBUG', JSON.stringify(state.purchases), JSON.stringify(report.lostAnswers));
   await driver.waitForText(`Saldo ${brl(cents(state.balance))}`);
   assert.equal(
     cents(state.balance),

@@ -71,6 +71,8 @@ async function main(): Promise<void> {
     await driver.waitForText(/^Saldo /);
     await driver.tap('Comprar número');
     await driver.field('Buscar serviço').waitFor({ timeout: STEP_MS });
+    // A favourite shows the search's groups: favourites first, then every other service.
+    await driver.tap('Favoritar Instagram');
     await shot('search');
 
     await driver.fill('Buscar serviço', 'Telegram');

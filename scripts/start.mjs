@@ -1,9 +1,11 @@
 // `npm start`: the local back end, then Expo's web server pointed at it. When either half ends or
-// fails, or on Ctrl+C or SIGTERM, both are stopped. API_PORT and WS_PORT choose the back end's
-// ports (0: free ones); extra arguments go to Expo (e.g. `npm start -- --port 19006`).
+// fails, on Ctrl+C, SIGTERM, or when the terminal closes, both are stopped. API_PORT and WS_PORT
+// choose the back end's ports (0: free ones); extra arguments go to Expo (e.g.
+// `npm start -- --port 19006`). Expo opens a browser only where one can be opened.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createInterface } from 'node:readline';
+import { browserFor, hasDesktop } from './browser_setting.mjs';
 
 const apiPort = process.env.API_PORT ?? '8080';
 const wsPort = process.env.WS_PORT ?? '5059';
@@ -69,11 +71,16 @@ function explainTakenPort(port) {
 }
 
 function startExpo({ apiUrl, liveEventsUrl }) {
+  const browser = browserFor(process.env);
+  if (browser && !hasDesktop(process.env)) {
+    console.log('No desktop here to open a browser in: open the "Web" address below yourself.');
+  }
   startGroup(process.execPath, [EXPO_CLI, 'start', '--web', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: {
       EXPO_OFFLINE: '1',
       ...process.env,
+      ...(browser && { BROWSER: browser }),
       EXPO_PUBLIC_API_BASE_URL: apiUrl,
       EXPO_PUBLIC_LIVE_EVENTS_URL: liveEventsUrl,
       EXPO_PUBLIC_SERVICE_PICTURES_BASE_URL: `${apiUrl}/static/img/services/`,
@@ -98,3 +105,5 @@ createInterface({ input: backend.stderr }).on('line', (line) => {
 
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+// The terminal closed (or `script` ended): the halves lead groups of their own and would live on.
+process.on('SIGHUP', () => stopAll(0));

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { once } from 'node:events';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -57,6 +57,55 @@ function startScript(env: Record<string, string>, args: string[] = []) {
   return { child, ended, output: () => output };
 }
 
+/** A shell word, however the path is spelt. */
+const quoted = (word: string) => `'${word.replaceAll("'", `'\\''`)}'`;
+
+/**
+ * The script in a pseudo-terminal (so Expo is interactive, as for a person at a terminal), outside
+ * CI mode and with no desktop: no display and no BROWSER chosen.
+ */
+function startInTerminal(args: string[]) {
+  const marker = `START_TEST_MARKER=${randomUUID()}`;
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    API_PORT: '0',
+    WS_PORT: '0',
+    [marker.split('=')[0]]: marker.split('=')[1],
+  };
+  for (const name of ['CI', 'DISPLAY', 'WAYLAND_DISPLAY', 'BROWSER']) delete env[name];
+  const command = [process.execPath, 'scripts/start.mjs', ...args].map(quoted).join(' ');
+  const child = spawn('script', ['-qfec', command, '/dev/null'], {
+    env,
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const collect = (chunk: Buffer) =>
+    (output += chunk.toString().replace(/\x1b\[[0-9;?]*[A-Za-z]/g, ''));
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+  const running: ChildProcess = child;
+  return { child: running, ended: once(running, 'exit'), marker, output: () => output };
+}
+
+/** Ends whatever is left of a run: first as a closed terminal would, then for good. */
+async function endRun(run: { child: ChildProcess; ended: Promise<unknown>; marker: string }) {
+  if (run.child.exitCode === null && run.child.signalCode === null) run.child.kill('SIGTERM');
+  await run.ended;
+  for (let attempt = 0; attempt < 100 && processesMarked(run.marker).length > 0; attempt++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const survivors = processesMarked(run.marker);
+  for (const pid of survivors) process.kill(pid, 'SIGKILL');
+  return survivors;
+}
+
+async function freePort(): Promise<string> {
+  const free = await occupyPort();
+  const port = portOf(free);
+  await new Promise((resolve) => free.close(resolve));
+  return port;
+}
+
 async function waitFor(condition: () => boolean, what: string): Promise<void> {
   for (let attempt = 0; attempt < 1200; attempt++) {
     if (condition()) return;
@@ -107,5 +156,29 @@ describe('npm start', { timeout: RUN_TIMEOUT_MS }, () => {
     const run = await started.ended;
     assert.equal(run.code, 0);
     assert.deepEqual(processesMarked(run.marker), []);
+  });
+});
+
+describe('npm start in a terminal with no desktop browser', { timeout: RUN_TIMEOUT_MS }, () => {
+  test('keeps serving the app and prints the address to open', async () => {
+    const expoPort = await freePort();
+    const run = startInTerminal(['--port', expoPort]);
+    try {
+      await waitFor(
+        () =>
+          run.output().includes(`Web: http://localhost:${expoPort}`) || run.child.exitCode !== null,
+        'Expo to print its address',
+      );
+      assert.match(run.output(), new RegExp(`Web: http://localhost:${expoPort}`));
+      assert.match(run.output(), /No desktop here to open a browser in/);
+      const page = await fetch(`http://127.0.0.1:${expoPort}/`);
+      assert.equal(page.status, 200);
+      // Where Expo's opener failed, it died right after printing the address.
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      assert.equal(run.child.exitCode, null, `still running; output:\n${run.output()}`);
+      assert.doesNotMatch(run.output(), /xdg-open .* exited with non-zero code/);
+    } finally {
+      assert.deepEqual(await endRun(run), [], 'closing the terminal stops both halves');
+    }
   });
 });

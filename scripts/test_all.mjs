@@ -86,7 +86,13 @@ function runNodeTests(title, files, env = {}, options = []) {
 
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-run('layer rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
+run('layer rules', 'npx', [
+  'depcruise',
+  'src',
+  'server/src',
+  '--config',
+  '.dependency-cruiser.cjs',
+]);
 
 const jestReport = join(scratch, 'jest.json');
 run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);

@@ -44,7 +44,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   checkControlsHost(settings);
   const backend = new Backend(settings, clock);
   const faults = new FaultTable();
-  const api = buildApiApp(backend, faults);
+  const api = await buildApiApp(backend, faults);
   const live = new LiveEventServer(backend, faults);
 
   try {

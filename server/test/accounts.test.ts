@@ -121,6 +121,12 @@ describe('accounts', () => {
     ['an e-mail already registered', { email: DEMO.email }, 'email'],
     ['a password of 7 characters', { password: '1234567' }, 'password'],
     ['a password of 257 characters', { password: 'x'.repeat(257) }, 'password'],
+    ['a password with a blank before it', { password: ' segredo123' }, 'password'],
+    ['a password with a blank after it', { password: 'segredo123 ' }, 'password'],
+    ['a password with a tab after it', { password: 'segredo123\t' }, 'password'],
+    ['a blank address', { address: '   ' }, 'address'],
+    ['no address at all', { address: undefined }, 'address'],
+    ['a blank district', { district: ' ' }, 'district'],
     ['a NUL in the name', { full_name: 'Maria\u0000 da Silva' }, 'full_name'],
     ['a direction override in the name', { full_name: 'Maria \u202eavliS' }, 'full_name'],
     ['a lone surrogate in the address', { address: 'Rua \ud800 do Ouvidor' }, 'address'],
@@ -143,6 +149,21 @@ describe('accounts', () => {
       assert.equal(typeof answer.body.details.erros[field][0], 'string');
     });
   }
+
+  it('says why a password with blanks around it is refused, and takes one with a blank inside', async () => {
+    const refused = await test.call('POST', '/api/v2/user/register', {
+      json: { ...VALID_SIGN_UP, email: 'espacos@exemplo.com.br', password: ' senha12345 ' },
+    });
+    assert.equal(refused.status, 422);
+    assert.deepEqual(refused.body.details.erros, {
+      password: ['A senha não pode começar nem terminar com espaço.'],
+    });
+    const inside = await test.call('POST', '/api/v2/user/register', {
+      json: { ...VALID_SIGN_UP, email: 'espaco-dentro@exemplo.com.br', password: 'senha 12345' },
+    });
+    assert.equal(inside.status, 201);
+    await signIn(test, 'espaco-dentro@exemplo.com.br', 'senha 12345');
+  });
 
   it('accepts passwords of 8 and of 256 characters, and a CNPJ', async () => {
     for (const [email, password] of [
@@ -259,7 +280,14 @@ describe('accounts', () => {
       },
     });
     assert.equal(answer.status, 422);
-    assert.deepEqual(Object.keys(answer.body.details.erros), ['cpf_cnpj', 'zip_code']);
+    assert.deepEqual(Object.keys(answer.body.details.erros), [
+      'cpf_cnpj',
+      'zip_code',
+      'address',
+      'district',
+    ]);
+    assert.deepEqual(answer.body.details.erros.address, ['O endereço não pode estar vazio.']);
+    assert.deepEqual(answer.body.details.erros.district, ['O bairro não pode estar vazio.']);
   });
 
   it('deletes an account for good: its tokens, its sign-in and its live events end', async () => {

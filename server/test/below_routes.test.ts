@@ -96,6 +96,50 @@ describe('errors below the routes', () => {
     });
   }
 
+  // Many clients (phones' HTTP stacks among them) read the answer only once their upload is sent:
+  // an answer followed by a close while the body still arrives is lost in the reset.
+  for (const [label, framing] of [
+    ['with its length', 'length'],
+    ['in chunks', 'chunked'],
+  ] as const) {
+    it(`answers a 1 MB body sent ${label} with 413 to a client that reads only after sending`, async () => {
+      const { hostname, port } = new URL(test.server.apiUrl);
+      const json = Buffer.from(JSON.stringify({ email: 'x'.repeat(1024 * 1024) }));
+      const received = await new Promise<string>((resolve) => {
+        let text = '';
+        const socket = connect(Number(port), hostname, async () => {
+          socket.pause();
+          socket.write(
+            'POST /forgot/password HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+              (framing === 'length'
+                ? `Content-Length: ${json.length}\r\n\r\n`
+                : 'Transfer-Encoding: chunked\r\n\r\n'),
+          );
+          for (let at = 0; at < json.length && !socket.destroyed; at += 16_384) {
+            const part = json.subarray(at, at + 16_384);
+            if (framing === 'length') socket.write(part);
+            else
+              socket.write(
+                Buffer.concat([
+                  Buffer.from(`${part.length.toString(16)}\r\n`),
+                  part,
+                  Buffer.from('\r\n'),
+                ]),
+              );
+            await new Promise((next) => setTimeout(next, 2));
+          }
+          if (framing === 'chunked') socket.write('0\r\n\r\n');
+          socket.resume();
+        });
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        socket.on('error', () => undefined);
+        socket.on('close', () => resolve(text));
+      });
+      assert.match(received, /^HTTP\/1\.1 413 /);
+      assert.match(received, /"message":"O corpo da requisição é grande demais\."/);
+    });
+  }
+
   it('still serves an HTTP/1.0 request, which needs no Host', async () => {
     const answer = await sendRaw(test.server.apiUrl, 'GET /api/v1/app/version HTTP/1.0\r\n\r\n');
     assert.equal(answer.status, 200);

@@ -3,7 +3,8 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { Fault, FaultTable } from '../src/http/faults';
+import { Fault } from '../src/http/fault';
+import { FaultTable } from '../src/http/faults';
 
 const LATENCY: Fault = {
   method: null,

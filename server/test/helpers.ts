@@ -124,9 +124,9 @@ export class LiveEvents {
 }
 
 /** The status with which an upgrade is refused, or "open" when it is accepted. */
-export function upgradeOutcome(url: string): Promise<number | 'open' | 'dropped'> {
+export function upgradeOutcome(url: string, origin?: string): Promise<number | 'open' | 'dropped'> {
   return new Promise((resolve) => {
-    const socket = new WebSocket(url);
+    const socket = new WebSocket(url, origin === undefined ? {} : { origin });
     socket.once('open', () => {
       socket.terminate();
       resolve('open');

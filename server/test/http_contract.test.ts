@@ -69,6 +69,84 @@ describe('HTTP contract and bad input', () => {
     assert.equal(answer.status, 200);
   });
 
+  const unexpectedDeleteBodies: [string, string][] = [
+    ['an object', '{}'],
+    ['a text', '"apagar"'],
+    ['invalid JSON', 'null,'],
+  ];
+  for (const [label, raw] of unexpectedDeleteBodies) {
+    it(`refuses an account deletion whose body is ${label}, keeping the account`, async () => {
+      const customer = await test.customer();
+      const answer = await test.call('DELETE', '/api/v1/delete/account', {
+        token: customer.token,
+        raw,
+      });
+      assert.equal(answer.status, 400);
+      assert.equal(typeof answer.body.message, 'string');
+      assert.equal(
+        (await test.call('GET', '/user/profile', { token: customer.token })).status,
+        200,
+      );
+    });
+  }
+
+  it('accepts an account deletion with no body at all', async () => {
+    const { token: doomed } = await test.customer();
+    const answer = await test.call('DELETE', '/api/v1/delete/account', { token: doomed });
+    assert.equal(answer.status, 200);
+    assert.equal((await test.call('GET', '/user/profile', { token: doomed })).status, 401);
+  });
+
+  // A lone 0xC3 and a 0xFF: what a client that does not write UTF-8 sends for "é" or "ÿ".
+  const notUtf8: [string, string, Buffer][] = [
+    [
+      'POST',
+      '/forgot/password',
+      Buffer.concat([
+        Buffer.from('{"email":"jos'),
+        Buffer.from([0xc3]),
+        Buffer.from('@exemplo.com"}'),
+      ]),
+    ],
+    ['DELETE', '/api/v1/delete/account', Buffer.from([0x22, 0xff, 0x22])],
+  ];
+  for (const [method, path, body] of notUtf8) {
+    it(`refuses a ${method} ${path} body that is not UTF-8 instead of reading U+FFFD`, async () => {
+      const customer = await test.customer();
+      const response = await fetch(`${test.server.apiUrl}${path}`, {
+        method,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${customer.token}` },
+        body: new Uint8Array(body),
+      });
+      assert.equal(response.status, 400);
+      assert.deepEqual(await response.json(), {
+        message: 'O corpo da requisição não é um texto UTF-8 válido.',
+      });
+      assert.equal(
+        (await test.call('GET', '/user/profile', { token: customer.token })).status,
+        200,
+      );
+    });
+  }
+
+  const amountMessages: [string, unknown, string][] = [
+    ['no amount', { method: 'Pix' }, 'Informe o valor.'],
+    [
+      'an amount as text',
+      { value: '10,00', method: 'Pix' },
+      'Confira o valor: deve ser um número.',
+    ],
+    ['an amount of null', { value: null, method: 'Pix' }, 'Confira o valor: deve ser um número.'],
+    ['no method', { value: 10 }, 'Informe a forma de pagamento.'],
+  ];
+  for (const [label, json, message] of amountMessages) {
+    it(`tells a customer in Portuguese about a recharge with ${label}`, async () => {
+      const answer = await test.call('POST', '/payment_order', { token, json });
+      assert.equal(answer.status, 400);
+      assert.deepEqual(answer.body, { message });
+    });
+  }
+
   it('answers preflights and puts CORS headers on answers, errors included', async () => {
     const preflight = await test.call('OPTIONS', '/buy/number', {
       headers: {

@@ -45,4 +45,32 @@ describe('settings', () => {
     assert.notEqual(readSettings({}).settings.tokenSecret, first.settings.tokenSecret);
     assert.match(first.notices.join('\n'), /TOKEN_SECRET/);
   });
+
+  const originSettings: [string, string[]][] = [
+    ['', ['loopback']],
+    ['https://app.exemplo.com.br', ['https://app.exemplo.com.br']],
+    [' https://app.exemplo.com.br , loopback', ['https://app.exemplo.com.br', 'loopback']],
+    ['*', ['*']],
+  ];
+  for (const [value, origins] of originSettings) {
+    it(`reads LIVE_EVENTS_ORIGINS "${value}"`, () => {
+      const { settings } = readSettings({ LIVE_EVENTS_ORIGINS: value });
+      assert.deepEqual(settings.liveEventsOrigins, origins);
+    });
+  }
+
+  for (const value of [
+    'app.exemplo.com.br',
+    'https://app.exemplo.com.br/',
+    'ftp://x.com',
+    'a,,b',
+  ]) {
+    it(`refuses LIVE_EVENTS_ORIGINS "${value}", naming the setting`, () => {
+      assert.throws(
+        () => readSettings({ LIVE_EVENTS_ORIGINS: value }),
+        (error: unknown) =>
+          error instanceof SettingsError && error.message.includes('LIVE_EVENTS_ORIGINS'),
+      );
+    });
+  }
 });

@@ -1,4 +1,5 @@
-import { outcome, scriptedBackEnd } from '../test/endpoint_harness';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { CoreDependency } from './core_dependency';
 import { ServiceLocator } from './inject/service_locator';
 

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { settings } from '@/core/config/settings';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
-import { realPause } from '@/test/app_under_test';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { realPause, waitUntil } from '@/test/real_time_waits';
 import { ScriptedServer } from '@/test/scripted_server';
-import { waitUntil } from '@/test/wait_until';
 import { LocalStorageService } from './data/service/local_storage_service';
 import { locator } from './inject/service_locator';
 import { runStartUp } from './start_up';

@@ -1,5 +1,5 @@
-import { messagePageParamsFrom } from '../features/message/presentation/code_received_payload';
-import { NotificationService } from '../features/notifications/domain/service/notification_sevice';
+import { messagePageParamsFrom } from '@/features/message/presentation/code_received_payload';
+import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import { LocalStorageService } from './data/service/local_storage_service';
 import { NavigationService } from './data/service/navigation_service';
 import { Inject } from './inject/inject';

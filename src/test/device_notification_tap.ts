@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { runStartUp } from '../core/start_up';
+import { runStartUp } from '@/core/start_up';
 import { renderApp, stackNames } from './render_app';
-import { waitUntil } from './wait_until';
+import { waitUntil } from './real_time_waits';
 
 /**
  * Starts the app as a launch does, with no back end answering (so it ends on the sign-in screen),

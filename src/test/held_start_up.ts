@@ -1,7 +1,7 @@
-import { locator } from '../core/inject/service_locator';
-import type { AuthUseCase } from '../features/auth/domain/usecases/auth_usecase';
-import type { UserUseCase } from '../core/domain/usecases/user_usecases';
-import { PreloadController } from '../features/preload/presentation/controllers/preload_controller';
+import { locator } from '@/core/inject/service_locator';
+import type { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
+import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
+import { PreloadController } from '@/features/preload/presentation/controllers/preload_controller';
 
 /** A request that never answers. */
 const never = () => new Promise<never>(() => undefined);

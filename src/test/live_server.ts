@@ -2,8 +2,8 @@ import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { settings } from '../core/config/settings';
-import { locator } from '../core/inject/service_locator';
+import { settings } from '@/core/config/settings';
+import { locator } from '@/core/inject/service_locator';
 
 /** A live-event server on 127.0.0.1 that accepts or refuses each upgrade and records its URL. */
 export class LiveServer {

@@ -1,4 +1,4 @@
-import { LocatorKey, ServiceLocator } from '../core/inject/service_locator';
+import { LocatorKey, ServiceLocator } from '@/core/inject/service_locator';
 
 /**
  * A fresh locator with a module's registrations that lists each type as its object is handed

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../core/data/service/navigation_service';
-import { AppNavigator } from '../core/presentation/navigation/app_navigator';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { AppNavigator } from '@/core/presentation/navigation/app_navigator';
 import { holdStartUpUnlessRegistered } from './held_start_up';
 
 /** A phone screen without notches; without it the provider waits for a native measurement. */

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { LocalStorageService } from '../core/data/service/local_storage_service';
-import { locator } from '../core/inject/service_locator';
-import { StaticUser } from '../core/statics/static_user';
-import { AuthDependency } from '../features/auth/auth_dependency';
-import { NotificationDependency } from '../features/notifications/notification_dependency';
-import { ProfileDependency } from '../features/profile/profile_dependency';
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { locator } from '@/core/inject/service_locator';
+import { StaticUser } from '@/core/statics/static_user';
+import { AuthDependency } from '@/features/auth/auth_dependency';
+import { NotificationDependency } from '@/features/notifications/notification_dependency';
+import { ProfileDependency } from '@/features/profile/profile_dependency';
 
 /** A complete user record as the back end sends it. */
 export const CUSTOMER_RECORD = {

@@ -23,7 +23,17 @@ export interface ServerSettings {
   controls: boolean;
   /** Writes one line per request (method, path, status, time) to stderr. */
   logRequests: boolean;
+  /**
+   * Web origins whose pages may open the live-event WebSocket: exact origins, `loopback` for any
+   * page served from this machine, or `*` for all.
+   */
+  liveEventsOrigins: readonly string[];
 }
+
+/** In `liveEventsOrigins`: any http or https origin on a loopback address or localhost. */
+export const LOOPBACK_ORIGINS = 'loopback';
+/** In `liveEventsOrigins`: every origin. */
+export const ANY_ORIGIN = '*';
 
 export const DEFAULT_SETTINGS: Omit<ServerSettings, 'tokenSecret'> = {
   host: '127.0.0.1',
@@ -37,6 +47,8 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'tokenSecret'> = {
   appUpdateMessage: '',
   controls: false,
   logRequests: false,
+  // The web build is served from this machine: by Expo's dev server or by the tests.
+  liveEventsOrigins: [LOOPBACK_ORIGINS],
 };
 
 export class SettingsError extends Error {}
@@ -57,7 +69,8 @@ LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
 LOOPBACK.addAddress('::1', 'ipv6');
 LOOPBACK.addSubnet('::ffff:127.0.0.0', 104, 'ipv6');
 
-function isLoopbackHost(host: string): boolean {
+/** A loopback address or the name localhost (as written, without brackets or port). */
+export function isLoopbackHost(host: string): boolean {
   if (host.toLowerCase() === 'localhost') return true;
   const family = isIP(host);
   return family !== 0 && LOOPBACK.check(host, family === 4 ? 'ipv4' : 'ipv6');
@@ -109,6 +122,7 @@ export function readSettings(env: Env): SettingsReading {
     appUpdateMessage: env.APP_UPDATE_MESSAGE ?? DEFAULT_SETTINGS.appUpdateMessage,
     controls: flag(env, 'CONTROLS') ?? DEFAULT_SETTINGS.controls,
     logRequests: flag(env, 'LOG_REQUESTS') ?? DEFAULT_SETTINGS.logRequests,
+    liveEventsOrigins: origins(env, 'LIVE_EVENTS_ORIGINS') ?? DEFAULT_SETTINGS.liveEventsOrigins,
   };
   checkControlsHost(settings);
   return { notices, settings };
@@ -143,4 +157,29 @@ function flag(env: Env, name: string): boolean | undefined {
   if (value === '1' || value === 'true') return true;
   if (value === '0' || value === 'false') return false;
   throw new SettingsError(`${name} must be 1, 0, true or false.`);
+}
+
+/** A comma-separated list of origins (`https://app.exemplo.com.br`), `loopback` or `*`. */
+function origins(env: Env, name: string): string[] | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  const entries = value.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    if (entry !== LOOPBACK_ORIGINS && entry !== ANY_ORIGIN && !isOrigin(entry)) {
+      throw new SettingsError(
+        `${name} must list origins such as https://app.exemplo.com.br, "loopback" or "*", ` +
+          `separated by commas; "${entry}" is none of them.`,
+      );
+    }
+  }
+  return entries;
+}
+
+function isOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
+  } catch {
+    return false;
+  }
 }

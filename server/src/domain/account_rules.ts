@@ -33,12 +33,18 @@ export function emailProblem(email: string): string | null {
   return isValidEmail(email.trim()) ? null : 'Informe um e-mail válido.';
 }
 
-/** What is wrong with a new password, if anything. */
+export const PASSWORD_WITH_BLANKS = 'A senha não pode começar nem terminar com espaço.';
+
+/**
+ * What is wrong with a new password, if anything. Sign-in trims what is typed, so a password with
+ * blanks around it could never be entered again.
+ */
 export function passwordProblem(password: string): string | null {
   const length = password.length;
-  return length < PASSWORD_MIN || length > PASSWORD_MAX
-    ? `A senha deve ter entre ${PASSWORD_MIN} e ${PASSWORD_MAX} caracteres.`
-    : null;
+  if (length < PASSWORD_MIN || length > PASSWORD_MAX) {
+    return `A senha deve ter entre ${PASSWORD_MIN} e ${PASSWORD_MAX} caracteres.`;
+  }
+  return password.trim() === password ? null : PASSWORD_WITH_BLANKS;
 }
 
 /** Collects the errors of each field in the order of the form. */
@@ -60,11 +66,12 @@ export interface CheckedProfile {
   cep: CepEntry | undefined;
 }
 
-// Each free-text field: its key, the name the messages use for it, and its longest length.
-const TEXT_FIELDS: [keyof ProfileInput, string, string, number][] = [
-  ['address', 'address', 'O endereço', MAX_ADDRESS],
-  ['numberAddress', 'number_address', 'O número', MAX_NUMBER],
-  ['district', 'district', 'O bairro', MAX_DISTRICT],
+// Each free-text field: its key, the name the messages use for it, its longest length and
+// whether it may be left blank.
+const TEXT_FIELDS: [keyof ProfileInput, string, string, number, boolean][] = [
+  ['address', 'address', 'O endereço', MAX_ADDRESS, true],
+  ['numberAddress', 'number_address', 'O número', MAX_NUMBER, false],
+  ['district', 'district', 'O bairro', MAX_DISTRICT, true],
 ];
 
 const unsafeTextMessage = (subject: string) => `${subject} contém caracteres não permitidos.`;
@@ -82,9 +89,11 @@ function checkProfileFields(input: ProfileInput, list: FieldErrorList): CepEntry
   const cep = cepDigits === null ? undefined : lookUpCep(cepDigits);
   if (!cep) list.add('zip_code', 'CEP não encontrado.');
 
-  for (const [key, field, subject, max] of TEXT_FIELDS) {
+  for (const [key, field, subject, max, required] of TEXT_FIELDS) {
     const value = input[key];
-    if (value.length > max) list.add(field, `${subject} deve ter no máximo ${max} caracteres.`);
+    if (required && value.trim() === '') list.add(field, `${subject} não pode estar vazio.`);
+    else if (value.length > max)
+      list.add(field, `${subject} deve ter no máximo ${max} caracteres.`);
     else if (!isSafeText(value)) list.add(field, unsafeTextMessage(subject));
   }
   return cep;

@@ -3,7 +3,9 @@ import { Backend } from '../backend';
 import { answerClientError, answerFrameworkError, requireHostHeader } from './client_errors';
 import { registerCors } from './cors';
 import { registerErrorHandlers } from './error_handler';
+import { guardControlsHost } from './control_host';
 import { registerFaultHook } from './fault_hook';
+import { registerStrictJsonParser } from './json_parser';
 import { FaultTable } from './faults';
 import { accountRoutes } from './routes/account_routes';
 import { controlRoutes } from './routes/control_routes';
@@ -13,12 +15,16 @@ import { pictureRoutes } from './routes/picture_routes';
 import { serviceRoutes } from './routes/service_routes';
 import { userRoutes } from './routes/user_routes';
 import { versionRoutes } from './routes/version_routes';
+import { registerSecurityHeaders } from './security_headers';
 
 // Every body of the API is a handful of short texts.
 const BODY_LIMIT_BYTES = 16 * 1024;
 
-/** The REST API: hooks first (CORS before faults, so even a fault reaches a browser), then routes. */
-export function buildApiApp(backend: Backend, faults: FaultTable): FastifyInstance {
+/**
+ * The REST API: hooks first (security headers and CORS before faults, so even a fault carries
+ * them and reaches a browser), then routes.
+ */
+export async function buildApiApp(backend: Backend, faults: FaultTable): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
@@ -30,8 +36,11 @@ export function buildApiApp(backend: Backend, faults: FaultTable): FastifyInstan
   });
   // JSON only: any other body type is refused with 415 before a route sees it.
   app.removeContentTypeParser('text/plain');
+  registerStrictJsonParser(app);
+  await registerSecurityHeaders(app);
   registerCors(app);
   requireHostHeader(app);
+  if (backend.settings.controls) guardControlsHost(app);
   if (backend.settings.logRequests) registerRequestLog(app);
   registerFaultHook(app, faults);
   registerErrorHandlers(app);

@@ -20,15 +20,43 @@ export type Shape = Record<string, Kind>;
 export type BodyOf<S extends Shape> = { [K in keyof S]: ValueOf<S[K]> };
 
 const DESCRIPTION: Record<Kind, string> = {
-  text: 'um texto',
-  'text?': 'um texto',
-  integer: 'um número inteiro',
-  'integer?': 'um número inteiro',
-  number: 'um número',
-  'number?': 'um número',
-  'boolean?': 'verdadeiro ou falso',
-  'text|null?': 'um texto ou null',
+  text: 'deve ser um texto',
+  'text?': 'deve ser um texto',
+  integer: 'deve ser um número inteiro',
+  'integer?': 'deve ser um número inteiro',
+  number: 'deve ser um número',
+  'number?': 'deve ser um número',
+  'boolean?': 'deve ser verdadeiro ou falso',
+  'text|null?': 'deve ser um texto ou null',
 };
+
+// What the customer-facing keys are called in a message; the controls' keys go by their names.
+const FIELD_NAMES: Record<string, string> = {
+  email: 'o e-mail',
+  password: 'a senha',
+  full_name: 'o nome completo',
+  cpf_cnpj: 'o CPF ou CNPJ',
+  zip_code: 'o CEP',
+  address: 'o endereço',
+  number_address: 'o número do endereço',
+  district: 'o bairro',
+  value: 'o valor',
+  method: 'a forma de pagamento',
+  service: 'o serviço',
+  country: 'o país',
+  operator: 'a operadora',
+  api: 'a opção de preço',
+  quantity: 'a quantidade',
+  id: 'o número comprado',
+  purchased_id: 'o número comprado',
+  notification_id: 'a notificação',
+};
+
+/** "Informe o valor." or "Confira o valor: deve ser um número." */
+function keyProblem(key: string, kind: Kind, value: unknown): string {
+  const name = FIELD_NAMES[key] ?? `o campo "${key}"`;
+  return value === undefined ? `Informe ${name}.` : `Confira ${name}: ${DESCRIPTION[kind]}.`;
+}
 
 function fits(kind: Kind, value: unknown): boolean {
   if (value === undefined) return kind.endsWith('?');
@@ -58,10 +86,7 @@ export function readBody<S extends Shape>(body: unknown, shape: S): BodyOf<S> {
   const result: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(shape)) {
     const value = record[key];
-    if (!fits(kind, value)) {
-      const problem = value === undefined ? 'é obrigatório' : `deve ser ${DESCRIPTION[kind]}`;
-      throw new ApiError(400, { message: `Requisição inválida: o campo "${key}" ${problem}.` });
-    }
+    if (!fits(kind, value)) throw new ApiError(400, { message: keyProblem(key, kind, value) });
     result[key] = value;
   }
   return result as BodyOf<S>;

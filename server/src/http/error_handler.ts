@@ -1,5 +1,6 @@
 import { FastifyError, FastifyInstance } from 'fastify';
 import { ApiError } from './api_error';
+import { drainBody } from './body_drain';
 
 // Fastify's own 4xx errors (body parsing and limits), in the language of the app.
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -12,9 +13,11 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 /** Every failure becomes a JSON object with "message"; no stack trace ever leaves the server. */
 export function registerErrorHandlers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.statusCode).send(error.body);
     const status = error.statusCode ?? 500;
+    // The answer waits for the body it refuses, so that it is not lost in a reset connection.
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') await drainBody(request.raw);
     if (status >= 400 && status < 500) {
       const message = FRAMEWORK_MESSAGES[error.code] ?? 'Requisição inválida.';
       return reply.code(status).send({ message });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Fault } from './faults';
+import type { Fault } from './fault';
 
 /** What the plan may do to a request it fails. */
 export const PLANNED_KINDS = ['status', 'drop', 'malformed', 'lostAnswer'] as const;

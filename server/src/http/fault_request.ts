@@ -1,6 +1,6 @@
 import { ApiError } from './api_error';
 import { readBody } from './body';
-import { Fault } from './faults';
+import { Fault } from './fault';
 import { FaultPlanSettings } from './fault_plan';
 
 /** A fault as the controls receive it, checked before it takes effect. */

@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 import { Backend } from '../backend';
 import { answerClientError } from '../http/client_errors';
 import { FaultTable, MALFORMED_JSON } from '../http/faults';
+import { isAllowedOrigin } from './live_event_origins';
 
 const PATH = '/ws';
 
@@ -14,6 +15,7 @@ export const HANDSHAKE_TIMEOUT_MS = 10_000;
 // What a refused upgrade says in its body, in the app's language, unless a fault names a reason.
 const REFUSAL_MESSAGES: Record<number, string> = {
   401: 'Sessão inválida ou expirada. Entre novamente.',
+  403: 'Esta origem não pode abrir a conexão de eventos.',
   404: 'Endereço não encontrado.',
 };
 const FAULT_MESSAGE = 'Falha simulada pelo servidor.';
@@ -88,6 +90,10 @@ export class LiveEventServer {
   private async upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (url.pathname !== PATH) return refuse(socket, 404);
+    const { origin, host } = request.headers;
+    if (!isAllowedOrigin(origin, host, this.backend.settings.liveEventsOrigins)) {
+      return refuse(socket, 403);
+    }
 
     const fault = this.faults.take('GET', PATH);
     // A latency cut short by a reset or shutdown ends the upgrade as a dropped connection.

@@ -1,9 +1,9 @@
-import { AuthDependency } from '../../features/auth/auth_dependency';
-import { HomeDependency } from '../../features/home/home_dependency';
-import { NotificationDependency } from '../../features/notifications/notification_dependency';
-import { PreloadDependency } from '../../features/preload/preload_dependency';
-import { ProfileDependency } from '../../features/profile/profile_dependency';
-import { CoreDependency } from '../core_dependency';
+import { AuthDependency } from '@/features/auth/auth_dependency';
+import { HomeDependency } from '@/features/home/home_dependency';
+import { NotificationDependency } from '@/features/notifications/notification_dependency';
+import { PreloadDependency } from '@/features/preload/preload_dependency';
+import { ProfileDependency } from '@/features/profile/profile_dependency';
+import { CoreDependency } from '@/core/core_dependency';
 import { locator, ServiceLocator } from './service_locator';
 
 /** Makes every registration of the app, module by module, in a fixed order. */

@@ -1,5 +1,5 @@
-import { AuthRepositoryImp } from '../../features/auth/data/repositories/auth_repository_imp';
-import { AuthRemoteDataSourceImp } from '../../features/auth/data/datasources/auth_remote_datasource';
+import { AuthRepositoryImp } from '@/features/auth/data/repositories/auth_repository_imp';
+import { AuthRemoteDataSourceImp } from '@/features/auth/data/datasources/auth_remote_datasource';
 import { Inject } from './inject';
 import { ServiceLocator } from './service_locator';
 

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the app's config lives beside src, not in it
 import appConfig from '../../../app.config';
 import { installedVersion, installedVersionFrom } from './installed_version';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { holdStartUpUnlessRegistered } from '../../test/held_start_up';
+import { holdStartUpUnlessRegistered } from '@/test/held_start_up';
 import { AppRoot } from './app_root';
 
 jest.useFakeTimers();

@@ -1,5 +1,5 @@
-import { requireList } from '../domain/entities/json_checks';
-import { Service } from '../domain/entities/service_entity';
+import { requireList } from '@/core/domain/entities/json_checks';
+import { Service } from '@/core/domain/entities/service_entity';
 
 /** The process-wide list of services on sale; empty until the profile load fills it. */
 export class StaticServices {

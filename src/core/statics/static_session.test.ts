@@ -1,4 +1,4 @@
-import { RecordShapeError } from '../domain/entities/json_checks';
+import { RecordShapeError } from '@/core/domain/entities/json_checks';
 import { StaticServices } from './static_services';
 import { StaticUser } from './static_user';
 

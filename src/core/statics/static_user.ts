@@ -8,7 +8,7 @@ import {
   requireNumber,
   requireObject,
   requireText,
-} from '../domain/entities/json_checks';
+} from '@/core/domain/entities/json_checks';
 
 /** The fields a user record fills; everything but the token. */
 interface UserFields {

@@ -1,5 +1,6 @@
-import { outcome, scriptedBackEnd } from '../../test/endpoint_harness';
-import { recordingLocator } from '../../test/recording_locator';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { recordingLocator } from '@/test/recording_locator';
 import { AuthDependency } from './auth_dependency';
 
 const backEnd = scriptedBackEnd();
@@ -10,9 +11,10 @@ it('builds the data source, then the repository, then the use case, once', () =>
   const { locator, handedOut } = authLocator();
   const useCase = locator.get('AuthUseCase');
   expect(handedOut).toEqual(['AuthDataSource', 'AuthRepository', 'AuthUseCase']);
+  // Asked again, the locator hands out the use case it built without building its chain anew.
+  handedOut.length = 0;
   expect(locator.get('AuthUseCase')).toBe(useCase);
-  expect(locator.get('AuthRepository')).toBe(locator.get('AuthRepository'));
-  expect(locator.get('AuthDataSource')).toBe(locator.get('AuthDataSource'));
+  expect(handedOut).toEqual(['AuthUseCase']);
 });
 
 it('reaches the back end through the chain, both sides unchanged', async () => {

@@ -1,11 +1,11 @@
-import { ServiceLocator } from '../../core/inject/service_locator';
+import { ServiceLocator } from '@/core/inject/service_locator';
 import { AuthDataSource, AuthRemoteDataSourceImp } from './data/datasources/auth_remote_datasource';
 import { AuthRepositoryImp } from './data/repositories/auth_repository_imp';
 import { AuthRepository } from './domain/repositories/auth_repository';
 import { AuthUseCase, AuthUseCaseImp } from './domain/usecases/auth_usecase';
 import { AuthController } from './presentation/controllers/auth_controller';
 
-declare module '../../core/inject/service_locator' {
+declare module '@/core/inject/service_locator' {
   interface LocatorRegistry {
     AuthDataSource: AuthDataSource;
     AuthRepository: AuthRepository;

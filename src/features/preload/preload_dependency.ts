@@ -1,7 +1,7 @@
-import { ServiceLocator } from '../../core/inject/service_locator';
+import { ServiceLocator } from '@/core/inject/service_locator';
 import { PreloadController } from './presentation/controllers/preload_controller';
 
-declare module '../../core/inject/service_locator' {
+declare module '@/core/inject/service_locator' {
   interface LocatorRegistry {
     PreloadController: PreloadController;
   }

@@ -1,5 +1,6 @@
-import { outcome, scriptedBackEnd } from '../../test/endpoint_harness';
-import { recordingLocator } from '../../test/recording_locator';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { recordingLocator } from '@/test/recording_locator';
 import { ProfileDependency } from './profile_dependency';
 
 const backEnd = scriptedBackEnd();

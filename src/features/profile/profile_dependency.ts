@@ -1,13 +1,13 @@
-import { UserDataSourceImp } from '../../core/data/datasources/user_datasource';
-import { UserUseCaseImp } from '../../core/domain/usecases/user_usecases';
-import { ServiceLocator } from '../../core/inject/service_locator';
+import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
+import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
+import { ServiceLocator } from '@/core/inject/service_locator';
 import { ProfileDataSource, ProfileRemoteDataSourceImp } from './data/profile_datasource';
 import { ProfileRepositoryImp } from './data/repositories/profile_repository_imp';
 import { ProfileRepository } from './domain/repositories/profile_repository';
 import { ProfileUseCase, ProfileUseCaseImp } from './domain/usecases/profile_usecase';
 import { ProfileController } from './presentation/controllers/profile_controller';
 
-declare module '../../core/inject/service_locator' {
+declare module '@/core/inject/service_locator' {
   interface LocatorRegistry {
     ProfileDataSource: ProfileDataSource;
     ProfileRepository: ProfileRepository;

@@ -18,9 +18,16 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
         .header('retry-after', String(Math.ceil(admission.retryAfterMs / 1000)))
         .send({ message: TOO_MANY_SIGN_INS });
     }
+    const { attempt } = admission;
     const outcome = await backend.accounts.signIn(body.email, body.password);
-    if (!outcome.ok) throw refusalError(outcome);
-    admission.attempt.succeeded();
+    if (!outcome.ok) {
+      // Repeated failures answer slowly; a right password never waits for them.
+      if (attempt.failureDelayMs > 0) {
+        await new Promise<void>((done) => backend.clock.setTimer(attempt.failureDelayMs, done));
+      }
+      throw refusalError(outcome);
+    }
+    attempt.succeeded();
     return { jwt: outcome.value };
   });
 
@@ -60,7 +67,12 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   });
 
   app.delete('/api/v1/delete/account', async (request) => {
-    backend.accounts.delete(customerOf(backend, request));
+    const account = customerOf(backend, request);
+    // The app sends the JSON null; nothing else is meant for this endpoint.
+    if (request.body !== undefined && request.body !== null) {
+      throw new ApiError(400, { message: 'A exclusão da conta não leva dados no corpo.' });
+    }
+    backend.accounts.delete(account);
     return { message: 'Conta excluída com sucesso.' };
   });
 

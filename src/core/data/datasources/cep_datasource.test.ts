@@ -1,6 +1,7 @@
-import { ScriptedAnswer } from '../../../test/scripted_server';
-import { outcome, scriptedBackEnd, expectShapeWarning } from '../../../test/endpoint_harness';
-import { AddressEntity } from '../../domain/entities/address_entity';
+import { ScriptedAnswer } from '@/test/scripted_server';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, expectShapeWarning } from '@/test/scripted_back_end';
+import { AddressEntity } from '@/core/domain/entities/address_entity';
 import { AddressDataSourceImp } from './cep_datasource';
 import { CONNECTION_ERROR } from './http_result';
 

@@ -1,8 +1,8 @@
-import { AddressEntity } from '../../domain/entities/address_entity';
-import { isJsonObject } from '../../domain/entities/json_checks';
-import { Result } from '../../domain/result';
-import { HttpFailure, HttpService } from '../../domain/services/http_service';
-import { DioHttpServiceImp } from '../service/dio_http_service_imp';
+import { AddressEntity } from '@/core/domain/entities/address_entity';
+import { isJsonObject } from '@/core/domain/entities/json_checks';
+import { Result } from '@/core/domain/result';
+import { HttpFailure, HttpService } from '@/core/domain/services/http_service';
+import { DioHttpServiceImp } from '@/core/data/service/dio_http_service_imp';
 import { callEndpoint, CONNECTION_ERROR, dataObject, detailsOf, Endpoint } from './http_result';
 
 const ZIP_CODE_LOOKUP: Endpoint = { method: 'POST', path: '/api/v2/user/check/cep', bearer: false };

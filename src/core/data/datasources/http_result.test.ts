@@ -1,5 +1,5 @@
-import { Result } from '../../domain/result';
-import { HttpResponse, HttpService } from '../../domain/services/http_service';
+import { Result } from '@/core/domain/result';
+import { HttpResponse, HttpService } from '@/core/domain/services/http_service';
 import { callEndpoint, CONNECTION_ERROR, Endpoint } from './http_result';
 
 const PROFILE: Endpoint = { method: 'GET', path: '/user/profile', bearer: true };

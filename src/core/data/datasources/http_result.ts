@@ -1,4 +1,4 @@
-import { type ErrorKind, Result } from '../../domain/result';
+import { type ErrorKind, Result } from '@/core/domain/result';
 import {
   isJsonObject,
   JsonObject,
@@ -7,7 +7,7 @@ import {
   requireList,
   requireObject,
   requireText,
-} from '../../domain/entities/json_checks';
+} from '@/core/domain/entities/json_checks';
 import {
   HttpFailure,
   HttpHeaders,
@@ -15,8 +15,8 @@ import {
   HttpService,
   JsonBody,
   JsonValue,
-} from '../../domain/services/http_service';
-import { StaticUser } from '../../statics/static_user';
+} from '@/core/domain/services/http_service';
+import { StaticUser } from '@/core/statics/static_user';
 
 /** The text for every failure the back end does not explain itself. */
 export const CONNECTION_ERROR = 'Erro na conexão ou servidor em manutenção!';

@@ -1,11 +1,7 @@
-import { Result } from '../../domain/result';
-import { ScriptedAnswer } from '../../../test/scripted_server';
-import {
-  outcome,
-  scriptedBackEnd,
-  TOKEN,
-  expectShapeWarning,
-} from '../../../test/endpoint_harness';
+import { Result } from '@/core/domain/result';
+import { ScriptedAnswer } from '@/test/scripted_server';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, TOKEN, expectShapeWarning } from '@/test/scripted_back_end';
 import { CONNECTION_ERROR } from './http_result';
 import { UpdateUserData, UserDataSourceImp } from './user_datasource';
 

@@ -4,12 +4,12 @@ import {
   requireList,
   requireObject,
   requireText,
-} from '../../domain/entities/json_checks';
-import { Service } from '../../domain/entities/service_entity';
-import { Result } from '../../domain/result';
-import { HttpFailure, HttpService, JsonReal, JsonValue } from '../../domain/services/http_service';
-import { StaticUser } from '../../statics/static_user';
-import { DioHttpServiceImp } from '../service/dio_http_service_imp';
+} from '@/core/domain/entities/json_checks';
+import { Service } from '@/core/domain/entities/service_entity';
+import { Result } from '@/core/domain/result';
+import { HttpFailure, HttpService, JsonReal, JsonValue } from '@/core/domain/services/http_service';
+import { StaticUser } from '@/core/statics/static_user';
+import { DioHttpServiceImp } from '@/core/data/service/dio_http_service_imp';
 import {
   answerMessage,
   answerObject,

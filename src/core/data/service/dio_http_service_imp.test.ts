@@ -1,9 +1,9 @@
 import { AddressInfo, createServer, Socket } from 'node:net';
 import { settings } from '@/core/config/settings';
 import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
-import { outcome } from '@/test/endpoint_harness';
-import { HttpFailure, JsonReal } from '../../domain/services/http_service';
-import { ScriptedServer } from '../../../test/scripted_server';
+import { outcome } from '@/test/outcome';
+import { HttpFailure, JsonReal } from '@/core/domain/services/http_service';
+import { ScriptedServer } from '@/test/scripted_server';
 import { DioHttpServiceImp, joinUrl, REQUEST_TIME_LIMIT } from './dio_http_service_imp';
 
 let server: ScriptedServer;

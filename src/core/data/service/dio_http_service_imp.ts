@@ -1,11 +1,11 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/core/config/settings';
 import {
   HttpFailure,
   HttpHeaders,
   HttpResponse,
   HttpService,
   JsonBody,
-} from '../../domain/services/http_service';
+} from '@/core/domain/services/http_service';
 import { THIRTY_SECONDS } from '@/core/utils/durations';
 import { decodeBody, encodeJson } from './json_encoding';
 

@@ -1,4 +1,4 @@
-import { JsonBodyValue, JsonReal, JsonValue } from '../../domain/services/http_service';
+import { JsonBodyValue, JsonReal, JsonValue } from '@/core/domain/services/http_service';
 
 /** JSON text of a body, writing each `JsonReal` with a fractional part. */
 export function encodeJson(value: JsonBodyValue | undefined): string {

@@ -118,4 +118,18 @@ describe('LocalStorageService', () => {
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
+
+  it('keeps a value per account across a restart, and clears them with the rest', async () => {
+    const store = await reopen();
+    await store.setAccountString('favoriteServices', 7, '[3]');
+    await store.setAccountString('favoriteServices', 8, '[1,2]');
+    await AsyncStorage.setItem('favoriteServices.x', 'not an account');
+    const restarted = await reopen();
+    expect(restarted.getAccountString('favoriteServices', 7)).toBe('[3]');
+    expect(restarted.getAccountString('favoriteServices', 8)).toBe('[1,2]');
+    expect(restarted.getAccountString('recentServices', 7)).toBeUndefined();
+    await restarted.clear();
+    expect((await reopen()).getAccountString('favoriteServices', 7)).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
 });

@@ -1,14 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureTokenStore } from '../../platform/secure_token_store';
+import { secureTokenStore } from '@/core/platform/secure_token_store';
 
 /** Text preferences: the bearer token, the last profile record as text, the last e-mail typed. */
 export type TextPreference = 'token' | 'user' | 'email';
 /** Truth preferences: whether the profile has been opened from the home screen. */
 export type BoolPreference = 'profileIsClicked';
 
+/** Text preferences kept apart for each account on the device, under the account's numeric id. */
+export type AccountPreference = 'favoriteServices' | 'recentServices';
+
 const PLAIN_TEXT_KEYS: readonly TextPreference[] = ['user', 'email'];
 const BOOL_KEYS: readonly BoolPreference[] = ['profileIsClicked'];
+const ACCOUNT_KEYS: readonly AccountPreference[] = ['favoriteServices', 'recentServices'];
+
+/** The storage key of an account's preference: "favoriteServices.42". */
+function accountKey(key: AccountPreference, accountId: number): string {
+  return `${key}.${accountId}`;
+}
+
+function isAccountKey(stored: string): boolean {
+  return ACCOUNT_KEYS.some((key) => new RegExp(`^${key}\\.\\d+$`).test(stored));
+}
 
 /**
  * The preferences on the device. Every key is loaded into memory when the store opens, so reads
@@ -31,6 +44,7 @@ export class LocalStorageService {
 
   private texts: Map<TextPreference, string> | undefined;
   private bools: Map<BoolPreference, boolean> | undefined;
+  private accounts: Map<string, string> | undefined;
   private opening: Promise<void> | undefined;
   private pendingWrites: Promise<unknown> = Promise.resolve();
 
@@ -51,6 +65,16 @@ export class LocalStorageService {
     return this.memory().bools.get(key);
   }
 
+  getAccountString(key: AccountPreference, accountId: number): string | undefined {
+    return this.memory().accounts.get(accountKey(key, accountId));
+  }
+
+  setAccountString(key: AccountPreference, accountId: number, value: string): Promise<void> {
+    const stored = accountKey(key, accountId);
+    this.memory().accounts.set(stored, value);
+    return this.enqueue(() => AsyncStorage.setItem(stored, value));
+  }
+
   setString(key: TextPreference, value: string): Promise<void> {
     this.memory().texts.set(key, value);
     return this.enqueue(() =>
@@ -65,17 +89,19 @@ export class LocalStorageService {
 
   /** Removes every key. */
   clear(): Promise<void> {
-    const { texts, bools } = this.memory();
+    const { texts, bools, accounts } = this.memory();
     texts.clear();
     bools.clear();
+    accounts.clear();
     return this.enqueue(() => Promise.all([AsyncStorage.clear(), secureTokenStore.clear()]));
   }
 
   private async load(): Promise<void> {
-    const [storedToken, plain, bools] = await Promise.all([
+    const [storedToken, plain, bools, perAccount] = await Promise.all([
       readStoredToken(),
       AsyncStorage.multiGet(PLAIN_TEXT_KEYS),
       AsyncStorage.multiGet(BOOL_KEYS),
+      AsyncStorage.getAllKeys().then((keys) => AsyncStorage.multiGet(keys.filter(isAccountKey))),
     ]);
     const texts = new Map<TextPreference, string>();
     for (const [key, value] of plain) if (value !== null) texts.set(key as TextPreference, value);
@@ -86,15 +112,18 @@ export class LocalStorageService {
     const flags = new Map<BoolPreference, boolean>();
     for (const [key, value] of bools)
       if (value !== null) flags.set(key as BoolPreference, value === 'true');
+    const accounts = new Map<string, string>();
+    for (const [key, value] of perAccount) if (value !== null) accounts.set(key, value);
     this.texts = texts;
     this.bools = flags;
+    this.accounts = accounts;
   }
 
   private memory() {
-    if (!this.texts || !this.bools) {
+    if (!this.texts || !this.bools || !this.accounts) {
       throw new Error('LocalStorageService read before initSharedPreferences finished');
     }
-    return { texts: this.texts, bools: this.bools };
+    return { texts: this.texts, bools: this.bools, accounts: this.accounts };
   }
 
   /**

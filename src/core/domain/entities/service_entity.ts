@@ -1,4 +1,4 @@
-import { strHexToInt } from '../../utils/util';
+import { strHexToInt } from '@/core/utils/util';
 import {
   JsonObject,
   RecordShapeError,

@@ -1,5 +1,5 @@
-import { JsonObject } from '../entities/json_checks';
-import { Result } from '../result';
+import { JsonObject } from '@/core/domain/entities/json_checks';
+import { Result } from '@/core/domain/result';
 
 /**
  * One record per element of a data-source list, in its order. An error without text counts as

@@ -1,8 +1,9 @@
-import { ServiceHistoryEntity } from '../../../features/service/domain/entities/service_history_entity';
-import { ScriptedAnswer } from '../../../test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '../../../test/endpoint_harness';
-import { CONNECTION_ERROR } from '../../data/datasources/http_result';
-import { UserDataSourceImp } from '../../data/datasources/user_datasource';
+import { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import { ScriptedAnswer } from '@/test/scripted_server';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, TOKEN } from '@/test/scripted_back_end';
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
+import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import { UserUseCaseImp } from './user_usecases';
 
 const backEnd = scriptedBackEnd();

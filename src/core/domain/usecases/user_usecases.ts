@@ -1,7 +1,7 @@
-import { ServiceHistoryEntity } from '../../../features/service/domain/entities/service_history_entity';
-import type { UserDataSource } from '../../data/datasources/user_datasource';
-import { JsonObject } from '../entities/json_checks';
-import { Result } from '../result';
+import { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import type { UserDataSource } from '@/core/data/datasources/user_datasource';
+import { JsonObject } from '@/core/domain/entities/json_checks';
+import { Result } from '@/core/domain/result';
 import { recordsFrom } from './records_from';
 
 export interface UserUseCase {

@@ -23,6 +23,8 @@ export const APP_ICON_GLYPHS = {
   'copy-all': 0xe2ec,
   'error-outline': 0xe001,
   notifications: 0xe7f4,
+  star: 0xe838,
+  'star-border': 0xe83a,
   visibility: 0xe8f4,
   'visibility-off': 0xe8f5,
 };

@@ -3,8 +3,8 @@ import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { advance, renderApp, stackNames, start } from '../../../test/render_app';
-import { NavigationService } from '../../data/service/navigation_service';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { showBottomSheet } from './bottom_sheet';
 import { ModalBottom } from './modal_bottom';
 

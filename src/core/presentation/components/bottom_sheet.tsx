@@ -3,8 +3,8 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
-import { NavigationService } from '../../data/service/navigation_service';
-import { BARRIER_COLOR, BARRIER_LABEL } from '../navigation/dialog_route';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { BARRIER_COLOR, BARRIER_LABEL } from '@/core/presentation/navigation/dialog_route';
 import { overlayResult, renderOverlayContent, type OverlayContent } from './overlay_content';
 import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';

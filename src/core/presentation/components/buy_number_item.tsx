@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { parserBrl } from '@/core/utils/number_format';
-import { colorScheme } from '../theme';
+import { colorScheme } from '@/core/presentation/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
+import { FavouriteStar } from './favourite_star';
 import { ServicePicture } from './service_picture';
 
 /** Every row has this height, so that long lists can be laid out without measuring. */
@@ -16,10 +17,18 @@ export interface BuyNumberItemProps {
   number: NumberEntity;
   /** Runs when the plus button is tapped; the rest of the row takes no taps. */
   onTap: () => void;
+  /** Whether the service is a favourite, shown as a star that `onFavourite` turns on or off. */
+  favourite?: boolean;
+  onFavourite?: () => void;
 }
 
 /** A service on sale: its picture, name and price, and the plus button that starts a purchase. */
-export const BuyNumberItem = memo(function BuyNumberItem({ number, onTap }: BuyNumberItemProps) {
+export const BuyNumberItem = memo(function BuyNumberItem({
+  number,
+  onTap,
+  favourite = false,
+  onFavourite,
+}: BuyNumberItemProps) {
   return (
     <View style={styles.row}>
       <ServicePicture pictureFile={number.pictureFile} size={40} />
@@ -27,6 +36,9 @@ export const BuyNumberItem = memo(function BuyNumberItem({ number, onTap }: BuyN
         <CustomText text={number.serviceName} weight="700" overflow="ellipsis" />
         <CustomText text={parserBrl((number.price ?? 0).toFixed(2))} color="#757575" />
       </View>
+      {onFavourite && (
+        <FavouriteStar name={number.serviceName} starred={favourite} onToggle={onFavourite} />
+      )}
       <CustomButton
         onTap={onTap}
         color={colorScheme.primary}

@@ -128,3 +128,46 @@ describe('Input', () => {
     expect(field().props.value).toBe('segredo');
   });
 });
+
+describe('Input label, mask and error', () => {
+  it('names the field by its visible label, and keeps the hint as its placeholder', () => {
+    render(
+      <Input
+        hint="00000-000"
+        label="CEP"
+        fillColor="#F1F1F1"
+        controller={new TextEditingController('01310-100')}
+      />,
+    );
+    expect(screen.getByText('CEP', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('CEP')).toHaveProp('placeholder', '00000-000');
+  });
+
+  it('rewrites every change with its mask and hands on the result', async () => {
+    const controller = new TextEditingController();
+    const onChanged = jest.fn();
+    const dashed = (text: string) => text.replace(/\D/g, '').replace(/^(\d{2})(\d)/, '$1-$2');
+    render(
+      <Input
+        hint="Código"
+        fillColor="#F1F1F1"
+        mask={dashed}
+        controller={controller}
+        onChanged={onChanged}
+      />,
+    );
+    await typist().type(screen.getByPlaceholderText('Código'), '1a23');
+    expect(controller.text).toBe('12-3');
+    expect(onChanged).toHaveBeenLastCalledWith('12-3');
+  });
+
+  it('shows its error under the field while there is one', () => {
+    const controller = new TextEditingController();
+    const { rerender } = render(
+      <Input hint="CPF" fillColor="#F1F1F1" controller={controller} error="CPF inválido" />,
+    );
+    expect(screen.getByText('CPF inválido')).toBeOnTheScreen();
+    rerender(<Input hint="CPF" fillColor="#F1F1F1" controller={controller} />);
+    expect(screen.queryByText('CPF inválido')).toBeNull();
+  });
+});

@@ -3,30 +3,44 @@ import { useReducer } from 'react';
 import {
   Platform,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
 
-import { parserBrl, parserDouble } from '../../utils/number_format';
+import { parserBrl, parserDouble } from '@/core/utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
 
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
+/** Red dark enough for a 4.5:1 contrast on white, for a field's error. */
+const FIELD_ERROR_COLOR = '#C62828';
 
-/** How a form field fills itself in and hands on to the next: autofill, capitals, the return key. */
+/**
+ * How a form field fills itself in and hands on to the next: autofill, capitals, the return key,
+ * and the on-screen keyboard a browser shows (`inputMode`).
+ */
 export type FormFieldOptions = Pick<
   TextInputProps,
+  | 'inputMode'
   | 'autoComplete'
   | 'textContentType'
   | 'autoCapitalize'
   | 'returnKeyType'
   | 'submitBehavior'
   | 'onSubmitEditing'
+  | 'onBlur'
 >;
 
 export interface InputProps extends FormFieldOptions {
   hint: string;
+  /** Shown above the field, and its accessible name; without it the hint names the field. */
+  label?: string;
+  /** Shown under the field in red while set, such as a document whose check digits fail. */
+  error?: string;
+  /** Rewrites the text at every change, the cursor after it (a CPF's dots and dash). */
+  mask?: (text: string) => string;
   fillColor: string;
   /** A `CustomButton` at the end of the field, such as a password's show/hide eye. */
   suffix?: ReactNode;
@@ -47,6 +61,9 @@ export interface InputProps extends FormFieldOptions {
 /** A dense, filled one-line text field. */
 export function Input({
   hint,
+  label,
+  error,
+  mask,
   fillColor,
   suffix,
   obscure = false,
@@ -64,11 +81,13 @@ export function Input({
   // A refused change leaves the controller as it was: the field is drawn again to undo it.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
+  const rewrite = moneyMask ? parserBrl : mask;
+
   const changeText = (typed: string) => {
     if (readOnly) return;
-    if (moneyMask) {
-      const masked = parserBrl(typed);
-      if (maxAmount !== undefined && parserDouble(masked) > maxAmount) {
+    if (rewrite) {
+      const masked = rewrite(typed);
+      if (moneyMask && maxAmount !== undefined && parserDouble(masked) > maxAmount) {
         redraw();
         return;
       }
@@ -79,21 +98,22 @@ export function Input({
     onChanged?.(controller.text);
   };
 
-  return (
+  const field = (
     <View style={[styles.field, { backgroundColor: fillColor }]}>
       <TextInput
         ref={inputRef}
         style={styles.text}
         value={text}
-        // The mask moves the cursor to the end; elsewhere the platform keeps it where the user put it.
-        selection={moneyMask ? selection : undefined}
+        // A mask moves the cursor to the end; elsewhere the platform keeps it where the user put it.
+        selection={rewrite ? selection : undefined}
         onChangeText={changeText}
         onSelectionChange={(event) =>
           controller.setValue(controller.text, event.nativeEvent.selection)
         }
         placeholder={hint}
         placeholderTextColor={HINT_COLOR}
-        accessibilityLabel={hint}
+        accessibilityLabel={label ?? hint}
+        accessibilityHint={error}
         secureTextEntry={obscure}
         autoCorrect={!obscure}
         spellCheck={!obscure}
@@ -103,6 +123,22 @@ export function Input({
         {...readOnlyProps(readOnly, selectable)}
       />
       {suffix}
+    </View>
+  );
+  if (label === undefined && error === undefined) return field;
+  return (
+    <View style={styles.labelled}>
+      {label !== undefined && (
+        <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+          {label}
+        </Text>
+      )}
+      {field}
+      {error !== undefined && (
+        <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
+          {error}
+        </Text>
+      )}
     </View>
   );
 }
@@ -120,6 +156,9 @@ export function readOnlyProps(readOnly: boolean, selectable: boolean) {
 }
 
 const styles = StyleSheet.create({
+  labelled: { gap: 4 },
+  label: { fontSize: 13, fontWeight: '600', color: '#3A3A3A' },
+  error: { fontSize: 13, color: FIELD_ERROR_COLOR },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, renderApp, stackNames, start } from '../../../test/render_app';
-import { NavigationService } from '../../data/service/navigation_service';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { showLoadingModal } from './loading_modal';
 
 jest.useFakeTimers();

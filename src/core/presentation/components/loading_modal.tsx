@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../data/service/navigation_service';
-import { colorScheme } from '../theme';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { colorScheme } from '@/core/presentation/theme';
 import { CustomText } from './custom_text';
 
 /**

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { advance, renderApp } from '../../../test/render_app';
-import { errorColor } from '../theme';
+import { advance, renderApp } from '@/test/render_app';
+import { errorColor } from '@/core/presentation/theme';
 import { message } from './message';
 
 jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { infoColor } from '../theme';
+import { infoColor } from '@/core/presentation/theme';
 
 /** The standard snack-bar time. */
 const TOAST_MS = 4000;

@@ -3,9 +3,9 @@ import { BackHandler } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { advance, renderApp, stackNames, start } from '../../../test/render_app';
-import { NavigationService } from '../../data/service/navigation_service';
-import { errorColor, infoColor } from '../theme';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { errorColor, infoColor } from '@/core/presentation/theme';
 import { showMessageBar } from './message_bar';
 
 jest.useFakeTimers();

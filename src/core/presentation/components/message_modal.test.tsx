@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { advance, renderApp, stackNames, start } from '../../../test/render_app';
-import { NavigationService } from '../../data/service/navigation_service';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { showMessageModal } from './message_modal';
 
 jest.useFakeTimers();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { advance, renderApp, stackNames, start } from '../../../test/render_app';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { showBottomSheet } from './bottom_sheet';
 import { ModalBottom } from './modal_bottom';
 import { ModalBottomTransparent } from './modal_bottom_transparent';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { NavigationService } from '../../data/service/navigation_service';
+import { NavigationService } from '@/core/data/service/navigation_service';
 
 export interface ModalBottomTransparentProps {
   child: ReactNode;

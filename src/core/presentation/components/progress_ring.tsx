@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colorScheme } from '../theme';
+import { colorScheme } from '@/core/presentation/theme';
 
 export interface ProgressRingProps {
   /** The share done, from 0 to 1. */

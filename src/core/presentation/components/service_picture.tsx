@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { Picture } from '@/core/platform/picture';
-import { colorScheme } from '../theme';
+import { colorScheme } from '@/core/presentation/theme';
 import { ProgressRing } from './progress_ring';
 
 type Loading = { phase: 'loading'; fraction?: number } | { phase: 'shown' } | { phase: 'failed' };

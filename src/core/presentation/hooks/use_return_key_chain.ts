@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { FormFieldOptions } from '../components/input';
+import type { FormFieldOptions } from '@/core/presentation/components/input';
 
 type ChainLink = Pick<FormFieldOptions, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> & {
   inputRef: (field: TextInput | null) => void;

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { advance, flush, renderApp, stackNames, start, track } from '../../../test/render_app';
-import { NavigationService } from '../../data/service/navigation_service';
-import { showMessageModal } from '../components/message_modal';
+import { advance, flush, renderApp, stackNames, start, track } from '@/test/render_app';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { showMessageModal } from '@/core/presentation/components/message_modal';
 
 jest.useFakeTimers();
 

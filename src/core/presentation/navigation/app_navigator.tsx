@@ -13,10 +13,10 @@ import type {
   ScreenProps,
 } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
-import { BottomSheetRoute } from '../components/bottom_sheet';
-import { MessageBarHost } from '../components/message_bar';
-import { ToastHost } from '../components/message';
-import { navigationTheme } from '../theme';
+import { BottomSheetRoute } from '@/core/presentation/components/bottom_sheet';
+import { MessageBarHost } from '@/core/presentation/components/message_bar';
+import { ToastHost } from '@/core/presentation/components/message';
+import { navigationTheme } from '@/core/presentation/theme';
 import { DialogRoute } from './dialog_route';
 import { pageRoutes } from './page_routes';
 

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
-import { NavigationService } from '../../data/service/navigation_service';
+import { NavigationService } from '@/core/data/service/navigation_service';
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export const BARRIER_LABEL = 'Dispensar';

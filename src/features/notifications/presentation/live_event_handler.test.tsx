@@ -3,9 +3,8 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { CustomNotification } from '../domain/entities/custom_notification';
+import { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { handleLiveEvent } from './live_event_handler';
-import { PAYMENT_CONFIRMED_TEXT } from './ui/components/payment_confirmed_sheet';
 
 jest.useFakeTimers();
 
@@ -36,9 +35,9 @@ describe('handleLiveEvent', () => {
     act(() => handleLiveEvent(new CustomNotification('Recarga', 'R$ 7,20 creditados', 'recharge')));
     await advance(500);
     expect(schedule).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(PAYMENT_CONFIRMED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Pagamento confirmado! Obrigado!')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
-    fireEvent.press(screen.getByText(PAYMENT_CONFIRMED_TEXT));
+    fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
     await advance(500);
     expect(stackNames()).toEqual(['PreloadPage']);
   });

@@ -1,6 +1,6 @@
-import { PaymentConfirmations } from '../domain/payment_confirmations';
-import { NotificationService } from '../domain/service/notification_sevice';
-import type { CustomNotification } from '../domain/entities/custom_notification';
+import { PaymentConfirmations } from '@/features/notifications/domain/payment_confirmations';
+import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
+import type { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { showPaymentConfirmed } from './ui/components/payment_confirmed_sheet';
 
 /** The payload of the event that confirms a payment. */

@@ -1,7 +1,8 @@
-import { CONNECTION_ERROR } from '../../../core/data/datasources/http_result';
-import { StaticUser } from '../../../core/statics/static_user';
-import { ScriptedAnswer } from '../../../test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '../../../test/endpoint_harness';
+import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
+import { StaticUser } from '@/core/statics/static_user';
+import { ScriptedAnswer } from '@/test/scripted_server';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, TOKEN } from '@/test/scripted_back_end';
 import { ProfileRemoteDataSourceImp } from './profile_datasource';
 
 const backEnd = scriptedBackEnd();

@@ -1,7 +1,7 @@
-import { answerMessage, callEndpoint, Endpoint } from '../../../core/data/datasources/http_result';
-import { DioHttpServiceImp } from '../../../core/data/service/dio_http_service_imp';
-import { Result } from '../../../core/domain/result';
-import { HttpService } from '../../../core/domain/services/http_service';
+import { answerMessage, callEndpoint, Endpoint } from '@/core/data/datasources/http_result';
+import { DioHttpServiceImp } from '@/core/data/service/dio_http_service_imp';
+import { Result } from '@/core/domain/result';
+import { HttpService } from '@/core/domain/services/http_service';
 
 const DELETE_ACCOUNT: Endpoint = { method: 'DELETE', path: '/api/v1/delete/account', bearer: true };
 

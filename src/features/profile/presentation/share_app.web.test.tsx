@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
-import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
+import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, start } from '@/test/render_app';
 import { signedInCustomer } from '@/test/signed_in_customer';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 // The browser's way of sharing, in place of the phone's share sheet.
 jest.mock('@/core/platform/share_text', () => jest.requireActual('@/core/platform/share_text.web'));

@@ -1,9 +1,10 @@
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { Result } from '@/core/domain/result';
 import { ScriptedAnswer } from '@/test/scripted_server';
-import { outcome, scriptedBackEnd, expectShapeWarning } from '@/test/endpoint_harness';
-import { CheckUpdateEntity } from '../../domain/entities/check_update_entity';
-import { SignUpData } from '../../domain/repositories/auth_repository';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, expectShapeWarning } from '@/test/scripted_back_end';
+import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
+import { SignUpData } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthRemoteDataSourceImp } from './auth_remote_datasource';
 
 const backEnd = scriptedBackEnd();

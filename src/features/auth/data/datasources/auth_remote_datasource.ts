@@ -10,8 +10,11 @@ import {
 import { requireText } from '@/core/domain/entities/json_checks';
 import { Result } from '@/core/domain/result';
 import { HttpFailure, HttpService, JsonValue } from '@/core/domain/services/http_service';
-import { CheckUpdateEntity, NumberFormatError } from '../../domain/entities/check_update_entity';
-import { SignUpData } from '../../domain/repositories/auth_repository';
+import {
+  CheckUpdateEntity,
+  NumberFormatError,
+} from '@/features/auth/domain/entities/check_update_entity';
+import { SignUpData } from '@/features/auth/domain/repositories/auth_repository';
 
 const SIGN_IN: Endpoint = { method: 'POST', path: '/api/v1/auth', bearer: false };
 const SIGN_UP: Endpoint = { method: 'POST', path: '/api/v2/user/register', bearer: false };

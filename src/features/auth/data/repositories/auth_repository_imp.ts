@@ -1,7 +1,7 @@
 import { Result } from '@/core/domain/result';
-import { CheckUpdateEntity } from '../../domain/entities/check_update_entity';
-import { AuthRepository, SignUpData } from '../../domain/repositories/auth_repository';
-import { AuthDataSource } from '../datasources/auth_remote_datasource';
+import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
+import { AuthRepository, SignUpData } from '@/features/auth/domain/repositories/auth_repository';
+import { AuthDataSource } from '@/features/auth/data/datasources/auth_remote_datasource';
 
 export class AuthRepositoryImp implements AuthRepository {
   constructor(private readonly dataSource: AuthDataSource) {}

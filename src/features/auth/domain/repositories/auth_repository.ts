@@ -1,5 +1,5 @@
 import { Result } from '@/core/domain/result';
-import { CheckUpdateEntity } from '../entities/check_update_entity';
+import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
 
 /** What a new account is registered with; every value is text, as the sign-up form holds it. */
 export interface SignUpData {

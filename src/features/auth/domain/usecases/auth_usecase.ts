@@ -1,6 +1,6 @@
 import { Result } from '@/core/domain/result';
-import { CheckUpdateEntity } from '../entities/check_update_entity';
-import { AuthRepository, SignUpData } from '../repositories/auth_repository';
+import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
+import { AuthRepository, SignUpData } from '@/features/auth/domain/repositories/auth_repository';
 
 export interface AuthUseCase {
   /** Value side: the session token. */

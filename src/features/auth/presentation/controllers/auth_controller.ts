@@ -5,8 +5,8 @@ import { showLoadingModal } from '@/core/presentation/components/loading_modal';
 import { message } from '@/core/presentation/components/message';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import type { PreloadController } from '@/features/preload/presentation/controllers/preload_controller';
-import { SignUpData } from '../../domain/repositories/auth_repository';
-import { AuthUseCase } from '../../domain/usecases/auth_usecase';
+import { SignUpData } from '@/features/auth/domain/repositories/auth_repository';
+import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
 
 /**
  * The account flows that need no signed-in user: each shows its progress, reports the outcome in

@@ -2,11 +2,24 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Service } from '@/core/domain/entities/service_entity';
 import { StaticServices } from '@/core/statics/static_services';
+import {
+  groupServices,
+  type ServiceGroups,
+  type ServiceShortcuts,
+} from '@/features/home/domain/service_groups';
 
-/** The services that match the current query, in the order of the session's list. */
+/** The services that match the current query: favourites, then the last bought, then the rest. */
 export class SearchServiceLoaded {
   readonly kind = 'loaded';
-  constructor(readonly results: readonly Service[]) {}
+  /** Every match, in the order shown. */
+  readonly results: readonly Service[];
+
+  constructor(
+    readonly groups: ServiceGroups,
+    readonly favouriteIds: ReadonlySet<number>,
+  ) {
+    this.results = [...groups.favourites, ...groups.recents, ...groups.others];
+  }
 }
 
 /** Every state of the search; the one kind so far is the loaded list. */
@@ -14,26 +27,46 @@ export type SearchServiceState = SearchServiceLoaded;
 
 type Listener = () => void;
 
-/** The search sheet's filter: an observable state, replaced at every query. */
+/** No account's shortcuts: nothing is starred, nothing was bought. */
+const NO_SHORTCUTS: ServiceShortcuts = {
+  favourites: () => new Set(),
+  recents: () => [],
+  toggleFavourite: () => Promise.resolve(),
+};
+
+/**
+ * The search sheet's filter: an observable state, replaced at every query and every star. The
+ * shortcuts are read once, when it is built: the favourites and the services bought last.
+ */
 export class SearchServiceSM {
-  private current: SearchServiceState = new SearchServiceLoaded(StaticServices.services);
+  private query = '';
+  private favourites: Set<number>;
+  private readonly recentIds: readonly number[];
+  private current: SearchServiceState;
   private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly shortcuts: ServiceShortcuts = NO_SHORTCUTS) {
+    this.favourites = shortcuts.favourites();
+    this.recentIds = shortcuts.recents().map((recent) => recent.serviceId);
+    this.current = this.stateFor();
+  }
 
   get value(): SearchServiceState {
     return this.current;
   }
 
-  /**
-   * Keeps the session's services whose name holds the query, both lower-cased with the
-   * locale-independent rules; the query is taken as typed (no trimming, accents kept).
-   */
+  /** Keeps the session's services whose name holds the query (see `groupServices`). */
   searchService(query: string): void {
-    const needle = query.toLowerCase();
-    const results = StaticServices.services.filter((service) =>
-      service.name.toLowerCase().includes(needle),
-    );
-    this.current = new SearchServiceLoaded(results);
-    for (const listener of [...this.listeners]) listener();
+    this.query = query;
+    this.publish();
+  }
+
+  /** Stars the service or takes its star away, kept for the signed-in account. */
+  toggleFavourite(serviceId: number): void {
+    // Memory has the change at once; storage gets it in the background.
+    void this.shortcuts.toggleFavourite(serviceId);
+    this.favourites = this.shortcuts.favourites();
+    this.publish();
   }
 
   /** Answers the function that removes the listener again. */
@@ -41,6 +74,21 @@ export class SearchServiceSM {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private publish(): void {
+    this.current = this.stateFor();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private stateFor(): SearchServiceLoaded {
+    const groups = groupServices(
+      StaticServices.services,
+      this.query,
+      this.favourites,
+      this.recentIds,
+    );
+    return new SearchServiceLoaded(groups, new Set(this.favourites));
+  }
 }
 
 /** The state of `sm`, re-rendering the caller whenever it changes. */

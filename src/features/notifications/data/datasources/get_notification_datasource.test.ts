@@ -1,7 +1,11 @@
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { ScriptedAnswer } from '@/test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN, expectShapeWarning } from '@/test/endpoint_harness';
-import { NotificationDetail, NotificationEntity } from '../../domain/entities/notification_entity';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, TOKEN, expectShapeWarning } from '@/test/scripted_back_end';
+import {
+  NotificationDetail,
+  NotificationEntity,
+} from '@/features/notifications/domain/entities/notification_entity';
 import { GetNotificationDataSourceImp } from './get_notification_datasource';
 
 const backEnd = scriptedBackEnd();

@@ -7,7 +7,7 @@ import {
 import { DioHttpServiceImp } from '@/core/data/service/dio_http_service_imp';
 import { Result } from '@/core/domain/result';
 import { HttpService, JsonValue } from '@/core/domain/services/http_service';
-import { NotificationEntity } from '../../domain/entities/notification_entity';
+import { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 
 const NOTIFICATIONS: Endpoint = { method: 'GET', path: '/api/v2/user/notification', bearer: true };
 

@@ -1,6 +1,7 @@
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { ScriptedAnswer } from '@/test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN, expectShapeWarning } from '@/test/endpoint_harness';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, TOKEN, expectShapeWarning } from '@/test/scripted_back_end';
 import { SetNotificationVisualizedDataSourceImp } from './set_notification_visualized_datasource';
 
 const backEnd = scriptedBackEnd();

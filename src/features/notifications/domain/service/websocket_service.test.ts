@@ -13,7 +13,7 @@ import {
   THIRTY_SECONDS,
 } from '@/core/utils/durations';
 import { LiveServer } from '@/test/live_server';
-import type { CustomNotification } from '../entities/custom_notification';
+import type { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import type { LiveSocket } from './reconnecting_socket';
 import { WebSocketService } from './websocket_service';
 

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/domain/entities/json_checks';
-import { CustomNotification } from '../entities/custom_notification';
+import { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { openPlatformSocket, ReconnectingSocket, type OpenSocket } from './reconnecting_socket';
 
 /**

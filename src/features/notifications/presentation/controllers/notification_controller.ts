@@ -1,8 +1,8 @@
 import { message } from '@/core/presentation/components/message';
 import { errorColor } from '@/core/presentation/theme';
-import { GetNotificationDataSourceImp } from '../../data/datasources/get_notification_datasource';
-import { SetNotificationVisualizedDataSourceImp } from '../../data/datasources/set_notification_visualized_datasource';
-import type { NotificationEntity } from '../../domain/entities/notification_entity';
+import { GetNotificationDataSourceImp } from '@/features/notifications/data/datasources/get_notification_datasource';
+import { SetNotificationVisualizedDataSourceImp } from '@/features/notifications/data/datasources/set_notification_visualized_datasource';
+import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 
 let weekday: Intl.DateTimeFormat | undefined;
 

@@ -1,8 +1,8 @@
 import { locator } from '@/core/inject/service_locator';
-import { appBackEnd } from '@/test/app_under_test';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { PreloadController } from './preload_controller';
 
-const backEnd = appBackEnd();
+const backEnd = scriptedBackEnd({ app: true });
 
 describe('PreloadController.checkUpdate', () => {
   it('lets start-up go on, with a warning, when the installed version cannot be read as a number', async () => {

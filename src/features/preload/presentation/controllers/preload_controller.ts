@@ -15,8 +15,8 @@ import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
 import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
 import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
-import { localVersionNumber } from '../../domain/local_version_number';
-import { UpdateDialog } from '../ui/components/update_dialog';
+import { localVersionNumber } from '@/features/preload/domain/local_version_number';
+import { UpdateDialog } from '@/features/preload/presentation/ui/components/update_dialog';
 
 /**
  * The start-up flow behind the preload screen: the version check with its forced-update dialog,

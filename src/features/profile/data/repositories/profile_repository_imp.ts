@@ -1,6 +1,6 @@
 import { Result } from '@/core/domain/result';
-import { ProfileRepository } from '../../domain/repositories/profile_repository';
-import { ProfileDataSource } from '../profile_datasource';
+import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import { ProfileDataSource } from '@/features/profile/data/profile_datasource';
 
 export class ProfileRepositoryImp implements ProfileRepository {
   constructor(private readonly dataSource: ProfileDataSource) {}

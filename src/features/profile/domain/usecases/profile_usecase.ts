@@ -1,5 +1,5 @@
 import { Result } from '@/core/domain/result';
-import { ProfileRepository } from '../repositories/profile_repository';
+import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 
 export interface ProfileUseCase {
   /** Value side: the back end's confirmation. */

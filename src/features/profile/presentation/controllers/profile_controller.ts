@@ -16,7 +16,10 @@ import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_
 import { AccountInfo } from '@/features/profile/presentation/ui/components/account_info';
 import { draftFromSession } from '@/features/profile/presentation/ui/components/account_info_draft';
 import { DeleteAccountQuestion } from '@/features/profile/presentation/ui/components/delete_account_question';
-import { loadRecharge, type RechargeSheet } from '../ui/components/load_recharge';
+import {
+  loadRecharge,
+  type RechargeSheet,
+} from '@/features/profile/presentation/ui/components/load_recharge';
 
 const DELETED = 'Conta excluída.';
 const NOT_DELETED = 'A conta não foi excluída. Tente novamente.';

@@ -1,7 +1,8 @@
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { Result } from '@/core/domain/result';
 import { ScriptedAnswer } from '@/test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN, expectShapeWarning } from '@/test/endpoint_harness';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, TOKEN, expectShapeWarning } from '@/test/scripted_back_end';
 import { ServiceDataSourceImp } from './service_datasource';
 
 const backEnd = scriptedBackEnd();

@@ -21,7 +21,7 @@ import {
 } from '@/core/domain/entities/json_checks';
 import { Result } from '@/core/domain/result';
 import { HttpService } from '@/core/domain/services/http_service';
-import { SmsEntity } from '../../domain/entities/sms_entity';
+import { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 
 const COUNTRIES_AND_OPERATORS: Endpoint = { method: 'POST', path: '/country', bearer: true };
 const SERVICE_OPTIONS: Endpoint = { method: 'POST', path: '/service/price', bearer: true };

@@ -1,8 +1,9 @@
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { ScriptedAnswer } from '@/test/scripted_server';
-import { outcome, scriptedBackEnd, TOKEN } from '@/test/endpoint_harness';
-import { ServiceDataSourceImp } from '../../data/datasources/service_datasource';
-import { SmsEntity } from '../entities/sms_entity';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, TOKEN } from '@/test/scripted_back_end';
+import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
+import { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { ServiceHistoryUseCaseImp } from './service_history_usecase';
 
 const backEnd = scriptedBackEnd();

@@ -1,7 +1,7 @@
 import { Result } from '@/core/domain/result';
 import { recordsFrom } from '@/core/domain/usecases/records_from';
-import type { ServiceDataSource } from '../../data/datasources/service_datasource';
-import { SmsEntity } from '../entities/sms_entity';
+import type { ServiceDataSource } from '@/features/service/data/datasources/service_datasource';
+import { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 
 /** What the number screens need of a purchase: its SMS, and its cancellation for a refund. */
 export interface ServiceHistoryUseCase {

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
-import { appBackEnd, expectToast } from '@/test/app_under_test';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { expectToast } from '@/test/expect_toast';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 
-const backEnd = appBackEnd();
+const backEnd = scriptedBackEnd({ app: true });
 
 const PROFILE = 'GET /api/v2/user/profile';
 const FORGOT = 'POST /forgot/password';

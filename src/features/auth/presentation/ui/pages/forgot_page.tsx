@@ -10,8 +10,11 @@ import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { colorScheme } from '@/core/presentation/theme';
-import { AuthHeader } from '../components/auth_header';
-import { MainButton, TextLinkButton } from '../components/auth_buttons';
+import { AuthHeader } from '@/features/auth/presentation/ui/components/auth_header';
+import {
+  MainButton,
+  TextLinkButton,
+} from '@/features/auth/presentation/ui/components/auth_buttons';
 
 /** Asks the back end to e-mail the instructions for a new password. */
 export function ForgotPage() {

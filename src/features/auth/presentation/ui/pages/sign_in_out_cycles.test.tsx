@@ -3,12 +3,12 @@ import { WebSocket } from 'ws';
 
 import { locator } from '@/core/inject/service_locator';
 import { FIVE_SECONDS, ONE_MINUTE } from '@/core/utils/durations';
-import { appBackEnd, HAPPY_ROUTES } from '@/test/app_under_test';
-import { HISTORY, NOTIFICATIONS, PROFILE } from '@/test/home_fixtures';
+import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
+import { HISTORY, NOTIFICATIONS, PROFILE } from '@/test/home_back_end';
 import { liveServerForEachTest } from '@/test/live_server';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 import { countRequestsInFlight } from '@/test/requests_in_flight';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 // Real sockets finish their work on Node's I/O queues, which stay real.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -18,7 +18,7 @@ const SIGN_IN = 'POST /api/v1/auth';
 /** A toast's 4 s and then some. */
 const TOAST_GONE_MS = 4500;
 
-const backEnd = appBackEnd();
+const backEnd = scriptedBackEnd({ app: true });
 const live = liveServerForEachTest();
 
 const onlyOn = (page: string) => () => stackNames().join() === page;

@@ -3,13 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { StaticUser } from '@/core/statics/static_user';
 import { errorColor } from '@/core/presentation/theme';
-import { appBackEnd, expectToast, HAPPY_ROUTES } from '@/test/app_under_test';
+import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
+import { expectToast } from '@/test/expect_toast';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 
-const backEnd = appBackEnd();
+const backEnd = scriptedBackEnd({ app: true });
 
 const SIGN_IN = 'POST /api/v1/auth';
 const PROFILE = 'GET /api/v2/user/profile';

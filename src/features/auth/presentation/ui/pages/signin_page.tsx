@@ -10,9 +10,12 @@ import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
-import { AuthHeader } from '../components/auth_header';
-import { MainButton, TextLinkButton } from '../components/auth_buttons';
-import { PasswordEyeButton } from '../components/password_eye_button';
+import { AuthHeader } from '@/features/auth/presentation/ui/components/auth_header';
+import {
+  MainButton,
+  TextLinkButton,
+} from '@/features/auth/presentation/ui/components/auth_buttons';
+import { PasswordEyeButton } from '@/features/auth/presentation/ui/components/password_eye_button';
 
 const FIELD_FILL = '#F1F1F1';
 

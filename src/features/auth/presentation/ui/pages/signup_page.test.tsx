@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
-import { appBackEnd, expectToast, realPause } from '@/test/app_under_test';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { expectToast } from '@/test/expect_toast';
+import { realPause, waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
 import { SE_SQUARE as SE_SQUARE_RECORD } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();
 
-const backEnd = appBackEnd();
+const backEnd = scriptedBackEnd({ app: true });
 
 const PROFILE = 'GET /api/v2/user/profile';
 const CEP = 'POST /api/v2/user/check/cep';
@@ -229,7 +230,7 @@ describe('SignUpPage outcomes', () => {
 describe('SignUpPage CEP', () => {
   const shown = () => ({ city: field('Cidade').props.value, state: field('Estado').props.value });
 
-  it('keeps only digits as a CEP is typed with its dash, and looks it up once, at the eighth digit', async () => {
+  it('writes the CEP 00000-000 as it is typed, and looks it up once, at the eighth digit', async () => {
     await openSignUpPage();
     let typed = '';
     const seen: string[] = [];
@@ -245,9 +246,9 @@ describe('SignUpPage CEP', () => {
       '0100',
       '01001',
       '01001',
-      '010010',
-      '0100100',
-      '01001000',
+      '01001-0',
+      '01001-00',
+      '01001-000',
     ]);
     await waitUntil(() => shown().city === 'São Paulo', 'the city');
     expect(shown()).toEqual({ city: 'São Paulo', state: 'São Paulo' });
@@ -260,7 +261,7 @@ describe('SignUpPage CEP', () => {
   it('clears the city and state at once when a digit goes, and looks up again when it comes back', async () => {
     await openSignUpPage();
     fireEvent.changeText(field('Cep'), 'CEP: 01001-000.');
-    expect(field('Cep').props.value).toBe('01001000');
+    expect(field('Cep').props.value).toBe('01001-000');
     await waitUntil(() => shown().city === 'São Paulo', 'the city');
 
     fireEvent.changeText(field('Cep'), '0100100');
@@ -274,7 +275,8 @@ describe('SignUpPage CEP', () => {
     await openSignUpPage();
     fireEvent.changeText(field('Cep'), '01001000');
     await waitUntil(() => shown().city === 'São Paulo', 'the city');
-    fireEvent.changeText(field('Cep'), '010010001');
+    fireEvent.changeText(field('Cep'), '01001-0001');
+    expect(field('Cep').props.value).toBe('010010001');
     expect(shown()).toEqual({ city: '', state: '' });
     await realPause();
     expect(backEnd.requestsTo(CEP)).toHaveLength(1);
@@ -309,5 +311,62 @@ describe('SignUpPage CEP', () => {
     backEnd.script({ [CEP]: SE_SQUARE });
     fireEvent.changeText(field('Cep'), '01001000');
     await waitUntil(() => shown().city === 'São Paulo', 'the city');
+  });
+});
+
+describe('SignUpPage CPF/CNPJ and field hints', () => {
+  const typeKeys = (label: string, keys: string) => {
+    const seen: string[] = [];
+    for (const key of keys) {
+      fireEvent.changeText(field(label), `${field(label).props.value}${key}`);
+      seen.push(field(label).props.value);
+    }
+    return seen;
+  };
+
+  it.each([
+    ['a CPF', '52998224725', '529.982.247-25'],
+    ['a CNPJ', '11222333000181', '11.222.333/0001-81'],
+    ['a CPF with its own dots', '529.982.247-25', '529.982.247-25'],
+  ])('writes %s as it is typed', async (_what, keys, shownText) => {
+    await openSignUpPage();
+    expect(typeKeys('Cpf/cnpj', keys).at(-1)).toBe(shownText);
+    expect(screen.queryByText(/inválido/)).toBeNull();
+  });
+
+  it('shows a wrong check digit beside the field as it is typed, and an incomplete one on leaving', async () => {
+    await openSignUpPage();
+    typeKeys('Cpf/cnpj', '52998224726');
+    expect(screen.getByText('CPF inválido: confira os números.')).toBeOnTheScreen();
+    fireEvent.changeText(field('Cpf/cnpj'), '529.982.247-25');
+    expect(screen.queryByText('CPF inválido: confira os números.')).toBeNull();
+    fireEvent.changeText(field('Cpf/cnpj'), '11.222.333/0001-80');
+    expect(screen.getByText('CNPJ inválido: confira os números.')).toBeOnTheScreen();
+    fireEvent.changeText(field('Cpf/cnpj'), '529.982');
+    expect(screen.queryByText(/Informe os 11/)).toBeNull();
+    fireEvent(field('Cpf/cnpj'), 'blur');
+    expect(screen.getByText('Informe os 11 números do CPF ou os 14 do CNPJ.')).toBeOnTheScreen();
+  });
+
+  it('labels every field in view and asks for the keyboard and autofill each one needs', async () => {
+    await openSignUpPage();
+    for (const label of [
+      'Nome completo',
+      'Cpf/cnpj',
+      'Cep',
+      'Cidade',
+      'Estado',
+      'Endereço',
+      'Número',
+      'Bairro',
+      'Email',
+      'Senha',
+      'Confirmar senha',
+    ]) {
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+    expect(field('Cpf/cnpj').props).toMatchObject({ inputMode: 'numeric', autoComplete: 'off' });
+    expect(field('Cep').props).toMatchObject({ inputMode: 'numeric', autoComplete: 'postal-code' });
+    expect(field('Número').props).toMatchObject({ inputMode: 'numeric' });
   });
 });

@@ -5,6 +5,7 @@ import background from '@assets/images/bg-login.png';
 import { AddressDataSourceImp } from '@/core/data/datasources/cep_datasource';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
+import { CepField, CpfCnpjField } from '@/core/presentation/components/document_fields';
 import { Input } from '@/core/presentation/components/input';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
@@ -13,15 +14,18 @@ import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
 import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
-import { AuthHeader } from '../components/auth_header';
-import { MainButton, TextLinkButton } from '../components/auth_buttons';
-import { PasswordEyeButton } from '../components/password_eye_button';
-import { TermsCheckbox } from '../components/terms_checkbox';
+import { CEP_DIGITS, digitsOf, maskCep } from '@/core/utils/document_masks';
+import { AuthHeader } from '@/features/auth/presentation/ui/components/auth_header';
+import {
+  MainButton,
+  TextLinkButton,
+} from '@/features/auth/presentation/ui/components/auth_buttons';
+import { PasswordEyeButton } from '@/features/auth/presentation/ui/components/password_eye_button';
+import { TermsCheckbox } from '@/features/auth/presentation/ui/components/terms_checkbox';
 import { firstFailedCheck } from './sign_up_checks';
 
 const FIELD_FILL = '#F1F1F1';
 const READ_ONLY_FILL = '#CFCFCF';
-const CEP_DIGITS = 8;
 /** The editable fields in the order the return key walks them; the last one submits. */
 const FIELD_COUNT = 9;
 
@@ -62,15 +66,15 @@ export function SignUpPage() {
   };
 
   const onZipCodeChanged = async (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '');
-    showText(fields.zipCode, digits);
+    const digits = digitsOf(text);
+    showText(fields.zipCode, maskCep(digits));
     if (digits === codes.current.zipCode) return;
     // City and state belong to the CEP they were found for, never to another one.
     if (codes.current.ibgeCode !== '') showLookedUp('', '', NO_CODES);
     if (digits.length !== CEP_DIGITS) return;
     const result = await addressLookup.getInfoByZipCode(digits);
     // An answer for a CEP that has been edited since is about another CEP.
-    if (fields.zipCode.text !== digits) return;
+    if (digitsOf(fields.zipCode.text) !== digits) return;
     result.fold(
       (error) => message(error, infoColor),
       (found) =>
@@ -122,6 +126,7 @@ export function SignUpPage() {
         <View style={styles.fields}>
           <Input
             hint="Nome completo"
+            label="Nome completo"
             fillColor={FIELD_FILL}
             controller={fields.fullName}
             autoCapitalize="words"
@@ -129,30 +134,33 @@ export function SignUpPage() {
             textContentType="name"
             {...link(0)}
           />
-          <Input
-            hint="Cpf/cnpj"
+          <CpfCnpjField
+            label="Cpf/cnpj"
             fillColor={FIELD_FILL}
             controller={fields.cpfCnpj}
-            autoCapitalize="none"
             {...link(1)}
           />
-          <Input
-            hint="Cep"
+          <CepField
+            label="Cep"
             fillColor={FIELD_FILL}
             controller={fields.zipCode}
-            keyboard="number-pad"
-            autoComplete="postal-code"
-            textContentType="postalCode"
             onChanged={(text) => void onZipCodeChanged(text)}
             {...link(2)}
           />
           <View style={styles.row}>
             <View style={styles.half}>
-              <Input hint="Cidade" fillColor={READ_ONLY_FILL} controller={fields.city} readOnly />
+              <Input
+                hint="Cidade"
+                label="Cidade"
+                fillColor={READ_ONLY_FILL}
+                controller={fields.city}
+                readOnly
+              />
             </View>
             <View style={styles.half}>
               <Input
                 hint="Estado"
+                label="Estado"
                 fillColor={READ_ONLY_FILL}
                 controller={fields.stateName}
                 readOnly
@@ -161,6 +169,7 @@ export function SignUpPage() {
           </View>
           <Input
             hint="Endereço"
+            label="Endereço"
             fillColor={FIELD_FILL}
             controller={fields.address}
             autoComplete="address-line1"
@@ -171,14 +180,18 @@ export function SignUpPage() {
             <View style={styles.half}>
               <Input
                 hint="Número"
+                label="Número"
                 fillColor={FIELD_FILL}
                 controller={fields.numberAddress}
+                keyboard="number-pad"
+                inputMode="numeric"
                 {...link(4)}
               />
             </View>
             <View style={styles.half}>
               <Input
                 hint="Bairro"
+                label="Bairro"
                 fillColor={FIELD_FILL}
                 controller={fields.district}
                 textContentType="sublocality"
@@ -188,6 +201,7 @@ export function SignUpPage() {
           </View>
           <Input
             hint="Email"
+            label="Email"
             fillColor={FIELD_FILL}
             controller={fields.email}
             keyboard="email-address"
@@ -198,6 +212,7 @@ export function SignUpPage() {
           />
           <Input
             hint="Senha"
+            label="Senha"
             fillColor={FIELD_FILL}
             controller={fields.password}
             obscure={obscure}
@@ -209,6 +224,7 @@ export function SignUpPage() {
           />
           <Input
             hint="Confirmar senha"
+            label="Confirmar senha"
             fillColor={FIELD_FILL}
             controller={fields.confirmation}
             obscure={obscure}

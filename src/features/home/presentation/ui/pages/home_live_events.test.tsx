@@ -4,11 +4,10 @@ import { WebSocket } from 'ws';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { ONE_MINUTE } from '@/core/utils/durations';
-import { PAYMENT_CONFIRMED_TEXT } from '@/features/notifications/presentation/ui/components/payment_confirmed_sheet';
-import { HOME_TOKEN, homeBackEnd, openHome, startOnHome } from '@/test/home_fixtures';
+import { HOME_TOKEN, homeBackEnd, openHome, startOnHome } from '@/test/home_back_end';
 import { liveServerForEachTest } from '@/test/live_server';
 import { advance } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 // Real sockets finish their work on Node's I/O queues, which stay real.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -25,7 +24,7 @@ describe('HomePage live events', () => {
       JSON.stringify({ title: 'Recarga', body: 'Pagamento recebido', payload: 'recharge' }),
     );
     await waitUntil(
-      () => screen.queryByText(PAYMENT_CONFIRMED_TEXT) !== null,
+      () => screen.queryByText('Pagamento confirmado! Obrigado!') !== null,
       'the payment-confirmed sheet',
     );
   });

@@ -14,10 +14,10 @@ import {
   openHome,
   PROFILE,
   purchase,
-  settleIo,
   startOnHome,
   userRecord,
-} from '@/test/home_fixtures';
+} from '@/test/home_back_end';
+import { settleIo } from '@/test/real_time_waits';
 import { advance, stackNames } from '@/test/render_app';
 
 jest.useFakeTimers();
@@ -33,6 +33,15 @@ async function tick(ms = FIVE_SECONDS) {
 }
 
 const paths = () => server().requests.map((request) => request.path);
+const SHEET_MS = 300;
+const SERVICE_ON_SALE = {
+  color_hex: '#0088CC',
+  number_country: 8,
+  stock: 10,
+  symbol: 'tg',
+  url_image: 'telegram.svg',
+  value: 2.5,
+};
 
 describe('HomePage polling', () => {
   it('fetches nothing at start, then exactly 30 requests a minute: profile then numbers every 5 s, unread every 10 s', async () => {
@@ -215,5 +224,49 @@ describe('HomePage app bar', () => {
     openHome();
     await advance(0);
     expect(screen.getByTestId('profile-animation-person')).toBeOnTheScreen();
+  });
+});
+
+describe('HomePage and the search sheet', () => {
+  it('lists the service of a number it has shown under "Recentes", after the number has gone', async () => {
+    backEnd.script({
+      'GET /user/profile': {
+        body: {
+          services: [
+            { ...SERVICE_ON_SALE, id: 1, name: 'Telegram' },
+            { ...SERVICE_ON_SALE, id: 2, name: 'WhatsApp', url_image: 'whatsapp.svg' },
+          ],
+        },
+      },
+    });
+    await showHome();
+    backEnd.script({
+      [HISTORY]: {
+        body: {
+          data: [
+            {
+              ...purchase(1),
+              name: 'WhatsApp',
+              url_image: 'whatsapp.svg',
+              created_at: '08/05/2026 10:00:00',
+            },
+          ],
+        },
+      },
+    });
+    await tick();
+    backEnd.script({ [HISTORY]: { body: { data: [] } } });
+    await tick();
+    server().requests.splice(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Comprar número' }));
+    await advance(SHEET_MS);
+    expect(screen.getByRole('header', { name: 'Recentes' })).toBeOnTheScreen();
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Comprar (Telegram|WhatsApp)$/ })
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Comprar WhatsApp', 'Comprar Telegram']);
+    expect(paths()).toEqual([]);
   });
 });

@@ -18,17 +18,19 @@ import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
+import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { parserBrl } from '@/core/utils/number_format';
+import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
 import { codeReceivedPayload } from '@/features/message/presentation/code_received_payload';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
-import { AnimatedTextHome } from '../components/animated_text_home';
-import { HomeAppBar } from '../components/home_app_bar';
-import { HomeNumberRow } from '../components/home_number_row';
+import { AnimatedTextHome } from '@/features/home/presentation/ui/components/animated_text_home';
+import { HomeAppBar } from '@/features/home/presentation/ui/components/home_app_bar';
+import { HomeNumberRow } from '@/features/home/presentation/ui/components/home_number_row';
 
 /** Every seventh double tap on the logo shows the version. */
 const TAPS_BEFORE_VERSION = 6;
@@ -84,6 +86,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       },
       (list) => {
         setActiveNumbers(list);
+        void ServiceShortcutsStore.notePurchases(list, StaticServices.services);
         for (const entry of smsWatcher.arrivals(list)) announceCode(entry);
       },
     );

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { FIVE_SECONDS } from '@/core/utils/durations';
-import { HISTORY, homeBackEnd, purchase, settleIo, startOnHome } from '@/test/home_fixtures';
+import { HISTORY, homeBackEnd, purchase, startOnHome } from '@/test/home_back_end';
+import { settleIo } from '@/test/real_time_waits';
 import { advance } from '@/test/render_app';
 
 // Counts every time a row is drawn, by the number it shows.

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AnimatedTextMessage, NOTICE_TEXT } from './animated_text_message';
+import { AnimatedTextMessage } from './animated_text_message';
+
+const NOTICE_TEXT =
+  'Você tem 19 minutos para receber SMS nesse número.\nSe o primeiro código não chegar em 3 min, cancele e o saldo será devolvido.';
 
 jest.useFakeTimers();
 

@@ -9,7 +9,7 @@ const DARK_GREY = '#424242';
 /** Fast out, slow in. */
 const MOVE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
-export const NOTICE_TEXT =
+const NOTICE_TEXT =
   'Você tem 19 minutos para receber SMS nesse número.\nSe o primeiro código não chegar em 3 min, cancele e o saldo será devolvido.';
 
 /** The hint for registering the number in the service the customer bought it for. */

@@ -3,12 +3,12 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { MessagePageParams } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, heldAnswer, TELEGRAM_NUMBER as TELEGRAM } from '@/test/purchase_fixtures';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
-import { waitUntil } from '@/test/wait_until';
-import { purchase } from '@/test/home_fixtures';
+import { waitUntil } from '@/test/real_time_waits';
+import { purchase } from '@/test/home_back_end';
 
 jest.useFakeTimers();
 

@@ -24,9 +24,9 @@ import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
-import { AnimatedTextMessage } from '../components/animated_text_message';
-import { TimeLeft } from '../components/time_left';
-import { VerificationCodePanel } from '../components/verification_code_panel';
+import { AnimatedTextMessage } from '@/features/message/presentation/ui/components/animated_text_message';
+import { TimeLeft } from '@/features/message/presentation/ui/components/time_left';
+import { VerificationCodePanel } from '@/features/message/presentation/ui/components/verification_code_panel';
 
 /** The purchase states of a number cancelled for a refund. */
 const REFUNDED_STATUSES = new Set(['REFUND', 'CANCEL']);

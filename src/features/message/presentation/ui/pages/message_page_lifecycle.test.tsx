@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { countRequestsInFlight } from '@/test/requests_in_flight';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 

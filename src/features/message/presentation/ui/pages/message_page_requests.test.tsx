@@ -1,7 +1,8 @@
 import type { MessagePageParams } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { FIVE_SECONDS, ONE_MINUTE } from '@/core/utils/durations';
-import { homeBackEnd, settleIo, startOnHome } from '@/test/home_fixtures';
+import { homeBackEnd, startOnHome } from '@/test/home_back_end';
+import { settleIo } from '@/test/real_time_waits';
 import { advance, stackNames, start } from '@/test/render_app';
 
 jest.useFakeTimers();

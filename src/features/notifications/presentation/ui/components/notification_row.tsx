@@ -1,7 +1,7 @@
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationEntity } from '../../../domain/entities/notification_entity';
+import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 
 export interface NotificationRowProps {
   notification: NotificationEntity;

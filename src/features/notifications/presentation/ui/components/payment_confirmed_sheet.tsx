@@ -5,7 +5,7 @@ import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { ModalBottomTransparent } from '@/core/presentation/components/modal_bottom_transparent';
 
-export const PAYMENT_CONFIRMED_TEXT = 'Pagamento confirmado! Obrigado!';
+const PAYMENT_CONFIRMED_TEXT = 'Pagamento confirmado! Obrigado!';
 
 /** Opens, over whatever screen is current, the sheet that thanks the customer for a payment. */
 export function showPaymentConfirmed(): Promise<unknown> {

@@ -1,12 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  homeBackEnd,
-  notification,
-  NOTIFICATIONS,
-  settleIo,
-  startOnHome,
-} from '@/test/home_fixtures';
+import { homeBackEnd, notification, NOTIFICATIONS, startOnHome } from '@/test/home_back_end';
+import { settleIo } from '@/test/real_time_waits';
 import { advance, stackNames } from '@/test/render_app';
 
 jest.useFakeTimers();

@@ -4,8 +4,8 @@ import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { locator } from '@/core/inject/service_locator';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
-import type { NotificationEntity } from '../../../domain/entities/notification_entity';
-import { NotificationRow } from '../components/notification_row';
+import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
+import { NotificationRow } from '@/features/notifications/presentation/ui/components/notification_row';
 
 /**
  * The notification centre: the customer's notifications, loaded once, each opened in full by a

@@ -4,9 +4,10 @@ import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
-import { appBackEnd, expectToast, HAPPY_ROUTES, realPause } from '@/test/app_under_test';
+import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
+import { expectToast } from '@/test/expect_toast';
+import { realPause, waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
 
 jest.useFakeTimers();
 
@@ -15,7 +16,7 @@ const TRANSITION_MS = 1500;
 /** A toast's time on screen and its fading. */
 const TOAST_GONE_MS = 5000;
 
-const backEnd = appBackEnd();
+const backEnd = scriptedBackEnd({ app: true });
 
 const VERSION = 'GET /api/v1/app/version';
 const PROFILE = 'GET /api/v2/user/profile';

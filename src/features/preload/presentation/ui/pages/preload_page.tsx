@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
-import { LoadingLogo } from '../components/loading_logo';
+import { LoadingLogo } from '@/features/preload/presentation/ui/components/loading_logo';
 
 /**
  * The first screen of every launch: the loading animation and its caption over the background.

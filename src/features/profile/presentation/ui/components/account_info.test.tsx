@@ -3,10 +3,10 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import type { RecordedRequest, ScriptedAnswer } from '@/test/scripted_server';
-import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
+import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { CUSTOMER_RECORD, signedInCustomer } from '@/test/signed_in_customer';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 import { RIO_CENTRE } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();
@@ -139,20 +139,41 @@ describe('the account editor', () => {
     expect([shown('Cidade'), shown('Estado')]).toEqual(['', '']);
   });
 
-  it('does not look up a CEP of 9 characters with a dash, and clears city and state', async () => {
+  it('does not look up a CEP of nine digits, shown bare, and clears city and state', async () => {
     await openEditor();
     fireEvent.changeText(field('CEP'), '2004000');
-    fireEvent.changeText(field('CEP'), '20040-002');
+    fireEvent.changeText(field('CEP'), '20040-0021');
     await advance(0);
+    expect(shown('CEP')).toBe('200400021');
     expect(requestsTo(LOOKUP)).toHaveLength(0);
     expect([shown('Cidade'), shown('Estado')]).toEqual(['', '']);
   });
 
-  it('sends an 8-character CEP without its dash', async () => {
+  it('writes the CEP with its dash and looks it up by its eight digits', async () => {
     await openEditor();
-    fireEvent.changeText(field('CEP'), '2004-002');
+    fireEvent.changeText(field('CEP'), '20040002');
+    expect(shown('CEP')).toBe('20040-002');
     await waitUntil(() => requestsTo(LOOKUP).length === 1, 'the lookup');
-    expect(JSON.parse(requestsTo(LOOKUP)[0].bodyText)).toEqual({ zip_code: '2004002' });
+    expect(JSON.parse(requestsTo(LOOKUP)[0].bodyText)).toEqual({ zip_code: '20040002' });
+  });
+
+  it('labels every field in view, so a filled one still says what it holds', async () => {
+    await openEditor();
+    for (const label of [
+      'Nome Completo',
+      'CPF/CNPJ',
+      'CEP',
+      'Cidade',
+      'Estado',
+      'Endereço',
+      'Número',
+      'Bairro',
+      'E-mail',
+    ]) {
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+    expect(field('CPF/CNPJ').props).toMatchObject({ inputMode: 'numeric' });
+    expect(field('Número').props).toMatchObject({ inputMode: 'numeric' });
   });
 
   it('keeps city and state after a failed lookup and shows the reason in a primary toast', async () => {
@@ -203,6 +224,21 @@ describe('Salvar', () => {
     expect(bar()).toHaveStyle({ backgroundColor: '#5D3CDF' });
     expect(within(bar()).getByText('Perfil atualizado!')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage', 'BottomSheet']);
+  });
+
+  it('sends a changed CPF/CNPJ and CEP as their digits, and shows a wrong check digit at once', async () => {
+    await openEditor();
+    fireEvent.changeText(field('CPF/CNPJ'), '11222333000180');
+    expect(shown('CPF/CNPJ')).toBe('11.222.333/0001-80');
+    expect(screen.getByText('CNPJ inválido: confira os números.')).toBeOnTheScreen();
+    fireEvent.changeText(field('CPF/CNPJ'), '11222333000181');
+    expect(screen.queryByText('CNPJ inválido: confira os números.')).toBeNull();
+    fireEvent.changeText(field('CEP'), '20040002');
+    await waitUntil(() => shown('Cidade') === 'Rio de Janeiro', 'the city of the CEP');
+    fireEvent.changeText(field('Número'), '7');
+    await save();
+    const body = JSON.parse(requestsTo(UPDATE)[0].bodyText);
+    expect([body.cpf_cnpj, body.zip_code]).toEqual(['11222333000181', '20040002']);
   });
 
   it('moves from field to field with the return key, and saves from the last one', async () => {

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
+import { CepField, CpfCnpjField } from '@/core/presentation/components/document_fields';
 import { Input, type InputProps } from '@/core/presentation/components/input';
 import { ModalBottomUserInfo } from '@/core/presentation/components/modal_bottom_user_info';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
@@ -44,19 +45,16 @@ export function AccountInfo({ initial }: AccountInfoProps) {
             textContentType="name"
             {...link(0)}
           />
-          <Field
-            hint="CPF/CNPJ"
+          <CpfCnpjField
+            label="CPF/CNPJ"
+            fillColor={EDITABLE_FILL}
             controller={fields.cpfCnpj}
-            keyboard="number-pad"
-            autoCapitalize="none"
             {...link(1)}
           />
-          <Field
-            hint="CEP"
+          <CepField
+            label="CEP"
+            fillColor={EDITABLE_FILL}
             controller={fields.zipCode}
-            keyboard="number-pad"
-            autoComplete="postal-code"
-            textContentType="postalCode"
             onChanged={(text) => void editor.changeZipCode(text)}
             {...link(2)}
           />
@@ -81,6 +79,7 @@ export function AccountInfo({ initial }: AccountInfoProps) {
                 hint="Número"
                 controller={fields.numberAddress}
                 keyboard="number-pad"
+                inputMode="numeric"
                 {...link(4)}
               />
             </View>
@@ -103,9 +102,15 @@ export function AccountInfo({ initial }: AccountInfoProps) {
   );
 }
 
-/** An editable field in the light fill, a read-only one in the darker. */
-function Field(props: Omit<InputProps, 'fillColor'>) {
-  return <Input {...props} fillColor={props.readOnly ? READ_ONLY_FILL : EDITABLE_FILL} />;
+/** A field under its label, which is also its hint; editable in the light fill, read-only in the darker. */
+function Field(props: Omit<InputProps, 'fillColor' | 'label'>) {
+  return (
+    <Input
+      {...props}
+      label={props.hint}
+      fillColor={props.readOnly ? READ_ONLY_FILL : EDITABLE_FILL}
+    />
+  );
 }
 
 function WideButton({ text, onTap }: { text: string; onTap: () => void }) {

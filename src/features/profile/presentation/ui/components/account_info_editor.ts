@@ -4,10 +4,10 @@ import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { errorColor, infoColor } from '@/core/presentation/theme';
+import { CEP_DIGITS, digitsOf, maskCep, maskCpfCnpj } from '@/core/utils/document_masks';
 
 import { type AccountInfoDraft, parseHouseNumber } from './account_info_draft';
 
-const ZIP_CODE_LENGTH = 8;
 export const HOUSE_NUMBER_ERROR = 'Informe o número do endereço só com algarismos.';
 
 export type ShownField =
@@ -35,6 +35,8 @@ interface Place {
 export class AccountInfoEditor {
   readonly fields: Record<ShownField, TextEditingController>;
   private place: Place;
+  /** The CPF/CNPJ and CEP as the session held them, sent back as they were while unchanged. */
+  private readonly sessionDocuments: { cpfCnpj: string; zipCode: string };
   private readonly addressSource = new AddressDataSourceImp();
   /** Each CEP change takes a number; a lookup answers only if no later change has come since. */
   private zipCodeChanges = 0;
@@ -44,8 +46,8 @@ export class AccountInfoEditor {
     const holder = (text: string) => new TextEditingController(text);
     this.fields = {
       fullName: holder(initial.fullName),
-      cpfCnpj: holder(initial.cpfCnpj),
-      zipCode: holder(initial.zipCode),
+      cpfCnpj: holder(maskCpfCnpj(initial.cpfCnpj)),
+      zipCode: holder(maskCep(initial.zipCode)),
       city: holder(initial.city),
       stateName: holder(initial.stateName),
       address: holder(initial.address),
@@ -54,6 +56,7 @@ export class AccountInfoEditor {
       email: holder(initial.email),
     };
     this.place = { stateId: initial.stateId, ibgeCode: initial.ibgeCode };
+    this.sessionDocuments = { cpfCnpj: initial.cpfCnpj, zipCode: initial.zipCode };
   }
 
   /** The sheet has closed: answers still under way change nothing. */
@@ -61,12 +64,16 @@ export class AccountInfoEditor {
     this.open = false;
   }
 
-  /** A full CEP is looked up; a shorter or longer one forgets the place of the last lookup. */
+  /**
+   * A CEP of eight digits is looked up (the field writes it with its dash); a shorter or longer
+   * one forgets the place of the last lookup.
+   */
   async changeZipCode(text: string): Promise<void> {
     this.zipCodeChanges += 1;
     const change = this.zipCodeChanges;
-    if (text.length === ZIP_CODE_LENGTH) {
-      const found = await this.addressSource.getInfoByZipCode(text.replaceAll('-', ''));
+    const digits = digitsOf(text);
+    if (digits.length === CEP_DIGITS) {
+      const found = await this.addressSource.getInfoByZipCode(digits);
       if (!this.open || change !== this.zipCodeChanges) return;
       found.fold(
         (error) => message(error, infoColor),
@@ -93,13 +100,13 @@ export class AccountInfoEditor {
     const saved = await new UserDataSourceImp().updateUser({
       address: fields.address.text,
       city: fields.city.text,
-      cpfCnpj: fields.cpfCnpj.text,
+      cpfCnpj: sentDocument(fields.cpfCnpj.text, this.sessionDocuments.cpfCnpj),
       district: fields.district.text,
       fullName: fields.fullName.text,
       ibgeCode: this.place.ibgeCode,
       numberAddress,
       stateId: this.place.stateId,
-      zipCode: fields.zipCode.text,
+      zipCode: sentDocument(fields.zipCode.text, this.sessionDocuments.zipCode),
     });
     saved.fold(
       (error) => void showMessageBar(error, errorColor),
@@ -112,4 +119,13 @@ export class AccountInfoEditor {
     this.fields.city.text = city;
     this.fields.stateName.text = stateName;
   }
+}
+
+/**
+ * A document as the back end gets it: the field's dots, slash and dash are only shown, so a
+ * changed one goes as its digits (as the sign-up sends them), an unchanged one as it came.
+ */
+function sentDocument(shown: string, fromSession: string): string {
+  const digits = digitsOf(shown);
+  return digits === digitsOf(fromSession) ? fromSession : digits;
 }

@@ -1,14 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { CoreDependency } from '@/core/core_dependency';
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { StaticServices } from '@/core/statics/static_services';
+import { StaticUser } from '@/core/statics/static_user';
+import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
+import { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { HomeDependency } from '@/features/home/home_dependency';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, OPERATORS, option, service } from '@/test/purchase_fixtures';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 
@@ -66,7 +72,8 @@ describe('the service search sheet', () => {
     ['TELE', ['Telegram']],
     ['Tele', ['Telegram']],
     ['gram', ['Telegram', 'Instagram']],
-    ['tele ', []],
+    ['tele ', ['Telegram']],
+    ['  Tele\t', ['Telegram']],
     ['ér', ['Érico Livros']],
     ['er', []],
     ['s a', ['Outros aplicativos']],
@@ -143,4 +150,125 @@ describe('the service search sheet', () => {
     expect(screen.queryAllByRole('button', { name: /^Comprar / })).toHaveLength(0);
     expect(backEnd.server.requests.map((request) => request.path)).toEqual(['/user/profile']);
   });
+
+  it('says so in words when nothing matches, and not for an empty list of services', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByLabelText('Buscar serviço'), 'zzz');
+    expect(
+      screen.getByText('Nenhum serviço encontrado. Confira o nome digitado.'),
+    ).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Buscar serviço'), '   ');
+    expect(screen.queryByText('Nenhum serviço encontrado. Confira o nome digitado.')).toBeNull();
+    expect(shownServices()).toEqual(SESSION.map((s) => s.name));
+  });
 });
+
+describe('favourites and recent services in the search sheet', () => {
+  const ACCOUNT = 7;
+
+  beforeEach(async () => {
+    await LocalStorageService.instance.initSharedPreferences();
+    StaticUser.instance.id = ACCOUNT;
+  });
+
+  afterEach(async () => {
+    await LocalStorageService.instance.clear();
+  });
+
+  async function closeSheet() {
+    act(() => NavigationService.pop());
+    await advance(SHEET_MS);
+  }
+
+  function headings(): string[] {
+    return screen
+      .queryAllByRole('header')
+      .map((header) => String(within(header).getByText(/./).props.children));
+  }
+
+  it('puts a starred service first, for this account only, until its star is taken away', async () => {
+    await openSearch();
+    expect(headings()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Favoritar Instagram' }));
+    expect(shownServices()).toEqual([
+      'Instagram',
+      'Telegram',
+      'WhatsApp',
+      'Érico Livros',
+      'Outros aplicativos',
+    ]);
+    expect(headings()).toEqual(['Favoritos', 'Todos os serviços']);
+    expect(screen.getByRole('button', { name: 'Desfavoritar Instagram' })).toBeOnTheScreen();
+
+    await closeSheet();
+    act(() => locator.get('HomeController').openNumberList());
+    await advance(SHEET_MS);
+    expect(shownServices()[0]).toBe('Instagram');
+
+    await closeSheet();
+    StaticUser.instance.id = ACCOUNT + 1;
+    act(() => locator.get('HomeController').openNumberList());
+    await advance(SHEET_MS);
+    expect(shownServices()).toEqual(SESSION.map((s) => s.name));
+
+    await closeSheet();
+    StaticUser.instance.id = ACCOUNT;
+    act(() => locator.get('HomeController').openNumberList());
+    await advance(SHEET_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Desfavoritar Instagram' }));
+    expect(shownServices()).toEqual(SESSION.map((s) => s.name));
+    expect(headings()).toEqual([]);
+  });
+
+  it('lists favourites, then the last three bought, then the rest, and filters them all', async () => {
+    await ServiceShortcutsStore.toggleFavourite(5);
+    await ServiceShortcutsStore.notePurchases(
+      [
+        purchase('WhatsApp', '08/05/2026 12:00:00'),
+        purchase('Telegram', '08/05/2026 11:00:00'),
+        purchase('Outros aplicativos', '08/05/2026 10:00:00'),
+      ],
+      SESSION,
+    );
+    await openSearch();
+    expect(headings()).toEqual(['Favoritos', 'Recentes', 'Todos os serviços']);
+    expect(shownServices()).toEqual([
+      'Outros aplicativos',
+      'WhatsApp',
+      'Telegram',
+      'Instagram',
+      'Érico Livros',
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Buscar serviço'), 'a');
+    expect(shownServices()).toEqual(['Outros aplicativos', 'WhatsApp', 'Telegram', 'Instagram']);
+    fireEvent.changeText(screen.getByLabelText('Buscar serviço'), 'gram');
+    expect(headings()).toEqual(['Recentes', 'Todos os serviços']);
+    expect(shownServices()).toEqual(['Telegram', 'Instagram']);
+  });
+
+  it('keeps the favourites through a sign-out and a restart, and drops them with the account', async () => {
+    await ServiceShortcutsStore.toggleFavourite(3);
+    await SessionTokenService.signOut();
+    LocalStorageService.reset();
+    await LocalStorageService.instance.initSharedPreferences();
+    expect([...ServiceShortcutsStore.favourites()]).toEqual([3]);
+
+    await SessionTokenService.clearAll();
+    LocalStorageService.reset();
+    await LocalStorageService.instance.initSharedPreferences();
+    expect([...ServiceShortcutsStore.favourites()]).toEqual([]);
+  });
+});
+
+function purchase(name: string, createdAt: string): ServiceHistoryEntity {
+  return new ServiceHistoryEntity(
+    1,
+    55,
+    name,
+    '5511900000000',
+    null,
+    'PENDING',
+    'x.png',
+    createdAt,
+  );
+}

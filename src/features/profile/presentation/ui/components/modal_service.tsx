@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -16,13 +16,16 @@ import {
   BUY_NUMBER_ITEM_HEIGHT,
   BuyNumberItem,
 } from '@/core/presentation/components/buy_number_item';
+import { CustomText } from '@/core/presentation/components/custom_text';
 import { Input } from '@/core/presentation/components/input';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
+import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import {
   SearchServiceSM,
   useSearchServiceState,
 } from '@/features/home/presentation/state_manager/search_services_sm';
+import { searchListItems, type SearchListItem } from './search_list_items';
 
 export interface ModalServiceProps {
   /** Runs with the id of the service whose plus button was tapped. */
@@ -30,19 +33,44 @@ export interface ModalServiceProps {
 }
 
 const SEARCH_FILL = '#F1F1F1';
+const HEADING_HEIGHT = 32;
 
 /** The service search sheet: a search field over the services on sale, each with its plus button. */
 export function ModalService({ onSelect }: ModalServiceProps) {
   const [controller] = useState(() => new TextEditingController());
-  const [searchServiceSM] = useState(() => new SearchServiceSM());
-  const { results } = useSearchServiceState(searchServiceSM);
+  const [searchServiceSM] = useState(() => new SearchServiceSM(ServiceShortcutsStore));
+  const { groups, favouriteIds, results } = useSearchServiceState(searchServiceSM);
+  const items = useMemo(() => searchListItems(groups), [groups]);
+  // Rows and headings have fixed heights, so the list lays out any length without measuring.
+  const offsets = useMemo(() => itemOffsets(items), [items]);
 
-  const renderItem: ListRenderItem<Service> = useCallback(
-    ({ item }) => (
-      <BuyNumberItem number={numberEntityOfService(item)} onTap={() => onSelect(item.id)} />
-    ),
-    [onSelect],
+  const renderItem: ListRenderItem<SearchListItem> = useCallback(
+    ({ item }) =>
+      item.kind === 'heading' ? (
+        <View style={styles.heading} accessible accessibilityRole="header">
+          <CustomText text={item.text} weight="700" color="#5A5A5A" />
+        </View>
+      ) : (
+        <BuyNumberItem
+          number={numberEntityOfService(item.service)}
+          onTap={() => onSelect(item.service.id)}
+          favourite={favouriteIds.has(item.service.id)}
+          onFavourite={() => searchServiceSM.toggleFavourite(item.service.id)}
+        />
+      ),
+    [onSelect, favouriteIds, searchServiceSM],
   );
+
+  const itemLayout = useCallback(
+    (_data: ArrayLike<SearchListItem> | null | undefined, index: number) => ({
+      length: heightOf(items[index]),
+      offset: offsets[index],
+      index,
+    }),
+    [items, offsets],
+  );
+
+  const noMatch = results.length === 0 && controller.text.trim() !== '';
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -52,21 +80,35 @@ export function ModalService({ onSelect }: ModalServiceProps) {
             hint="Buscar serviço"
             fillColor={SEARCH_FILL}
             controller={controller}
+            autoCapitalize="none"
+            autoComplete="off"
+            inputMode="search"
+            returnKeyType="search"
             onChanged={(text) => searchServiceSM.searchService(text)}
           />
         </View>
-        {/* A tap on the list that no plus button takes hides the keyboard. */}
+        {/* A tap on the list that no row control takes hides the keyboard. */}
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.list}>
-          <FlatList
-            data={results}
-            keyExtractor={serviceKey}
-            renderItem={renderItem}
-            getItemLayout={itemLayout}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            initialNumToRender={12}
-            windowSize={7}
-          />
+          {noMatch ? (
+            <View style={styles.empty}>
+              <CustomText
+                text="Nenhum serviço encontrado. Confira o nome digitado."
+                color="#5A5A5A"
+                align="center"
+              />
+            </View>
+          ) : (
+            <FlatList
+              data={items}
+              keyExtractor={itemKey}
+              renderItem={renderItem}
+              getItemLayout={itemLayout}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              initialNumToRender={12}
+              windowSize={7}
+            />
+          )}
         </Pressable>
       </SheetFrame>
     </KeyboardAvoidingView>
@@ -84,15 +126,27 @@ function numberEntityOfService(service: Service): NumberEntity {
   });
 }
 
-function serviceKey(service: Service): string {
-  return String(service.id);
+function itemKey(item: SearchListItem): string {
+  return item.kind === 'heading' ? `heading-${item.text}` : String(item.service.id);
 }
 
-function itemLayout(_data: ArrayLike<Service> | null | undefined, index: number) {
-  return { length: BUY_NUMBER_ITEM_HEIGHT, offset: BUY_NUMBER_ITEM_HEIGHT * index, index };
+function heightOf(item: SearchListItem | undefined): number {
+  return item?.kind === 'heading' ? HEADING_HEIGHT : BUY_NUMBER_ITEM_HEIGHT;
+}
+
+function itemOffsets(items: readonly SearchListItem[]): number[] {
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const item of items) {
+    offsets.push(offset);
+    offset += heightOf(item);
+  }
+  return offsets;
 }
 
 const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingBottom: 8 },
   list: { flex: 1 },
+  heading: { height: HEADING_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  empty: { padding: 24 },
 });

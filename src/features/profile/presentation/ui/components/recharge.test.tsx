@@ -5,10 +5,10 @@ import { Linking } from 'react-native';
 import { FIVE_SECONDS, FOUR_SECONDS } from '@/core/utils/durations';
 import { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { handleLiveEvent } from '@/features/notifications/presentation/live_event_handler';
-import { homeBackEnd, settleIo, startOnHome } from '@/test/home_fixtures';
+import { homeBackEnd, startOnHome } from '@/test/home_back_end';
+import { settleIo } from '@/test/real_time_waits';
 import { advance, stackNames } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
-import { CANNOT_OPEN_TEXT, MINIMUM_RECHARGE_TEXT } from './recharge';
 
 jest.useFakeTimers();
 
@@ -55,7 +55,7 @@ describe('Recharge', () => {
   ])('refuses %s with the minimum bar and sends nothing', async (_, digits) => {
     if (digits) typeAmount(digits);
     await press('Pix');
-    expect(screen.getByText(MINIMUM_RECHARGE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('O valor minimo para recarga é de R$ 7,20')).toBeOnTheScreen();
     expect(orders()).toEqual([]);
     expect(screen.queryByText('Carregando metodo de pagamento...')).not.toBeOnTheScreen();
   });
@@ -73,6 +73,11 @@ describe('Recharge', () => {
     expect(screen.queryByRole('button', { name: 'Picpay' })).not.toBeOnTheScreen();
     // The amount stays in its field after the press.
     expect(screen.getByLabelText('R$').props.value).toBe('R$\u00a07,20');
+    // Digits only: the number keyboard on phones and in browsers.
+    expect(screen.getByLabelText('R$').props).toMatchObject({
+      inputMode: 'numeric',
+      keyboardType: 'number-pad',
+    });
 
     await press('Copiar código');
     expect(await Clipboard.getStringAsync()).toBe(PIX_CODE);
@@ -98,7 +103,7 @@ describe('Recharge', () => {
     await press('Picpay');
     await press('Abrir link');
     expect(open).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(CANNOT_OPEN_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Não foi possível abrir a url.')).toBeOnTheScreen();
     open.mockRestore();
   });
 

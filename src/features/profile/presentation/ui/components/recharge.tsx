@@ -26,9 +26,9 @@ export const MINIMUM_RECHARGE = 7.2;
  * The largest top-up that can be typed, in reais: the back end takes none above it, and every
  * amount up to it keeps its cents exactly on the way.
  */
-export const MAXIMUM_RECHARGE = 5000;
-export const MINIMUM_RECHARGE_TEXT = 'O valor minimo para recarga é de R$ 7,20';
-export const CANNOT_OPEN_TEXT = 'Não foi possível abrir a url.';
+const MAXIMUM_RECHARGE = 5000;
+const MINIMUM_RECHARGE_TEXT = 'O valor minimo para recarga é de R$ 7,20';
+const CANNOT_OPEN_TEXT = 'Não foi possível abrir a url.';
 
 const UNCONFIRMED_ORDER = 'O pedido não foi confirmado e nada foi cobrado. Gere um novo pedido.';
 
@@ -166,6 +166,9 @@ export function Recharge() {
             fillColor="#F1F1F1"
             moneyMask
             maxAmount={MAXIMUM_RECHARGE}
+            keyboard="number-pad"
+            inputMode="numeric"
+            autoComplete="off"
             controller={amountField}
             onChanged={(text) => (rechargeAmount.current = parserDouble(text))}
           />

@@ -7,12 +7,12 @@ import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { settings } from '@/core/config/settings';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
-import { TOKEN, scriptedBackEnd } from '@/test/endpoint_harness';
+import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { signedInCustomer, storedKeys, storedSecureToken } from '@/test/signed_in_customer';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 import { FIVE_SECONDS } from '@/core/utils/durations';
-import { userRecord } from '@/test/home_fixtures';
+import { userRecord } from '@/test/home_back_end';
 import { byPath } from '@/test/purchase_fixtures';
 import type { ScriptedAnswer } from '@/test/scripted_server';
 

@@ -2,17 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CoreDependency } from '@/core/core_dependency';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
 import { HomeDependency } from '@/features/home/home_dependency';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { NotificationDependency } from '@/features/notifications/notification_dependency';
+import { ProfileDependency } from '@/features/profile/profile_dependency';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, heldAnswer, OPERATORS, option } from '@/test/purchase_fixtures';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
-import { realPause } from '@/test/app_under_test';
-import { waitUntil } from '@/test/wait_until';
-import { purchase, userRecord } from '@/test/home_fixtures';
+import { realPause, waitUntil } from '@/test/real_time_waits';
+import { purchase, userRecord } from '@/test/home_back_end';
 
 jest.useFakeTimers();
 
@@ -41,6 +43,8 @@ beforeAll(() => {
   // The home module and what it builds on, without the start-up that the full wiring would run.
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+  if (!locator.isRegistered('WebSocketService')) new NotificationDependency(locator);
+  if (!locator.isRegistered('ProfileController')) new ProfileDependency(locator);
 });
 
 beforeEach(() => {
@@ -199,6 +203,37 @@ describe('the purchase sheet', () => {
     expect(StaticUser.instance.balance).toBe(50);
     await advance(BAR_MS);
     expect(priceButton('R$\u00a02,50')).toBeEnabled();
+    // The balance covered the price: the refusal was about something else.
+    expect(screen.queryByRole('button', { name: 'Recarregar saldo' })).toBeNull();
+  });
+
+  it('offers the top-up sheet when the balance cannot pay the option, until a purchase goes through', async () => {
+    StaticUser.instance.balance = 2;
+    buyAnswer = () => ({
+      body: { error: 1, message: 'Saldo insuficiente. Recarregue para comprar este número.' },
+    });
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a02,50'));
+    await waitUntil(
+      () => screen.queryByText('Saldo insuficiente para esta opção.') !== null,
+      'the offer',
+    );
+    await advance(BAR_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Recarregar saldo' }));
+    await waitUntil(
+      () => screen.queryByText('Quanto deseja recarregar?') !== null,
+      'the top-up sheet',
+    );
+    await advance(SHEET_MS);
+    expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet', 'BottomSheet']);
+
+    act(() => NavigationService.pop());
+    await advance(SHEET_MS);
+    buyAnswer = () => ({ body: { error: 0, message: 'Número comprado!', data: { balance: 0.5 } } });
+    fireEvent.press(priceButton('R$\u00a02,50'));
+    await waitUntil(() => screen.queryByText('Número comprado!') !== null, 'the purchase');
+    expect(screen.queryByText('Saldo insuficiente para esta opção.')).toBeNull();
   });
 
   it('marks the option bought, not its place: the other rows, and the new list after a change of country, stay usable', async () => {

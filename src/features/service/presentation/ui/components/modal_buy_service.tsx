@@ -27,6 +27,7 @@ import {
 } from '@/features/service/domain/entities/purchase_choice_entity';
 import { purchaseIds, purchaseSince } from '@/features/service/presentation/purchase_outcome';
 import { OptionRow } from './option_row';
+import { RechargeOffer, shortOfBalance } from './recharge_offer';
 
 const BOUGHT = 'Compra confirmada! O número já está na sua lista.';
 const NOT_BOUGHT = 'A compra não foi feita e nada foi cobrado. Tente novamente.';
@@ -56,6 +57,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
   // Purchases under way, by what they buy (service, country, operator and option), so that a
   // flag never passes to another option that comes to the same place of a new list.
   const [buying, setBuying] = useState<ReadonlySet<string>>(() => new Set());
+  const [offerRecharge, setOfferRecharge] = useState(false);
   const open = useRef(true);
   /** Counts the options requests: only the answer of the latest one is shown. */
   const lastRequest = useRef(0);
@@ -142,6 +144,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
       (error) => {
         if (!open.current) return;
         setFlag(key, false);
+        setOfferRecharge(shortOfBalance(StaticUser.instance.balance, option.sellPrice));
         void showMessageBar(error, errorColor);
       },
       (answer) => {
@@ -150,6 +153,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
         StaticUser.instance.balance = receipt.balance;
         if (!open.current) return;
         setFlag(key, false);
+        setOfferRecharge(false);
         void showMessageBar(receipt.message, infoColor);
       },
     );
@@ -211,6 +215,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
             </ScrollView>
           )}
         </View>
+        {offerRecharge && <RechargeOffer />}
         <CustomButton
           onTap={() => NavigationService.closeRoute(routeKey)}
           color={colorScheme.primary}

@@ -4,9 +4,9 @@ import * as Clipboard from 'expo-clipboard';
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import type { ScriptedAnswer } from '@/test/scripted_server';
-import { scriptedBackEnd } from '@/test/endpoint_harness';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, start } from '@/test/render_app';
-import { waitUntil } from '@/test/wait_until';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 

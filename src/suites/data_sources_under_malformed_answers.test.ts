@@ -6,8 +6,9 @@ import { GetNotificationDataSourceImp } from '@/features/notifications/data/data
 import { SetNotificationVisualizedDataSourceImp } from '@/features/notifications/data/datasources/set_notification_visualized_datasource';
 import { ProfileRemoteDataSourceImp } from '@/features/profile/data/profile_datasource';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
-import { outcome, scriptedBackEnd, TOKEN } from './endpoint_harness';
-import { MalformedAnswer, malformedAnswers } from './malformed_answers';
+import { outcome } from '@/test/outcome';
+import { scriptedBackEnd, TOKEN } from '@/test/scripted_back_end';
+import { MalformedAnswer, malformedAnswers } from '@/test/malformed_answers';
 
 const backEnd = scriptedBackEnd();
 

@@ -1,14 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appBackEnd, HAPPY_ROUTES } from './app_under_test';
-import { advance, renderApp, stackNames } from './render_app';
-import { quietShapeWarnings, expectAlive, expectRedToast, shapeTable } from './shapes_on_screen';
-import { waitUntil } from './wait_until';
-import { SE_SQUARE } from './cep_fixtures';
+import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
+import { advance, renderApp, stackNames } from '@/test/render_app';
+import {
+  quietShapeWarnings,
+  expectAlive,
+  expectRedToast,
+  shapeTable,
+} from '@/test/shapes_on_screen';
+import { waitUntil } from '@/test/real_time_waits';
+import { SE_SQUARE } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();
 
-const backEnd = appBackEnd();
+const backEnd = scriptedBackEnd({ app: true });
 quietShapeWarnings();
 
 const VERSION = 'GET /api/v1/app/version';
@@ -137,7 +142,7 @@ describe('sign-up CEP lookup', () => {
       expectAlive('SignUpPage');
       expect(screen.getByText('CADASTRO')).toBeOnTheScreen();
       expect(field('Nome completo').props.value).toBe('Ana Souza');
-      expect(field('Cep').props.value).toBe('01001000');
+      expect(field('Cep').props.value).toBe('01001-000');
     },
   );
 });

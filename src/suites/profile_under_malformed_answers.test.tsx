@@ -4,10 +4,10 @@ import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor } from '@/core/presentation/theme';
-import { realPause } from './app_under_test';
-import { TOKEN, scriptedBackEnd } from './endpoint_harness';
-import type { RecordedRequest, ScriptedAnswer } from './scripted_server';
-import { advance, renderApp, start } from './render_app';
+import { realPause, waitUntil } from '@/test/real_time_waits';
+import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
+import type { RecordedRequest, ScriptedAnswer } from '@/test/scripted_server';
+import { advance, renderApp, start } from '@/test/render_app';
 import {
   eachShape,
   expectAlive,
@@ -15,10 +15,9 @@ import {
   expectRedToast,
   quietShapeWarnings,
   shapeTable,
-} from './shapes_on_screen';
-import { signedInCustomer } from './signed_in_customer';
-import { waitUntil } from './wait_until';
-import { RIO_CENTRE } from './cep_fixtures';
+} from '@/test/shapes_on_screen';
+import { signedInCustomer } from '@/test/signed_in_customer';
+import { RIO_CENTRE } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();
 
@@ -167,7 +166,7 @@ describe('the account editor', () => {
         },
         () => {
           expect(screen.queryByText('Algo deu errado.')).not.toBeOnTheScreen();
-          expect(field('CEP').props.value).toBe('20040002');
+          expect(field('CEP').props.value).toBe('20040-002');
           expect(field('Nome Completo').props.value).toBe('Ana Souza');
           expect(field('Bairro').props.value).toBe('Centro');
         },

@@ -11,9 +11,9 @@ import { Inject } from '@/core/inject/inject';
 import { locator } from '@/core/inject/service_locator';
 import { StaticServices } from '@/core/statics/static_services';
 import { FIVE_SECONDS } from '@/core/utils/durations';
-import { type BackendProcess, startBackendProcess } from './backend_process';
-import { advance, renderApp, stackNames, start } from './render_app';
-import { waitUntil } from './wait_until';
+import { type BackendProcess, startBackendProcess } from '@/test/backend_process';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import { waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { setTimeout as realSetTimeout } from 'node:timers';
 
-import { NavigationService } from '../core/data/service/navigation_service';
-import { SessionTokenService } from '../core/data/service/session_token_service';
-import { appBackEnd, HAPPY_ROUTES, type AppBackEnd } from './app_under_test';
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
+
+import { settleIo, waitUntil } from './real_time_waits';
 import { renderApp, stackNames } from './render_app';
+import { HAPPY_ROUTES, scriptedBackEnd, type ScriptedBackEnd } from './scripted_back_end';
 import type { ScriptedServer } from './scripted_server';
-import { waitUntil } from './wait_until';
 
 export const HOME_TOKEN = 'tok-home';
 export const PROFILE = 'GET /api/v2/user/profile';
@@ -43,8 +43,8 @@ export function notification(id: number, viewed: boolean | undefined) {
  * The app against a scripted back end of a signed-in customer with no active number and no
  * notification; each test may script the routes again.
  */
-export function homeBackEnd(): AppBackEnd {
-  const backEnd = appBackEnd();
+export function homeBackEnd(): ScriptedBackEnd {
+  const backEnd = scriptedBackEnd({ app: true });
   beforeEach(async () => {
     backEnd.script({
       [HISTORY]: { body: { data: [] } },
@@ -62,20 +62,6 @@ export async function startOnHome(server: ScriptedServer) {
   await settleIo(server);
   server.requests.splice(0);
   return view;
-}
-
-/** Lets the requests under way reach the server and their answers come back. */
-export async function settleIo(server: ScriptedServer): Promise<void> {
-  let seen = -1;
-  let quiet = 0;
-  for (let round = 0; round < 300 && quiet < 10; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
-    });
-    if (server.requests.length === seen) quiet += 1;
-    else quiet = 0;
-    seen = server.requests.length;
-  }
 }
 
 /** A new home screen in place of the whole stack, as the start-up flow puts it. */

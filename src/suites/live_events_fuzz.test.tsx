@@ -9,11 +9,10 @@ import type { CustomNotification } from '@/features/notifications/domain/entitie
 import type { LiveSocket } from '@/features/notifications/domain/service/reconnecting_socket';
 import { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import { handleLiveEvent } from '@/features/notifications/presentation/live_event_handler';
-import { PAYMENT_CONFIRMED_TEXT } from '@/features/notifications/presentation/ui/components/payment_confirmed_sheet';
-import { fuzzedFrames } from './fuzzed_frames';
-import { LiveServer } from './live_server';
-import { renderApp, stackNames } from './render_app';
-import { waitUntil } from './wait_until';
+import { fuzzedFrames } from '@/test/fuzzed_frames';
+import { LiveServer } from '@/test/live_server';
+import { renderApp, stackNames } from '@/test/render_app';
+import { waitUntil } from '@/test/real_time_waits';
 
 // Node's sockets work on the I/O queues, which stay real; only the app's timers are fake.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -105,7 +104,10 @@ describe('the live channel under fuzzed frames', () => {
       'Aviso',
       'Recarga',
     ]);
-    await waitUntil(() => screen.queryByText(PAYMENT_CONFIRMED_TEXT) !== null, 'the thanks sheet');
+    await waitUntil(
+      () => screen.queryByText('Pagamento confirmado! Obrigado!') !== null,
+      'the thanks sheet',
+    );
     expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
   }, 120_000);
 

@@ -7,27 +7,26 @@ import { errorColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
-import { realPause } from './app_under_test';
-import { scriptedBackEnd } from './endpoint_harness';
-import type { MalformedAnswer } from './malformed_answers';
-import { purchase } from './home_fixtures';
+import { realPause, waitUntil } from '@/test/real_time_waits';
+import { scriptedBackEnd } from '@/test/scripted_back_end';
+import type { MalformedAnswer } from '@/test/malformed_answers';
+import { purchase } from '@/test/home_back_end';
 import {
   byPath,
   COUNTRIES,
   OPERATORS,
   option,
   TELEGRAM_NUMBER as TELEGRAM,
-} from './purchase_fixtures';
-import { advance, renderApp, stackNames, start } from './render_app';
-import type { ScriptedAnswer } from './scripted_server';
+} from '@/test/purchase_fixtures';
+import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import type { ScriptedAnswer } from '@/test/scripted_server';
 import {
   eachShape,
   quietShapeWarnings,
   expectAlive,
   expectBar,
   shapeTable,
-} from './shapes_on_screen';
-import { waitUntil } from './wait_until';
+} from '@/test/shapes_on_screen';
 
 jest.useFakeTimers();
 

@@ -1,5 +1,5 @@
 import { ScriptedServer } from './scripted_server';
-import { waitUntil } from './wait_until';
+import { waitUntil } from './real_time_waits';
 
 let server: ScriptedServer;
 

@@ -9,20 +9,19 @@ import {
   NOTIFICATIONS,
   PROFILE,
   purchase,
-  settleIo,
   startOnHome,
   userRecord,
-} from './home_fixtures';
-import { HAPPY_ROUTES, realPause } from './app_under_test';
-import { advance, stackNames } from './render_app';
+} from '@/test/home_back_end';
+import { settleIo, realPause, waitUntil } from '@/test/real_time_waits';
+import { HAPPY_ROUTES } from '@/test/scripted_back_end';
+import { advance, stackNames } from '@/test/render_app';
 import {
   eachShape,
   quietShapeWarnings,
   expectAlive,
   expectRedToast,
   shapeTable,
-} from './shapes_on_screen';
-import { waitUntil } from './wait_until';
+} from '@/test/shapes_on_screen';
 
 jest.useFakeTimers();
 

@@ -1,0 +1,31 @@
+import { FastifyInstance } from 'fastify';
+import { isLoopbackHost } from '../config/settings';
+import { ApiError } from './api_error';
+import { isControlPath } from './routes/control_routes';
+
+export const FOREIGN_HOST_REFUSAL =
+  'Os controles só atendem pelo endereço local (localhost, 127.0.0.1 ou [::1]).';
+
+// A name or IPv4 address, or a bracketed IPv6 address, each with an optional port.
+const HOST_HEADER = /^(?:([A-Za-z0-9.-]+)|\[([0-9A-Fa-f:.]+)\])(?::\d{1,5})?$/;
+
+/** The host a Host header names, without port or brackets; null when it is not a plain one. */
+function hostName(header: string | undefined): string | null {
+  const match = HOST_HEADER.exec(header ?? '');
+  return match ? (match[1] ?? match[2]) : null;
+}
+
+/**
+ * A page on another site can have its own name resolve to 127.0.0.1 (DNS rebinding) and then
+ * read the controls as its own origin; its requests still carry its name as Host. So the
+ * controls answer only to requests made to this machine by a loopback name.
+ */
+export function guardControlsHost(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isControlPath(request.url)) return;
+    const name = hostName(request.headers.host);
+    if (name === null || !isLoopbackHost(name)) {
+      throw new ApiError(403, { message: FOREIGN_HOST_REFUSAL });
+    }
+  });
+}
