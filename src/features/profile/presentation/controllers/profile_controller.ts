@@ -74,7 +74,9 @@ export class ProfileController {
     this.deleting = true;
     try {
       const deleted = await this.profileUseCase.deleteAccount();
-      if (deleted.outcomeUnknown) {
+      // A refused token after "Sim" may follow an attempt that the platform sent again after a
+      // lost answer, and that deleted the account: the profile tells as well.
+      if (deleted.outcomeUnknown || deleted.errorKind === 'unauthorized') {
         await this.settleUnansweredDeletion();
         return;
       }

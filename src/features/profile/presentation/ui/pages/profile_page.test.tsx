@@ -183,7 +183,7 @@ describe('Excluir Conta', () => {
   });
 
   it('refused, keeps the customer signed in on the profile with the reason in a red bar', async () => {
-    backEnd.server.answer({ status: 401, body: { message: 'Sessão expirada.' } });
+    backEnd.server.answer({ status: 403, body: { message: 'Sessão expirada.' } });
     await askToDelete();
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await waitUntil(() => screen.queryByTestId('message-bar') !== null, 'the message bar');
@@ -264,6 +264,23 @@ describe('Excluir Conta, when the answer is lost', () => {
       expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    ['gone, as after an earlier attempt sent again', { status: 401, body: { message: 'x' } }, true],
+    ['still there', { body: { data: userRecord } }, false],
+  ])('after a refused token, checks the profile: the account %s', async (_label, profile, gone) => {
+    await deleteWithLostAnswer({ status: 401, body: { message: 'Sessão expirada.' } }, profile);
+    if (gone) {
+      await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+      expect(await storedKeys()).toEqual([]);
+    } else {
+      await waitUntil(
+        () => screen.queryByText('A conta não foi excluída. Tente novamente.') !== null,
+        'the outcome',
+      );
+      expect(await storedSecureToken()).toBe(TOKEN);
+    }
+  });
 
   it('keeps checking while the profile cannot be read, and ends when it can', async () => {
     let reads = 0;
