@@ -102,16 +102,32 @@ describe('WebSocketService', () => {
 
   it('makes a few attempts a minute against a server that accepts and closes at once', async () => {
     live.closeAtOnce = true;
+    // Counts the app's attempts as it makes them, so that time only moves on once each has been
+    // made and closed over the real connection.
+    let opened = 0;
+    service.dispose();
+    service = new WebSocketService(
+      () => SessionTokenService.liveEventsUrl(),
+      (event) => events.push(event),
+      (url) => {
+        opened += 1;
+        return openNodeSocket(url);
+      },
+    );
     service.init();
+    const settled = () =>
+      live.urls.length === opened &&
+      live.sockets.length === opened &&
+      live.sockets.every((socket) => socket.readyState === WebSocket.CLOSED);
     const perMinute: number[] = [];
-    let counted = 0;
     for (let minute = 0; minute < 5; minute += 1) {
+      const before = opened;
       for (let second = 0; second < 60; second += 1) {
+        await waitUntil(settled, 'the attempt to be made and closed');
+        await realWait(5);
         await advance(ONE_SECOND);
-        await realWait(15);
       }
-      perMinute.push(live.urls.length - counted);
-      counted = live.urls.length;
+      perMinute.push(opened - before);
     }
     // 5, 10, 20 and 40 s apart at the most in the first minute, then about one a minute.
     expect(perMinute[0]).toBeLessThanOrEqual(5);
