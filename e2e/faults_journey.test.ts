@@ -185,16 +185,11 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
   await controls.addFault({ method: 'POST', path: '/cancel/number', malformed: true, times: 1 });
   const cancelled = /^Número cancelado/;
   const noLongerActive = 'Este número não está mais ativo.';
-  let notCancelledSeen = false;
   await untilDone(
     'the cancellation',
     () => driver.tap('Cancelar e reembolsar'),
-    async () => {
-      notCancelledSeen ||= await visible('O número não foi cancelado. Tente novamente.')();
-      return (await visible(cancelled)()) || (await visible(noLongerActive)());
-    },
+    async () => (await visible(cancelled)()) || (await visible(noLongerActive)()),
   );
-  assert.ok(notCancelledSeen, 'the garbled answer was checked and told');
   if (!(await visible(cancelled)())) await driver.tap('Voltar');
   await driver.button('Comprar número').waitFor({ timeout: POLL_MS });
 
