@@ -62,9 +62,10 @@ test('the demo customer signs in and opens the profile with the balance', async 
 test('the purchase history lists every purchase, and one purchase shows its SMS', async () => {
   const { app, driver } = stage;
   await driver.tap('Histórico de compras');
-  const concluded = app.page.getByRole('button', { name: /Concluído/ });
+  const concluded = app.page.getByRole('button', { name: /Código recebido$/ });
   await concluded.first().waitFor({ timeout: 20_000 });
-  assert.equal(await app.page.getByRole('button', { name: /Reembolsado/ }).count(), 1);
+  const refunded = app.page.getByRole('button', { name: /Cancelado — R\$\s3,99 devolvidos$/ });
+  assert.equal(await refunded.count(), 1);
   await concluded.first().click();
   await driver.button('Copiar SMS').first().waitFor({ timeout: 20_000 });
   assert.ok((await driver.button('Copiar SMS').count()) >= 1);

@@ -114,6 +114,10 @@ async function main(): Promise<void> {
     await driver.tap('Perfil');
     await driver.waitForText('Informações de cadastro');
     await shot('profile');
+
+    await driver.tap('Histórico de compras');
+    await driver.waitForText('Código recebido');
+    await shot('history');
     if (app.problems.length > 0) console.warn(app.problems.join('\n'));
   } finally {
     await app.close();

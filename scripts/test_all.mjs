@@ -1,6 +1,6 @@
 // Everything CI runs, in order: type check, lint and layer rules, the Jest suites, the back end's
-// suites, the start script's, the bench's helpers', the web export with its browser journeys, and
-// the native (Hermes) bundle exports. The exports are tree shaken by the flags in .env, which Expo
+// suites, the scripts' (start and asset rendering), the bench's helpers', the web export with its
+// browser journeys, and the native (Hermes) bundle exports. The exports are tree shaken by the flags in .env, which Expo
 // reads.
 // Every step runs even after a failure; the last line sums the tests of every runner.
 import { spawnSync } from 'node:child_process';
@@ -103,7 +103,7 @@ if (existsSync(jestReport)) {
 }
 
 runNodeTests('back end tests', testFiles('server/test'));
-runNodeTests('start script tests', testFiles('scripts'));
+runNodeTests('script tests', testFiles('scripts'));
 // The bench's own helpers (not the bench: its timings depend on the machine).
 runNodeTests('bench helper tests', testFiles('bench'));
 

@@ -20,7 +20,10 @@ export interface AppBrowser {
   close: () => Promise<void>;
 }
 
-/** Opens headless Chromium on a phone-sized page; any request off 127.0.0.1 is blocked and recorded. */
+/**
+ * Opens headless Chromium on a phone-sized page; any request to a host other than 127.0.0.1 or
+ * localhost is blocked and recorded.
+ */
 export async function openAppBrowser(origin: string): Promise<AppBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -97,6 +97,21 @@ export class ControlError extends Error {
   }
 }
 
+export interface StockSetting {
+  service: number;
+  country: number;
+  operator: number;
+  api?: number;
+  amount: number;
+}
+
+export interface StockOption {
+  api_id: number;
+  api_name: string;
+  sell_price: number;
+  amount: number;
+}
+
 export class BackendControls {
   constructor(private readonly apiUrl: string) {}
 
@@ -163,6 +178,14 @@ export class BackendControls {
   /** Ends the fault plan; answers its last report. */
   stopFaultPlan(): Promise<FaultPlanReport> {
     return this.call('DELETE', '/fault-plan');
+  }
+
+  /**
+   * How many numbers the options of a service hold in a country with an operator: one option
+   * (`api`) or every one. Answers the options as the price list now shows them.
+   */
+  setStock(stock: StockSetting): Promise<{ data: StockOption[] }> {
+    return this.call('POST', '/stock', stock);
   }
 
   /** The customer's balance, purchases and orders as the back end holds them. */

@@ -11,7 +11,8 @@ export const MAX_TIMER_MS = 2 ** 31 - 1;
 export const systemClock: Clock = {
   now: () => Date.now(),
   setTimer(delayMs, task) {
-    // Waits beyond one timer's reach (a token's lifetime can be days) are made of several.
+    // Waits beyond one timer's reach (about 24.8 days; TOKEN_TTL_SECONDS may ask for more) are made
+    // of several.
     let handle: NodeJS.Timeout;
     const wait = (remaining: number) => {
       const step = Math.min(remaining, MAX_TIMER_MS);

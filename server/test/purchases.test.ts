@@ -88,6 +88,7 @@ describe('purchases', () => {
       'id',
       'name',
       'received_at',
+      'sell_price',
       'service_number',
       'sms',
       'status',
@@ -96,6 +97,7 @@ describe('purchases', () => {
     assert.equal(entry.ddi, 55);
     assert.match(entry.service_number, /^55\d{2}9\d{8}$/);
     assert.equal(entry.status, 'PENDING');
+    assert.equal(entry.sell_price, price);
     assert.equal(entry.sms, null);
     assert.equal(entry.name, 'Telegram');
 

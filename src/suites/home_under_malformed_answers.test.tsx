@@ -22,6 +22,7 @@ import {
   expectRedToast,
   shapeTable,
 } from '@/test/shapes_on_screen';
+import type { MalformedAnswer } from '@/test/malformed_answers';
 
 jest.useFakeTimers();
 
@@ -34,6 +35,15 @@ const TRANSITION_MS = 1500;
 const LOOP_TIMEOUT_MS = 90_000;
 /** Notification answers without a list under "data" read as an empty centre. */
 const READ_AS_EMPTY = /^(data missing|data holding null|a body of JSON null|an empty body)$/;
+/** The keys of a notification the app reads; "status" and a detail's "deleted" ride along. */
+const READ_NOTIFICATION_KEY =
+  /^data(\[0\](\.(id|title|message|created_at|notification_details(\[0\](\.viewed)?)?))?)?$/;
+
+/** A notification answer the app cannot read, and so tells in red. */
+const unreadableNotifications = (shape: MalformedAnswer) =>
+  !shape.keepsTypes &&
+  !READ_AS_EMPTY.test(shape.label) &&
+  (shape.path === null || READ_NOTIFICATION_KEY.test(shape.path));
 
 const emptyField = (path: string | null) =>
   path?.startsWith('data.') === true && userRecord[path.slice('data.'.length)] === null;
@@ -103,15 +113,24 @@ describe('the home polls', () => {
     'tell each wrong notification answer in red and keep the home screen',
     async () => {
       await startOnHome(backEnd.server);
+      const shapes = shapeTable({ data: [notification(1, false)] }).filter(
+        ([, shape]) => !shape.keepsTypes,
+      );
+      expect(shapes.filter(([, shape]) => unreadableNotifications(shape)).length).toBeGreaterThan(
+        shapes.length / 2,
+      );
       await eachShape(
-        shapeTable({ data: [notification(1, false)] }).filter(([, shape]) => !shape.keepsTypes),
+        shapes,
         async (shape) => {
           backEnd.script({ [NOTIFICATIONS]: shape.answer });
           await tick(TEN_SECONDS, NOTIFICATIONS);
         },
-        () => {
+        (shape) => {
           expectAlive('HomePage');
           expect(screen.getByText(BALANCE)).toBeOnTheScreen();
+          // A toast lasts less than a poll: one on screen now comes from this answer.
+          if (unreadableNotifications(shape)) expectRedToast();
+          else expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
         },
       );
     },
@@ -130,8 +149,9 @@ describe('the notification centre', () => {
       await settleIo(backEnd.server);
       expectAlive('NotificationPage');
       expect(screen.getByRole('header', { name: 'Notificações' })).toBeOnTheScreen();
-      // A broken body cannot be read as a list: the centre says so.
-      if (shape.path === null && !READ_AS_EMPTY.test(shape.label)) expectRedToast();
+      // An answer it cannot read, the centre says so; one it can read shows no toast.
+      if (unreadableNotifications(shape)) expectRedToast();
+      else expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
     },
   );
 });

@@ -167,21 +167,25 @@ describe('the number screen', () => {
   it(
     'keeps the code it showed through every wrong SMS answer',
     async () => {
-      answers['/sms/historic'] = {
+      const sound = {
         body: { data: [{ id: 1, sms: CODE_TEXT, received_at: '08/05/2023 14:31:02' }] },
       };
+      answers['/sms/historic'] = sound;
       await openNumber();
       await nextTick();
       expect(screen.getByText(CODE_TEXT)).toBeOnTheScreen();
       await eachShape(
-        shapeTable({ data: [{ id: 1, sms: CODE_TEXT, received_at: '08/05/2023 14:31:02' }] }),
+        shapeTable(sound.body),
         async (shape) => {
+          // The code is back on screen before each shape: a readable empty list takes it away.
+          answers['/sms/historic'] = sound;
+          await nextTick();
           answers['/sms/historic'] = shape.answer;
           await nextTick();
         },
         (shape) => {
           expectAlive('MessagePage');
-          if (shape.path === null) expect(screen.getByText(CODE_TEXT)).toBeOnTheScreen();
+          if (!shape.keepsTypes) expect(screen.getByText(CODE_TEXT)).toBeOnTheScreen();
         },
       );
     },

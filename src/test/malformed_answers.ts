@@ -178,9 +178,9 @@ function bodyChanges(sample: Json, status: number): MalformedAnswer[] {
 
 /**
  * Wrong shapes of a JSON answer, made from a good sample of it: each key missing or holding each
- * other JSON type (null data among them), a huge text, a deep nest, an empty, cut or non-JSON body, a list
- * for the record, an HTML error page and a wrong content type. All go out with `status` (200
- * unless told), so the same shapes test the reading of error answers too.
+ * other JSON type (null data among them), a huge text, a deep nest, an empty, cut or non-JSON
+ * body, a list for the record, an HTML error page and a wrong content type. All go out with
+ * `status` (200 unless told), so the same shapes test the reading of error answers too.
  */
 export function malformedAnswers(sample: Json, status = 200): MalformedAnswer[] {
   return [...keyChanges(sample, status), ...bodyChanges(sample, status)];

@@ -41,7 +41,10 @@ export async function waitUntil(
   throw new Error(`Still waiting after ${attempts} attempts of ${STEP_MS} ms for ${what}${reason}`);
 }
 
-/** Lets the requests under way reach the server and their answers come back: 10 quiet steps. */
+/**
+ * Lets the requests under way reach the server and their answers come back: real time passes
+ * until no new request has arrived for 10 steps in a row.
+ */
 export async function settleIo(server: ScriptedServer): Promise<void> {
   let seen = -1;
   let quiet = 0;

@@ -6,7 +6,7 @@ import { locator, ServiceLocator } from '@/core/inject/service_locator';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 
-// The two tests run in order: the first leaves state behind, the second must not see it.
+// The first two tests run in order: the first leaves state behind, the second must not see it.
 
 const SERVICE = {
   color_hex: '#229ED9',

@@ -11,7 +11,10 @@ export function shapeTable(sample: Sample, status?: number): [string, MalformedA
   return malformedAnswers(sample, status).map((shape) => [shape.label, shape]);
 }
 
-/** The app is still there: no fallback page of the error boundary, and the top screen is `page`. */
+/**
+ * The app is still there: no fallback page of the error boundary, and the top screen is one of
+ * `pages`.
+ */
 export function expectAlive(...pages: string[]): void {
   expect(screen.queryByText('Algo deu errado.')).not.toBeOnTheScreen();
   expect(pages).toContain(stackNames().at(-1));

@@ -33,9 +33,9 @@ export function storedSecureToken(): Promise<string | null> {
 }
 
 /**
- * Registers the profile, sign-in and notification modules once per test file (the start-up flow stays held), and before each
- * test empties the device's storage, opens the preferences and signs `record` in with `token`
- * (stored and in the session).
+ * Registers the profile, sign-in and notification modules once per test file (the start-up flow
+ * stays held), and before each test empties the device's storage, opens the preferences and signs
+ * `record` in with `token` (stored and in the session).
  */
 export function signedInCustomer(token: string, record: object = CUSTOMER_RECORD): void {
   beforeAll(() => {

@@ -1,4 +1,4 @@
-/** The Brazilian states; their id is the position in alphabetical order of the abbreviation. */
+/** The Brazilian states; their id is the position in alphabetical order of the name. */
 export interface BrazilianState {
   id: number;
   uf: string;

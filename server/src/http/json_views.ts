@@ -73,6 +73,8 @@ export function purchaseJson(purchase: Purchase) {
     status: purchase.status,
     url_image: service.picture,
     api_name: purchase.optionName,
+    // What the customer paid, so that a history can say what a refund gave back.
+    sell_price: reaisFromCents(purchase.price),
     created_at: formatDisplayTime(purchase.createdAt),
     received_at: latest ? formatDisplayTime(latest.receivedAt) : null,
   };

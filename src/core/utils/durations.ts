@@ -14,6 +14,7 @@ export const TEN_SECONDS = 10 * ONE_SECOND;
 export const FOURTEEN_SECONDS = 14 * ONE_SECOND;
 export const THIRTY_SECONDS = 30 * ONE_SECOND;
 export const ONE_MINUTE = 60 * ONE_SECOND;
+export const THIRTY_MINUTES = 30 * ONE_MINUTE;
 /** After a request whose answer was lost: the wait before each read of the records it may have changed. */
 export const RECHECK_INTERVAL = FIVE_SECONDS;
 /** The live channel's first wait before reconnecting, and the longest it grows to. */

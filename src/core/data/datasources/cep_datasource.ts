@@ -25,7 +25,7 @@ export class AddressDataSourceImp implements AddressDataSource {
 
 /**
  * A refused lookup lists its reasons under "details"."erros" and the first one is shown; without
- * them the failure's own description stands.
+ * them the failure's own description stands. No answer at all is a connection failure.
  */
 function zipCodeFailureMessage(failure: HttpFailure): string {
   if (!failure.response) return CONNECTION_ERROR;

@@ -15,9 +15,17 @@ type Kept =
 
 const KEPT_ID_PREFIX = 'kept:';
 
+/** A pushed route, held by whoever pushed it: it closes that route and no other. */
+export interface RouteHandle {
+  /** Closes the route wherever it is on the stack; nothing happens once it has gone. */
+  close(result?: unknown): void;
+  /** Resolves with the value the route was closed with, or undefined, once it has left. */
+  readonly closed: Promise<unknown>;
+}
+
 /**
  * The app's one navigator, reachable from code without a screen of its own. Every route is pushed
- * on the same stack, so `pop` closes whatever is on top: a screen, a dialog, a sheet or a bar.
+ * on the same stack; message bars and toasts float beside it, so no route call ever closes them.
  */
 export class NavigationService {
   static readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
@@ -30,13 +38,6 @@ export class NavigationService {
   private static lastId = 0;
   /** Who waits for the navigator to mount. */
   private static readonly readyWaiters: (() => void)[] = [];
-  /** Closes what floats over the stack (a message bar); answers whether it closed something. */
-  private static closeTopLayer: () => boolean = () => false;
-
-  /** Lets what floats over the stack be closed by `pop` before any route. */
-  static closeTopLayerWith(close: () => boolean): void {
-    this.closeTopLayer = close;
-  }
 
   /** Resolves once the navigator takes routes: at once when it already does. */
   static whenReady(): Promise<void> {
@@ -60,10 +61,19 @@ export class NavigationService {
   /** Pushes a route; answers the value it is popped with, or undefined when it leaves otherwise. */
   static push<K extends RouteName>(name: K, ...[params]: RouteParamsArg<K>): Promise<unknown> {
     const navigator = this.readyNavigator('push', name, params);
-    if (!navigator) return Promise.resolve(undefined);
-    navigator.dispatch(StackActions.push(name, params));
-    const top = navigator.getRootState()?.routes.at(-1);
-    return top ? this.awaitRoute(top.key) : Promise.resolve(undefined);
+    const key = navigator && this.pushOn(navigator, name, params);
+    return key ? this.awaitRoute(key) : Promise.resolve(undefined);
+  }
+
+  /**
+   * Pushes a route and answers its handle: overlays that their opener closes (a loading dialog)
+   * are opened this way, so that closing them never reaches another route.
+   */
+  static open<K extends RouteName>(name: K, ...[params]: RouteParamsArg<K>): RouteHandle {
+    const navigator = this.readyNavigator('open', name, params);
+    const key = navigator && this.pushOn(navigator, name, params);
+    if (!key) return { close: () => undefined, closed: Promise.resolve(undefined) };
+    return { close: (result) => this.closeRoute(key, result), closed: this.awaitRoute(key) };
   }
 
   /** Replaces the whole stack with one route; every push still waiting resolves with undefined. */
@@ -80,11 +90,10 @@ export class NavigationService {
   }
 
   /**
-   * Closes a message bar if one shows, else the top route, handing `result` to whoever pushed it.
-   * The last route is never popped.
+   * Closes the top route, whatever it is, handing `result` to whoever pushed it. The last route is
+   * never popped. Code that closes a route of its own closes it by its key or handle instead.
    */
   static pop(result?: unknown): void {
-    if (this.closeTopLayer()) return;
     const navigator = this.readyNavigator('pop');
     const state = navigator?.getRootState();
     if (!navigator || !state || !navigator.canGoBack()) return;
@@ -94,9 +103,9 @@ export class NavigationService {
 
   /**
    * Closes one route wherever it is on the stack, handing `result` to whoever pushed it; nothing
-   * happens once it has gone. Routes that close themselves (a bar's timer, a backdrop tap, a
-   * sheet's own buttons) use it, so that a late call, or a bar that came up over the route, never
-   * makes it close the route on top instead.
+   * happens once it has gone. Routes that close themselves (a backdrop tap, a dialog's or a
+   * sheet's own buttons, a page's "Voltar") use it, so that a late call, or a route that came up
+   * over theirs, never makes them close the route on top instead.
    */
   static closeRoute(key: string, result?: unknown): void {
     const navigator = this.readyNavigator('closeRoute');
@@ -148,6 +157,16 @@ export class NavigationService {
       if (referenced.has(id)) kept.onStack = true;
       else if (kept.onStack) this.kept.delete(id);
     }
+  }
+
+  /** Pushes and answers the new route's key, which the stack shows at once. */
+  private static pushOn<K extends RouteName>(
+    navigator: typeof NavigationService.navigatorKey,
+    name: K,
+    params: RootStackParamList[K] | undefined,
+  ): string | undefined {
+    navigator.dispatch(StackActions.push(name, params));
+    return navigator.getRootState()?.routes.at(-1)?.key;
   }
 
   private static awaitRoute(key: string): Promise<unknown> {

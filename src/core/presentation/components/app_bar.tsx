@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
@@ -9,7 +10,7 @@ export const BACK_LABEL = 'Voltar';
 
 export interface AppBarProps {
   title?: string;
-  /** What the back control does; it closes the page unless told otherwise. */
+  /** What the back control does; it closes the page it sits on unless told otherwise. */
   onBack?: () => void;
   /** Pages reached only by a stack reset have no back control. */
   showBack?: boolean;
@@ -22,12 +23,15 @@ export interface AppBarProps {
 /** A page's top bar: the back control ("Voltar"), the title and the page's own actions. */
 export function AppBar({
   title,
-  onBack = () => NavigationService.pop(),
+  onBack,
   showBack = true,
   actions,
   backgroundColor = 'transparent',
   color = '#000000',
 }: AppBarProps) {
+  const page = useContext(NavigationRouteContext);
+  // Its own page, by key: whatever floats or opened over it, "Voltar" goes back from this page.
+  const goBack = onBack ?? (() => page && NavigationService.closeRoute(page.key));
   return (
     <View style={[styles.bar, { backgroundColor }]}>
       {showBack && (
@@ -35,7 +39,7 @@ export function AppBar({
           accessibilityRole="button"
           accessibilityLabel={BACK_LABEL}
           hitSlop={8}
-          onPress={onBack}
+          onPress={goBack}
           style={styles.back}
         >
           <AppIcon name="arrow-back" size={24} color={color} />

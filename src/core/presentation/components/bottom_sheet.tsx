@@ -22,8 +22,8 @@ export interface BottomSheetOptions {
 
 /**
  * Opens a modal sheet at the bottom of the screen, as tall as its content needs (taller than half
- * the screen if it likes). Resolves with the value the content closes it with (its `close`, or
- * `NavigationService.pop` while it is on top), or undefined when it is closed otherwise.
+ * the screen if it likes). Resolves with the value the content closes it with (its `close`, which
+ * closes this sheet wherever it is on the stack), or undefined when it is closed otherwise.
  */
 export function showBottomSheet<T = unknown>(
   content: OverlayContent<T>,

@@ -4,18 +4,27 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { colorScheme } from '@/core/presentation/theme';
 import { CustomText } from './custom_text';
 
+/** An open loading dialog, held by the work it waits for. */
+export interface LoadingModal {
+  /** Closes this dialog, wherever it is on the stack; nothing happens once it has gone. */
+  close(): void;
+  /** Resolves once the dialog has left the stack. */
+  readonly closed: Promise<void>;
+}
+
 /**
- * Opens a dialog with a spinner and `text`, which a tap outside does not close: the caller closes
- * it with `NavigationService.pop` when its work is done. Resolves when it has been closed.
+ * Opens a dialog with a spinner and `text`, which neither a tap outside nor the back action
+ * closes: the work that opened it closes it by its handle when it ends, whatever opened since.
  */
-export async function showLoadingModal(text: string): Promise<void> {
+export function showLoadingModal(text: string): LoadingModal {
   const contentId = NavigationService.keepElement(
     <View style={styles.column}>
       <ActivityIndicator size="large" color={colorScheme.primary} />
       <CustomText text={text} />
     </View>,
   );
-  await NavigationService.push('Dialog', { contentId, dismissible: false });
+  const route = NavigationService.open('Dialog', { contentId, dismissible: false });
+  return { close: () => route.close(), closed: route.closed.then(() => undefined) };
 }
 
 const styles = StyleSheet.create({

@@ -39,37 +39,42 @@ describe('message', () => {
     expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
   });
 
-  it('queues: the second shows only after the first has had its 4 s, then has its own', async () => {
+  it('replaces the toast showing at once: the newer one shows, with its own 4 s', async () => {
     await renderApp();
-    say('Primeira');
+    say('Número copiado!');
     await advance(1000);
-    say('Segunda', errorColor);
-    expect(screen.getByText('Primeira')).toBeOnTheScreen();
-    expect(screen.queryByText('Segunda')).not.toBeOnTheScreen();
-
-    await advance(TOAST_MS - 1000 - 1);
-    expect(screen.getByText('Primeira')).toBeOnTheScreen();
-    expect(screen.queryByText('Segunda')).not.toBeOnTheScreen();
-
-    await advance(1);
-    expect(screen.queryByText('Primeira')).not.toBeOnTheScreen();
-    expect(screen.getByText('Segunda')).toBeOnTheScreen();
+    say('Código copiado!', errorColor);
+    expect(screen.queryByText('Número copiado!')).not.toBeOnTheScreen();
+    expect(screen.getByText('Código copiado!')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('message-toast')).toHaveLength(1);
     expect(screen.getByTestId('message-toast')).toHaveStyle({ backgroundColor: '#F44336' });
 
+    // The older toast's time does not cut the newer one short, and the older never returns.
     await advance(TOAST_MS - 1);
-    expect(screen.getByText('Segunda')).toBeOnTheScreen();
+    expect(screen.getByText('Código copiado!')).toBeOnTheScreen();
     await advance(1);
-    expect(screen.queryByText('Segunda')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Código copiado!')).not.toBeOnTheScreen();
+    await advance(2 * TOAST_MS);
+    expect(screen.queryByText('Número copiado!')).not.toBeOnTheScreen();
   });
 
-  it('shows the same text twice in a row as two toasts', async () => {
+  it('starts the time again when the same text is asked for once more', async () => {
     await renderApp();
     say('Igual');
+    await advance(3000);
     say('Igual');
-    await advance(TOAST_MS);
+    await advance(TOAST_MS - 1);
     expect(screen.getByText('Igual')).toBeOnTheScreen();
-    await advance(TOAST_MS);
+    await advance(1);
     expect(screen.queryByText('Igual')).not.toBeOnTheScreen();
+  });
+
+  it('shows only the latest of the toasts asked for before the host mounts', async () => {
+    message('Primeiro cedo');
+    message('Último cedo');
+    await renderApp();
+    expect(screen.getByText('Último cedo')).toBeOnTheScreen();
+    expect(screen.queryByText('Primeiro cedo')).not.toBeOnTheScreen();
   });
 
   it('keeps a toast asked for before the host mounts until it does', async () => {

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FOUR_SECONDS } from '@/core/utils/durations';
 import { infoColor } from '@/core/presentation/theme';
 
 /** The standard snack-bar time. */
-const TOAST_MS = 4000;
+const TOAST_MS = FOUR_SECONDS;
 const FADE_IN_MS = 250;
 
 interface Toast {
@@ -14,24 +15,29 @@ interface Toast {
   color: string;
 }
 
-/** Toasts waiting for the host, oldest first; they wait here until a host is mounted, too. */
-class ToastQueue {
-  private readonly waiting: Toast[] = [];
+/**
+ * The toast to show: only the latest, so that what shows always answers the last thing done. One
+ * asked for before a host is mounted waits here until one is.
+ */
+class LatestToast {
+  private latest: Toast | undefined;
   private listener: (() => void) | undefined;
   private lastId = 0;
 
-  add(text: string, color: string): void {
+  set(text: string, color: string): void {
     this.lastId += 1;
-    this.waiting.push({ id: this.lastId, text, color });
+    this.latest = { id: this.lastId, text, color };
     this.listener?.();
   }
 
   take(): Toast | undefined {
-    return this.waiting.shift();
+    const toast = this.latest;
+    this.latest = undefined;
+    return toast;
   }
 
   clear(): void {
-    this.waiting.length = 0;
+    this.latest = undefined;
   }
 
   subscribe(listener: () => void): () => void {
@@ -42,44 +48,40 @@ class ToastQueue {
   }
 }
 
-const queue = new ToastQueue();
+const latest = new LatestToast();
 
 /**
  * Shows `text` in a toast at the bottom of the screen for 4 s, on `color` (the primary colour
- * unless told: red for errors). A toast asked for while another shows waits for it to go.
+ * unless told: red for errors). It replaces, at once, any toast showing.
  */
 export function message(text: string, color: string = infoColor): void {
-  queue.add(text, color);
+  latest.set(text, color);
 }
 
-/** Forgets the toasts still waiting for the host; for tests. */
+/** Forgets a toast still waiting for the host; for tests. */
 export function clearWaitingToasts(): void {
-  queue.clear();
+  latest.clear();
 }
 
-/** Shows the queued toasts one after the other; mounted once, at the app root. */
+/** Shows each toast as it is asked for, in place of the one showing; mounted once, at the app root. */
 export function ToastHost() {
   const [toast, setToast] = useState<Toast | undefined>(undefined);
-  const showing = useRef<Toast | undefined>(undefined);
 
-  const showNext = useCallback(() => {
-    showing.current = queue.take();
-    setToast(showing.current);
+  useEffect(() => {
+    const showLatest = () => {
+      const next = latest.take();
+      if (next) setToast(next);
+    };
+    const unsubscribe = latest.subscribe(showLatest);
+    showLatest();
+    return unsubscribe;
   }, []);
 
   useEffect(() => {
-    const unsubscribe = queue.subscribe(() => {
-      if (!showing.current) showNext();
-    });
-    if (!showing.current) showNext();
-    return unsubscribe;
-  }, [showNext]);
-
-  useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(showNext, TOAST_MS);
+    const timer = setTimeout(() => setToast(undefined), TOAST_MS);
     return () => clearTimeout(timer);
-  }, [toast, showNext]);
+  }, [toast]);
 
   return (
     <View style={styles.host} pointerEvents="box-none">

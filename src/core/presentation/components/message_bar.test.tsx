@@ -36,48 +36,70 @@ describe('showMessageBar', () => {
     expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
   });
 
-  it('stays 3 s after sliding in, then leaves by itself; the call resolves when it has gone', async () => {
+  it('stays 3 s after sliding in, then slides out; the call resolves once it is off the screen', async () => {
     const bar = await showOnPage('Número cancelado', infoColor);
     await advance(SLIDE_MS + STAY_MS - 1);
     expect(bar.settled).toBe(false);
     expect(screen.getByText('Número cancelado')).toBeOnTheScreen();
 
+    // Sliding out, it is still on the screen: whoever waits for it waits on.
+    await advance(1);
+    expect(bar.settled).toBe(false);
+    await advance(SLIDE_MS - 1);
+    expect(bar.settled).toBe(false);
+    expect(screen.getByText('Número cancelado')).toBeOnTheScreen();
     await advance(1);
     expect(bar.settled).toBe(true);
-    await advance(SLIDE_MS);
     expect(screen.queryByText('Número cancelado')).not.toBeOnTheScreen();
     expect(screen.getByText('Número')).toBeOnTheScreen();
   });
 
   it('shows one bar at a time: a new one takes the place of the one showing', async () => {
-    const first = await showOnPage('Falha na primeira tentativa', errorColor);
+    const first = await showOnPage('Reembolso efetuado', infoColor);
     await advance(SLIDE_MS);
-    const second = start(() => showMessageBar('Falha na segunda tentativa', errorColor));
+    const second = start(() => showMessageBar('Este número não está mais ativo.', errorColor));
     await advance(0);
-    expect(first.settled).toBe(true);
-    expect(second.settled).toBe(false);
     expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
-    expect(screen.getByText('Falha na segunda tentativa')).toBeOnTheScreen();
+    expect(screen.getByText('Este número não está mais ativo.')).toBeOnTheScreen();
+    expect(screen.queryByText('Reembolso efetuado')).not.toBeOnTheScreen();
+
+    // The replaced bar's caller waits its bar's full time still: in, 3 s, out.
+    expect(first.settled).toBe(false);
+    await advance(SLIDE_MS + STAY_MS - 1);
+    expect(first.settled).toBe(false);
+    await advance(1);
+    expect(first.settled).toBe(true);
 
     // The bar that went leaves no timer behind to cut the new one short.
-    await advance(SLIDE_MS + STAY_MS - 1);
+    expect(second.settled).toBe(false);
+    await advance(SLIDE_MS - 1);
+    expect(screen.getByText('Este número não está mais ativo.')).toBeOnTheScreen();
     expect(second.settled).toBe(false);
     await advance(1);
     expect(second.settled).toBe(true);
   });
 
-  it('is closed first by pop, leaving the screen beneath', async () => {
+  it('ends the wait of a bar replaced while sliding out when it would have left', async () => {
+    const first = await showOnPage('Primeira', infoColor);
+    await advance(SLIDE_MS + STAY_MS + SLIDE_MS / 2);
+    start(() => showMessageBar('Segunda', infoColor));
+    await advance(SLIDE_MS / 2 - 1);
+    expect(first.settled).toBe(false);
+    await advance(1);
+    expect(first.settled).toBe(true);
+  });
+
+  it('is never what pop closes: pop closes the top route and the bar stays its time', async () => {
     const bar = await showOnPage('Erro', errorColor);
     act(() => NavigationService.pop());
     await advance(SLIDE_MS);
-    expect(bar.settled).toBe(true);
-    expect(screen.queryByText('Erro')).not.toBeOnTheScreen();
-    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
+    expect(stackNames()).toEqual(['PreloadPage']);
+    expect(screen.getByText('Erro')).toBeOnTheScreen();
+    expect(bar.settled).toBe(false);
 
-    // Its timer, still due, must not close the screen that is now on top.
-    await advance(SLIDE_MS + STAY_MS);
-    expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
-    expect(screen.getByText('Número')).toBeOnTheScreen();
+    await advance(STAY_MS + SLIDE_MS);
+    expect(bar.settled).toBe(true);
+    expect(stackNames()).toEqual(['PreloadPage']);
   });
 
   it('lets the caller close the screen once the bar has gone', async () => {
@@ -112,8 +134,9 @@ describe('showMessageBar', () => {
       ]);
     });
     await advance(0);
-    expect(bar.settled).toBe(true);
+    expect(bar.settled).toBe(false);
     await advance(SLIDE_MS);
+    expect(bar.settled).toBe(true);
     expect(screen.queryByText('Arraste')).not.toBeOnTheScreen();
   });
 

@@ -1,14 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/core/data/service/navigation_service';
+import { ONE_SECOND, THREE_SECONDS } from '@/core/utils/durations';
 import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
 
-const SLIDE_MS = 1000;
+const SLIDE_MS = ONE_SECOND;
 /** How long the bar stays once it has slid in. */
-const STAY_MS = 3000;
+const STAY_MS = THREE_SECONDS;
 /** A swipe down further than this share of the bar's height dismisses it, as does a fling. */
 const DISMISS_DRAG_FRACTION = 0.3;
 const DISMISS_FLING_VELOCITY = 500;
@@ -19,37 +19,53 @@ interface Bar {
   id: number;
   text: string;
   color: string;
+  /** What a tap on the bar does, besides sending it away; without it the bar takes no tap. */
+  onTap?: () => void;
   /** Set once it has been told to leave; it then slides out and is removed. */
   leaving: boolean;
+  /** When it will have left the screen, unless it is sent away sooner. */
+  endsAt: number;
   gone: () => void;
 }
 
+/** From the moment a bar is asked for until it is off the screen, when nothing sends it away. */
+const FULL_TIME_MS = SLIDE_MS + STAY_MS + SLIDE_MS;
+
 /**
- * The bars on screen, newest last: one showing, and any leaving. They float over the whole app without covering it, so the
- * screen beneath keeps taking taps; `NavigationService.pop` and the back action close the newest
- * bar before anything else.
+ * The bars on screen, newest last: one showing, and any leaving. They float over the whole app
+ * without covering it, so the screen beneath keeps taking taps; no route call closes them. Each
+ * caller's wait ends when its bar has left the screen, told by the clock: a leaving bar is off the
+ * screen one slide after it was sent away.
  */
 class MessageBars {
   private bars: Bar[] = [];
   private readonly listeners = new Set<() => void>();
+  /** The bars whose end is due, by id, with the timer that ends them. */
+  private readonly ends = new Map<number, { bar: Bar; timer: ReturnType<typeof setTimeout> }>();
   private lastId = 0;
 
-  /** Shows a bar in place of any other: the older ones go at once, their callers' waits end. */
-  show(text: string, color: string): Promise<void> {
+  /**
+   * Shows a bar in place of any other. The older ones leave the screen at once, but their
+   * callers wait their full time still: a newer bar does not cut short what the screen under it
+   * waits for.
+   */
+  show(text: string, color: string, onTap?: () => void): Promise<void> {
     this.lastId += 1;
     const id = this.lastId;
-    for (const bar of this.bars) if (!bar.leaving) bar.gone();
+    for (const bar of this.bars) this.endWhenDue(bar);
     return new Promise((gone) => {
-      this.update([{ id, text, color, leaving: false, gone }]);
+      const endsAt = Date.now() + FULL_TIME_MS;
+      this.update([{ id, text, color, onTap, leaving: false, endsAt, gone }]);
     });
   }
 
-  /** Sends one bar away; its caller's wait ends now, while it slides out. */
+  /** Sends one bar away: it slides out, and its caller's wait ends when it is off the screen. */
   leave(id: number): void {
     const bar = this.bars.find((shown) => shown.id === id);
     if (!bar || bar.leaving) return;
-    bar.gone();
-    this.update(this.bars.map((shown) => (shown.id === id ? { ...shown, leaving: true } : shown)));
+    const leaving = { ...bar, leaving: true, endsAt: Math.min(bar.endsAt, Date.now() + SLIDE_MS) };
+    this.update(this.bars.map((shown) => (shown.id === id ? leaving : shown)));
+    this.endWhenDue(leaving);
   }
 
   /** Sends the newest bar still showing away; answers whether there was one. */
@@ -60,14 +76,13 @@ class MessageBars {
     return true;
   }
 
-  /** Every bar leaves at once, without sliding: their host has gone. */
+  /** Every bar leaves at once, without sliding, and every wait ends: their host has gone. */
   clear(): void {
-    for (const bar of this.bars) if (!bar.leaving) bar.gone();
+    const waiting = new Set([...this.bars, ...[...this.ends.values()].map((end) => end.bar)]);
+    for (const { timer } of this.ends.values()) clearTimeout(timer);
+    this.ends.clear();
     this.update([]);
-  }
-
-  remove(id: number): void {
-    this.update(this.bars.filter((bar) => bar.id !== id));
+    for (const bar of waiting) bar.gone();
   }
 
   readonly subscribe = (listener: () => void) => {
@@ -77,6 +92,22 @@ class MessageBars {
 
   readonly snapshot = () => this.bars;
 
+  /** At the bar's end it leaves the screen, if it is still there, and its caller's wait ends. */
+  private endWhenDue(bar: Bar): void {
+    const due = this.ends.get(bar.id);
+    if (due) clearTimeout(due.timer);
+    const timer = setTimeout(
+      () => {
+        this.ends.delete(bar.id);
+        if (this.bars.some((shown) => shown.id === bar.id))
+          this.update(this.bars.filter((shown) => shown.id !== bar.id));
+        bar.gone();
+      },
+      Math.max(0, bar.endsAt - Date.now()),
+    );
+    this.ends.set(bar.id, { bar, timer });
+  }
+
   private update(bars: Bar[]): void {
     this.bars = bars;
     for (const listener of this.listeners) listener();
@@ -84,29 +115,31 @@ class MessageBars {
 }
 
 const messageBars = new MessageBars();
-NavigationService.closeTopLayerWith(() => messageBars.leaveNewest());
 
 /**
  * Shows `text` in white on `color` in a bar floating at the bottom of the screen. It leaves by
- * itself after its 3 s, when swiped down, on `NavigationService.pop` (which closes it before
- * anything else), or at once when another bar shows; resolves when it leaves. The screen beneath keeps taking taps meanwhile.
+ * itself after its 3 s, when swiped down, on the back action, or at once when another bar shows.
+ * Resolves once it has left the screen; a bar replaced by another resolves when its own time
+ * would have ended. The screen beneath keeps taking taps meanwhile. With `onTap`, a tap on the
+ * bar sends it away and runs it.
  */
-export function showMessageBar(text: string, color: string): Promise<void> {
-  return messageBars.show(text, color);
+export function showMessageBar(
+  text: string,
+  color: string,
+  options: { onTap?: () => void } = {},
+): Promise<void> {
+  return messageBars.show(text, color, options.onTap);
+}
+
+/** Sends the newest bar showing away (the back action does); answers whether one showed. */
+export function dismissNewestMessageBar(): boolean {
+  return messageBars.leaveNewest();
 }
 
 /** Draws the bars over the app; mounted once, beside the navigator. */
 export function MessageBarHost() {
   const bars = useSyncExternalStore(messageBars.subscribe, messageBars.snapshot);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      messageBars.leaveNewest(),
-    );
-    return () => {
-      subscription.remove();
-      messageBars.clear();
-    };
-  }, []);
+  useEffect(() => () => messageBars.clear(), []);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {bars.map((bar) => (
@@ -143,9 +176,7 @@ function MessageBarView({ bar }: { bar: Bar }) {
       easing: Easing.out(Easing.circle),
       useNativeDriver: Platform.OS !== 'web',
     });
-    slide.start(({ finished }) => {
-      if (finished && bar.leaving) messageBars.remove(bar.id);
-    });
+    slide.start();
     return () => slide.stop();
   }, [bar.leaving, bar.id, progress]);
 
@@ -172,7 +203,20 @@ function MessageBarView({ bar }: { bar: Bar }) {
             { transform: [{ translateY: Animated.add(offset, swipe.drag) }] },
           ]}
         >
-          <Text style={styles.text}>{bar.text}</Text>
+          {bar.onTap ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={bar.text}
+              onPress={() => {
+                messageBars.leave(bar.id);
+                bar.onTap?.();
+              }}
+            >
+              <Text style={styles.text}>{bar.text}</Text>
+            </Pressable>
+          ) : (
+            <Text style={styles.text}>{bar.text}</Text>
+          )}
         </Animated.View>
       </SwipeDetector>
     </View>

@@ -6,8 +6,8 @@ import { overlayResult, renderOverlayContent, type OverlayContent } from './over
 
 /**
  * Opens a white dialog with `content`. Resolves with the value that the content closes it with
- * (its `close`, or `NavigationService.pop`), or undefined when the dialog is closed otherwise; a
- * tap outside closes it only when `barrierDismissible`.
+ * (its `close`, which closes this dialog and no other route), or undefined when the dialog is
+ * closed otherwise; a tap outside, or the back action, closes it only when `barrierDismissible`.
  */
 export function showMessageModal<T = unknown>(
   content: OverlayContent<T>,

@@ -8,7 +8,7 @@ import { ServicePicture } from './service_picture';
 
 type IconName = AppIconName;
 
-interface StatusIcon {
+export interface StatusIcon {
   name: IconName;
   color: string;
   /** Said after the number and the subtitle, so that the status is heard as well as seen. */
@@ -28,6 +28,8 @@ export interface MessageNumberItemProps {
   /** Without it the row does nothing when tapped. */
   onTap?: () => void;
   subtitle: string;
+  /** The code found in the subtitle's SMS: shown whole before it, so no cut hides it. */
+  code?: string;
 }
 
 /**
@@ -38,20 +40,25 @@ export const MessageNumberItem = memo(function MessageNumberItem({
   number,
   onTap,
   subtitle,
+  code,
 }: MessageNumberItemProps) {
   const icon = statusIcon(number.status);
+  const codeLabel = code === undefined ? undefined : `Código ${code}`;
   return (
     <CustomButton
       onTap={onTap}
       color="transparent"
       spacing={10}
-      accessibilityLabel={[number.phoneNumber, subtitle, icon.label].filter(Boolean).join(', ')}
+      accessibilityLabel={[number.phoneNumber, codeLabel, subtitle, icon.label]
+        .filter(Boolean)
+        .join(', ')}
       child={
         <View style={styles.row}>
           <ServicePicture pictureFile={number.pictureFile} size={40} />
           <View style={styles.texts}>
             <Text style={styles.phone}>{number.phoneNumber}</Text>
             <Text numberOfLines={1} ellipsizeMode="tail">
+              {code !== undefined && <Text style={styles.code}>{`${code} `}</Text>}
               {subtitle}
             </Text>
           </View>
@@ -62,7 +69,8 @@ export const MessageNumberItem = memo(function MessageNumberItem({
   );
 });
 
-function statusIcon(status: string | undefined) {
+/** The icon of a purchase's status, compared exactly; the plain clock for any other. */
+export function statusIcon(status: string | undefined): StatusIcon {
   return (status !== undefined ? STATUS_ICONS.get(status) : undefined) ?? DEFAULT_STATUS_ICON;
 }
 
@@ -70,4 +78,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   phone: { fontWeight: 'bold' },
+  code: { fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
@@ -7,12 +8,13 @@ export interface ModalBottomTransparentProps {
   child: ReactNode;
 }
 
-/** A transparent box 300 high around `child`; a tap anywhere on it closes the top route. */
+/** A transparent box 300 high around `child`; a tap anywhere on it closes the sheet it is in. */
 export function ModalBottomTransparent({ child }: ModalBottomTransparentProps) {
+  const { key } = useRoute();
   return (
     <Pressable
       style={{ height: 300, backgroundColor: 'transparent' }}
-      onPress={() => NavigationService.pop()}
+      onPress={() => NavigationService.closeRoute(key)}
     >
       {child}
     </Pressable>

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { createElement, useState, type ReactNode } from 'react';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 
@@ -10,18 +11,25 @@ import { NavigationService } from '@/core/data/service/navigation_service';
  */
 export type OverlayContent<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
 
-/** Closes the top route, the overlay itself, handing `result` to whoever opened it. */
-function close<T>(result?: T): void {
-  NavigationService.pop(result);
-}
-
 export function renderOverlayContent<T>(content: OverlayContent<T>): ReactNode {
-  return typeof content === 'function' ? content(close) : content;
+  return typeof content === 'function'
+    ? createElement(OwnRouteContent<T>, { render: content })
+    : content;
 }
 
 /**
- * The awaited value of an overlay's push. Only `close` (typed by `OverlayContent<T>`) and
- * `NavigationService.pop` within the content hand a value to it, so it is a `T` or nothing.
+ * Hands the content the `close` of the route it is drawn in, so that it closes that route and no
+ * other, whatever came up over it meanwhile.
+ */
+function OwnRouteContent<T>({ render }: { render: (close: (result?: T) => void) => ReactNode }) {
+  const { key } = useRoute();
+  const [content] = useState(() => render((result) => NavigationService.closeRoute(key, result)));
+  return content;
+}
+
+/**
+ * The awaited value of an overlay's push. Only the content, closing its own route (by `close`,
+ * typed by `OverlayContent<T>`), hands a value to it, so it is a `T` or nothing.
  */
 export function overlayResult<T>(closed: Promise<unknown>): Promise<T | undefined> {
   return closed as Promise<T | undefined>;

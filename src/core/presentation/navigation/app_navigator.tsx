@@ -17,6 +17,7 @@ import { BottomSheetRoute } from '@/core/presentation/components/bottom_sheet';
 import { MessageBarHost } from '@/core/presentation/components/message_bar';
 import { ToastHost } from '@/core/presentation/components/message';
 import { navigationTheme } from '@/core/presentation/theme';
+import { useBackAction } from './back_action';
 import { DialogRoute } from './dialog_route';
 import { pageRoutes } from './page_routes';
 
@@ -67,6 +68,7 @@ const bottomSheetOptions: StackNavigationOptions = {
  * the gesture-handler root view and the safe-area provider around it (the app root gives both).
  */
 export function AppNavigator() {
+  useBackAction();
   return (
     <>
       <NavigationContainer

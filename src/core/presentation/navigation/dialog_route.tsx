@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
@@ -8,12 +7,14 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export const BARRIER_LABEL = 'Dispensar';
 
-/** A white dialog over a dimmed backdrop; the backdrop closes it only when it is dismissible. */
+/**
+ * A white dialog over a dimmed backdrop; the backdrop (and the back action) close it only when it
+ * is dismissible.
+ */
 export function DialogRoute({ route }: ScreenProps<'Dialog'>) {
   const { contentId, dismissible } = route.params;
   // Read once: the content is forgotten as soon as the route leaves, while it still fades out.
   const [content] = useState(() => NavigationService.elementFor(contentId));
-  useIgnoreHardwareBack(!dismissible);
   return (
     <View style={styles.screen}>
       <Pressable
@@ -26,20 +27,6 @@ export function DialogRoute({ route }: ScreenProps<'Dialog'>) {
       />
       <View style={styles.dialog}>{content}</View>
     </View>
-  );
-}
-
-/**
- * While a dialog that must not be dismissed is on top, Android's back does nothing: closing a
- * loading dialog that way would let its owner's later `pop` close the screen beneath instead.
- */
-function useIgnoreHardwareBack(active: boolean): void {
-  useFocusEffect(
-    useCallback(() => {
-      if (!active) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, [active]),
   );
 }
 

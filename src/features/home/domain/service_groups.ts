@@ -3,7 +3,7 @@ import type { Service } from '@/core/domain/entities/service_entity';
 /** How many of the services bought last the search sheet lists under "Recentes". */
 export const RECENT_SERVICES_SHOWN = 3;
 
-/** The search sheet's three groups, each in the order of the session's list of services. */
+/** The search sheet's three groups; favourites and others in the order of the session's list. */
 export interface ServiceGroups {
   favourites: readonly Service[];
   /** The last services bought, newest first, but for those already among the favourites. */

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { infoColor } from '@/core/presentation/theme';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 import { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { handleLiveEvent } from './live_event_handler';
@@ -40,6 +42,17 @@ describe('handleLiveEvent', () => {
     fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
     await advance(500);
     expect(stackNames()).toEqual(['PreloadPage']);
+  });
+
+  it('closes the thanks sheet, not a bar showing over it, on a tap', async () => {
+    await renderApp();
+    act(() => handleLiveEvent(new CustomNotification('Recarga', 'R$ 7,20 creditados', 'recharge')));
+    await advance(500);
+    act(() => void showMessageBar('Número copiado!', infoColor));
+    fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
+    await advance(500);
+    expect(stackNames()).toEqual(['PreloadPage']);
+    expect(screen.getByText('Número copiado!')).toBeOnTheScreen();
   });
 
   it('sends Android notifications to channel "0" at maximum priority', async () => {

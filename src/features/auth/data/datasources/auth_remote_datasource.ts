@@ -89,7 +89,7 @@ function readCheckUpdate(answer: JsonValue): Result<CheckUpdateEntity> {
   }
 }
 
-/** A refused version check tells why in its status line. */
+/** A version check refused with 400 tells why in its status line; other failures as any call. */
 function versionCheckMessage(failure: HttpFailure): string {
   if (failure.response?.statusCode === 400) {
     return failure.response.statusMessage || VERSION_CHECK_ERROR;

@@ -8,7 +8,10 @@ export class NumberFormatError extends Error {
   }
 }
 
-/** Reads an optionally signed run of decimal digits; anything else (blanks, fractions) is refused. */
+/**
+ * Reads an optionally signed run of decimal digits; anything else (blanks, fractions, a value
+ * beyond the safe integers) is refused.
+ */
 export function parseDecimalInt(text: string): number {
   const value = Number(text);
   if (!/^[+-]?[0-9]+$/.test(text) || !Number.isSafeInteger(value))
@@ -24,7 +27,10 @@ export class CheckUpdateEntity {
     readonly message: string,
   ) {}
 
-  /** Throws RecordShapeError for a missing or mistyped key, NumberFormatError for a non-decimal version. */
+  /**
+   * Throws RecordShapeError for a missing or mistyped key, NumberFormatError for a version that
+   * `parseDecimalInt` refuses.
+   */
   static fromJson(json: JsonObject): CheckUpdateEntity {
     const currentVersion = parseDecimalInt(requireText(json, 'currentVersion'));
     return new CheckUpdateEntity(

@@ -4,6 +4,7 @@ import { Result } from '@/core/domain/result';
 import { showLoadingModal } from '@/core/presentation/components/loading_modal';
 import { message } from '@/core/presentation/components/message';
 import { errorColor, infoColor } from '@/core/presentation/theme';
+import { OneAtATime } from '@/core/utils/one_at_a_time';
 import type { PreloadController } from '@/features/preload/presentation/controllers/preload_controller';
 import { SignUpData } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
@@ -19,29 +20,37 @@ export class AuthController {
     private readonly preloadController: () => PreloadController,
   ) {}
 
-  /** Set while a sign-in runs, so that a second tap on "Entrar" does not send a second one. */
-  private signingIn = false;
+  /** Each flow sends once while it runs, however often its control is pressed meanwhile. */
+  private readonly signingIn = new OneAtATime();
+  private readonly signingUp = new OneAtATime();
+  private readonly sendingEmail = new OneAtATime();
 
   /** Signs in under an "Entrando..." preload screen, then loads the session like a launch does. */
   signIn(email: string, password: string): void {
-    if (this.signingIn) return;
-    this.signingIn = true;
-    const done = () => {
-      this.signingIn = false;
-    };
-    const onStartId = NavigationService.keepAction(
-      () => void this.runSignIn(email, password).finally(done),
+    void this.signingIn.run(
+      () =>
+        new Promise<void>((done) => {
+          const onStartId = NavigationService.keepAction(
+            () => void this.runSignIn(email, password).finally(done),
+          );
+          // Also when the preload never starts its action (it left the stack first, or never came).
+          void NavigationService.push('PreloadPage', { caption: 'Entrando...', onStartId }).then(
+            () => done(),
+          );
+        }),
     );
-    // Also when the preload never starts its action (it left the stack first, or never came).
-    void NavigationService.push('PreloadPage', { caption: 'Entrando...', onStartId }).then(done);
   }
 
   signUp(data: SignUpData): Promise<void> {
-    return this.whileLoading('Cadastrando...', () => this.useCase.signUp(data));
+    return this.signingUp.run(() =>
+      this.whileLoading('Cadastrando...', () => this.useCase.signUp(data)),
+    );
   }
 
   forgetPassword(email: string): Promise<void> {
-    return this.whileLoading('Enviando email...', () => this.useCase.forgetPassword(email));
+    return this.sendingEmail.run(() =>
+      this.whileLoading('Enviando email...', () => this.useCase.forgetPassword(email)),
+    );
   }
 
   private async runSignIn(email: string, password: string): Promise<void> {
@@ -66,9 +75,13 @@ export class AuthController {
    * confirmation opens a new sign-in screen over it.
    */
   private async whileLoading(text: string, request: () => Promise<Result<string>>): Promise<void> {
-    void showLoadingModal(text);
-    const result = await request();
-    NavigationService.pop();
+    const loading = showLoadingModal(text);
+    let result: Result<string>;
+    try {
+      result = await request();
+    } finally {
+      loading.close();
+    }
     result.fold(
       (error) => message(error, errorColor),
       (confirmation) => {

@@ -8,6 +8,7 @@ import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { message } from '@/core/presentation/components/message';
 import { loadServicesOnSale } from '@/core/presentation/load_services_on_sale';
 import { errorColor } from '@/core/presentation/theme';
+import { OneAtATime } from '@/core/utils/one_at_a_time';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
@@ -23,10 +24,10 @@ import type { PurchaseSheets } from './purchase_sheets';
 
 /** The home screen's actions: the balance refresh and the road of a purchase. */
 export class HomeController {
-  /** Services whose countries are being loaded: a second tap on the same plus button waits. */
-  private readonly loadingChoices = new Set<number>();
-  /** While the services on sale load, a second tap on the plus button waits. */
-  private loadingServices = false;
+  /** While the services load or their sheet is open, the plus button does nothing more. */
+  private readonly serviceSearch = new OneAtATime();
+  /** While a service's choices load or its purchase sheet is open, no other one opens. */
+  private readonly numberInfo = new OneAtATime();
 
   constructor(private readonly userUseCase: UserUseCase) {}
 
@@ -59,15 +60,12 @@ export class HomeController {
    * nothing and says why, and the next tap tries again.
    */
   openNumberList(): void {
-    void this.openServiceSearch();
+    void this.serviceSearch.run(() => this.openServiceSearch());
   }
 
   private async openServiceSearch(): Promise<void> {
-    if (this.loadingServices) return;
     if (StaticServices.services.length === 0) {
-      this.loadingServices = true;
       const failure = await loadServicesOnSale(this.userUseCase);
-      this.loadingServices = false;
       if (failure !== undefined) {
         message(failure, errorColor);
         return;
@@ -75,7 +73,7 @@ export class HomeController {
     }
     const sheets = await this.sheets();
     if (!sheets) return;
-    void showBottomSheet(
+    await showBottomSheet(
       createElement(sheets.ModalService, {
         onSelect: (serviceId) => void this.openNumberInfo(serviceId),
       }),
@@ -87,11 +85,12 @@ export class HomeController {
    * each; resolves when the sheet has closed. A failure opens nothing and shows nothing, and so
    * does a service offered in no country or by no operator.
    */
-  async openNumberInfo(serviceId: number): Promise<void> {
-    if (this.loadingChoices.has(serviceId)) return;
-    this.loadingChoices.add(serviceId);
+  openNumberInfo(serviceId: number): Promise<void> {
+    return this.numberInfo.run(() => this.openPurchase(serviceId));
+  }
+
+  private async openPurchase(serviceId: number): Promise<void> {
     const result = await new ServiceDataSourceImp().getCountriesAndOperators(serviceId);
-    this.loadingChoices.delete(serviceId);
     const choices = result.fold(
       () => undefined,
       ([countries, operators]) => ({

@@ -10,9 +10,11 @@ import { showMessageModal } from '@/core/presentation/components/message_modal';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
+import { OneAtATime } from '@/core/utils/one_at_a_time';
 import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
 import type { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_usecase';
+import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
 import { AccountInfo } from '@/features/profile/presentation/ui/components/account_info';
 import { draftFromSession } from '@/features/profile/presentation/ui/components/account_info_draft';
 import { DeleteAccountQuestion } from '@/features/profile/presentation/ui/components/delete_account_question';
@@ -26,30 +28,37 @@ const NOT_DELETED = 'A conta não foi excluída. Tente novamente.';
 
 /** The account operations of the profile screen. */
 export class ProfileController {
-  /** A deletion is under way, or its lost answer is being checked. */
-  private deleting = false;
-
   constructor(
     private readonly profileUseCase: ProfileUseCase,
     private readonly liveEvents: Pick<WebSocketService, 'dispose'>,
     private readonly userUseCase: Pick<UserUseCase, 'userInfo'>,
   ) {}
 
+  /** Each opens once: a second press while its sheet or question is open does nothing. */
+  private readonly accountInfo = new OneAtATime();
+  private readonly recharge = new OneAtATime();
+  /** The deletion's run lasts until a lost answer has been checked, too. */
+  private readonly deletion = new OneAtATime();
+
   /** Opens the account editor on a copy of the session's registration data; returns at once. */
   openAccountInfo(): void {
-    void showBottomSheet(createElement(AccountInfo, { initial: draftFromSession() }));
+    void this.accountInfo.run(() =>
+      showBottomSheet(createElement(AccountInfo, { initial: draftFromSession() })),
+    );
   }
 
   /** Opens the top-up sheet; completes when it closes, or at once when it cannot be downloaded. */
-  async openRechargeModal(): Promise<void> {
-    let Recharge: RechargeSheet;
-    try {
-      Recharge = await loadRecharge();
-    } catch {
-      message(CONNECTION_ERROR, errorColor);
-      return;
-    }
-    await showBottomSheet(createElement(Recharge));
+  openRechargeModal(): Promise<void> {
+    return this.recharge.run(async () => {
+      let Recharge: RechargeSheet;
+      try {
+        Recharge = await loadRecharge();
+      } catch {
+        message(CONNECTION_ERROR, errorColor);
+        return;
+      }
+      await showBottomSheet(createElement(Recharge));
+    });
   }
 
   /** Forgets the token (the other preferences stay), closes the live events, shows the sign-in screen alone. */
@@ -64,31 +73,29 @@ export class ProfileController {
    * screen alone on the stack. While a deletion is under way, or its lost answer is being checked,
    * asking again does nothing.
    */
-  async deleteAccount(): Promise<void> {
-    if (this.deleting) return;
+  deleteAccount(): Promise<void> {
+    return this.deletion.run(() => this.askAndDelete());
+  }
+
+  private async askAndDelete(): Promise<void> {
     const answer = await showMessageModal<boolean>(
       (close) => createElement(DeleteAccountQuestion, { onAnswer: close }),
       true,
     );
-    if (answer !== true || this.deleting) return;
-    this.deleting = true;
-    try {
-      const deleted = await this.profileUseCase.deleteAccount();
-      // A refused token after "Sim" may follow an attempt that the platform sent again after a
-      // lost answer, and that deleted the account: the profile tells as well.
-      if (deleted.outcomeUnknown || deleted.errorKind === 'unauthorized') {
-        await this.settleUnansweredDeletion();
-        return;
-      }
-      await deleted.fold(
-        async (error) => {
-          void showMessageBar(error, errorColor);
-        },
-        (text) => this.leaveDeletedAccount(text),
-      );
-    } finally {
-      this.deleting = false;
+    if (answer !== true) return;
+    const deleted = await this.profileUseCase.deleteAccount();
+    // A refused token after "Sim" may follow an attempt that the platform sent again after a lost
+    // answer, and that deleted the account: the profile tells as well.
+    if (deleted.outcomeUnknown || deleted.errorKind === 'unauthorized') {
+      await this.settleUnansweredDeletion();
+      return;
     }
+    await deleted.fold(
+      async (error) => {
+        void showMessageBar(error, errorColor);
+      },
+      (text) => this.leaveDeletedAccount(text),
+    );
   }
 
   /**
@@ -121,9 +128,13 @@ export class ProfileController {
     this.leaveSession();
   }
 
-  /** After the token has gone: the live events close, and no signed-in screen stays reachable. */
+  /**
+   * After the token has gone: the live events and the stock watches end, and no signed-in screen
+   * stays reachable.
+   */
   private leaveSession(): void {
     this.liveEvents.dispose();
+    StockWatchService.instance.cancelAll();
     void NavigationService.pushAndRemoveUntil('SignInPage');
   }
 }

@@ -20,6 +20,8 @@ export class ServiceHistoryEntity {
     readonly urlImage: string,
     /** When the number was bought, as the back end writes it; the number screen counts from it. */
     readonly createdAt: string | null = null,
+    /** The price paid in reais, when the back end tells it. */
+    readonly price: number | null = null,
   ) {}
 
   static fromJson(json: JsonObject): ServiceHistoryEntity {
@@ -33,6 +35,10 @@ export class ServiceHistoryEntity {
       requireText(json, 'url_image'),
       // Only the time left needs it: a purchase without a readable time is still listed.
       typeof json.created_at === 'string' ? json.created_at : null,
+      // Shown beside the purchase only: a purchase without it is still listed.
+      typeof json.sell_price === 'number' && Number.isFinite(json.sell_price)
+        ? json.sell_price
+        : null,
     );
   }
 }

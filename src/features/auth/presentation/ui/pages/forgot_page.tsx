@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -19,6 +20,8 @@ import {
 /** Asks the back end to e-mail the instructions for a new password. */
 export function ForgotPage() {
   const [controller] = useState(() => locator.get('AuthController'));
+  // Its own page, by key: a bar or a dialog over it is not what its link closes.
+  const page = useRoute();
   const [emailField] = useState(() => new TextEditingController());
 
   // Sent as typed: the back end's answer says whether it will do.
@@ -49,7 +52,7 @@ export function ForgotPage() {
         <TextLinkButton
           text="Voltar para tela de login"
           color={colorScheme.primary}
-          onTap={() => NavigationService.pop()}
+          onTap={() => NavigationService.closeRoute(page.key)}
         />
       </Panel>
     </PageScaffold>

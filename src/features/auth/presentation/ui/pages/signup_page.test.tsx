@@ -207,6 +207,43 @@ describe('SignUpPage outcomes', () => {
     expect(field('Senha').props.value).toBe('segredo12');
   });
 
+  it('comes back with the form and its error when a red bar still shows as the refusal arrives', async () => {
+    await openSignUpPage();
+    await fill({ ...VALID, terms: false });
+    await advance(TOAST_GONE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    expect(screen.getByText('Aceite os termos para se cadastrar.')).toBeOnTheScreen();
+
+    // Within the bar's time: tick, and send an e-mail that is already taken.
+    backEnd.script({
+      [REGISTER]: {
+        status: 422,
+        delayMs: 100,
+        body: { message: 'Este e-mail já está cadastrado.' },
+      },
+    });
+    fireEvent.press(terms());
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    expect(screen.getByText('Cadastrando...')).toBeOnTheScreen();
+    await waitUntil(() => stackNames().join() === 'SignInPage,SignUpPage', 'the refusal');
+    await advance(TRANSITION_MS);
+    expect(screen.queryByText('Cadastrando...')).not.toBeOnTheScreen();
+    expectToast('Erro ao fazer cadastro, revise os dados e tente novamente!', errorColor);
+    expect(field('Nome completo').props.value).toBe('Ana Souza');
+    expect(field('Email').props.value).toBe('ana@exemplo.com.br');
+  });
+
+  it('"Voltar" on the terms page goes back to the form while a bar shows', async () => {
+    await openSignUpPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    expect(screen.getByText('O nome não pode estar vazio.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Eu li e concordo com os termos de uso' }));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['SignInPage', 'SignUpPage']);
+  });
+
   it('opens the terms from their link without ticking the box', async () => {
     await openSignUpPage();
     fireEvent.press(screen.getByRole('button', { name: 'Eu li e concordo com os termos de uso' }));

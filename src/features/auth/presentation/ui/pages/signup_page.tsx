@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -41,6 +42,8 @@ const NO_CODES: LookedUpCodes = { zipCode: '', ibgeCode: '', stateId: '' };
 /** Registers a new customer; city and state come from the CEP as soon as it is complete. */
 export function SignUpPage() {
   const [controller] = useState(() => locator.get('AuthController'));
+  // Its own page, by key: a bar or a dialog over it is not what its link closes.
+  const page = useRoute();
   const [addressLookup] = useState(() => new AddressDataSourceImp());
   const [fields] = useState(() => ({
     fullName: new TextEditingController(),
@@ -250,7 +253,7 @@ export function SignUpPage() {
       <TextLinkButton
         text="Voltar para tela de login"
         color="#FFFFFF"
-        onTap={() => NavigationService.pop()}
+        onTap={() => NavigationService.closeRoute(page.key)}
       />
     </PageScaffold>
   );

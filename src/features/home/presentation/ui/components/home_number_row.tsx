@@ -1,7 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { NumberEntity } from '@/core/domain/entities/number_entity';
 import { MessageNumberItem } from '@/core/presentation/components/message_number_item';
+import { extractVerificationCode } from '@/features/message/domain/verification_code';
+import { visibleSmsText } from '@/features/message/domain/sms_text';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 
 export const WAITING_SUBTITLE = 'Aguardando ...';
@@ -17,11 +19,14 @@ export interface HomeNumberRowProps {
  */
 export const HomeNumberRow = memo(
   function HomeNumberRow({ entry, onOpen }: HomeNumberRowProps) {
+    const sms = useMemo(() => (entry.sms ? visibleSmsText(entry.sms) : undefined), [entry.sms]);
+    const code = useMemo(() => (sms ? extractVerificationCode(sms) : undefined), [sms]);
     return (
       <MessageNumberItem
         number={NumberEntity.fromPurchase(entry)}
         onTap={onOpen ? () => onOpen(entry) : undefined}
-        subtitle={entry.sms || WAITING_SUBTITLE}
+        subtitle={sms || WAITING_SUBTITLE}
+        code={code}
       />
     );
   },

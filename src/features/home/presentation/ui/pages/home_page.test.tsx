@@ -80,9 +80,14 @@ describe('HomePage polling', () => {
     expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
     expect(screen.getByText('Saldo R$\u00a012,50')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '5511987650001, Aguardando ...' })).toBeOnTheScreen();
-    const second = screen.getByRole('button', { name: '5511987650002, Seu código é 123456' });
+    const second = screen.getByRole('button', {
+      name: '5511987650002, Código 123456, Seu código é 123456',
+    });
     // Home rows never show the purchase's status.
     expect(within(second).getByTestId('status-access-time')).toBeOnTheScreen();
+    // The code comes whole and first, so cutting the SMS at the row's end never hides it.
+    expect(within(second).getByText('123456 ')).toBeOnTheScreen();
+    expect(within(second).getByText('123456 Seu código é 123456')).toBeOnTheScreen();
     expect(LocalStorageService.instance.getString('user')).toContain('balance: 12.5');
   });
 

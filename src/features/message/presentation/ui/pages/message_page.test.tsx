@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
 
+import { settings } from '@/core/config/settings';
 import type { MessagePageParams } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
@@ -186,6 +188,55 @@ describe('the number screen', () => {
     await waitUntil(() => screen.queryByText('Código copiado!') !== null, 'the toast');
     expect(await Clipboard.getStringAsync()).toBe('123456');
   });
+
+  it('takes the code from the SMS received last, not from the last one in the answer', async () => {
+    smsAnswer = () => ({
+      body: {
+        data: [
+          sms('Seu código é 222222.', '08/05/2023 14:35:00'),
+          sms('Seu código é 111111.', '08/05/2023 14:31:00'),
+        ],
+      },
+    });
+    await openNumber();
+    expect(screen.getByLabelText('Código 222222')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Código 111111')).toBeNull();
+  });
+
+  it('shows in the bubble the same digits, in the same order, that the code panel copies', async () => {
+    // A right-to-left override would draw 123456 for the characters 654321.
+    smsAnswer = () => ({ body: { data: [sms('Seu código é \u202E654321\u202C.')] } });
+    await openNumber();
+    expect(screen.getByText('Seu código é 654321.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Código 654321')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Copiar SMS' }));
+    await waitUntil(() => screen.queryByText('Sms copiado!') !== null, 'the toast');
+    expect(await Clipboard.getStringAsync()).toBe('Seu código é 654321.');
+  });
+
+  it.each([
+    ['waiting', [], 'Aguardando código'],
+    ['with its code', [sms('Seu código é 482913.')], 'Código recebido'],
+  ])(
+    'reports a problem %s through the support chat, with the purchase written in',
+    async (_, list, status) => {
+      settings.supportChatHost = 'https://api.whatsapp.com';
+      jest.mocked(Linking.openURL).mockClear();
+      smsAnswer = () => ({ body: { data: list } });
+      await openNumber({ ...TELEGRAM, createdAt: '08/05/2025 14:30:00' });
+      fireEvent.press(screen.getByRole('button', { name: 'Relatar problema' }));
+      await waitUntil(() => jest.mocked(Linking.openURL).mock.calls.length === 1, 'the chat');
+      const url = new URL(jest.mocked(Linking.openURL).mock.calls[0][0]);
+      expect(url.searchParams.get('text')).toBe(
+        'Olá, pode me ajudar? Tive um problema com um número.\n' +
+          'Número: +5511987654321\n' +
+          'Serviço: Telegram\n' +
+          'Compra: 08/05/2025 14:30:00\n' +
+          `Situação: ${status}\n` +
+          'O que aconteceu: ',
+      );
+    },
+  );
 
   it('counts down the 19 minutes from the purchase each second, to "Tempo esgotado"', async () => {
     const bought = brazilianTime(Date.now() - (19 * 60 - 3) * 1000);

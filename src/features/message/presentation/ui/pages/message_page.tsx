@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
@@ -17,11 +17,13 @@ import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
+import { newestSms } from '@/features/message/domain/newest_sms';
 import { parsePurchaseTime } from '@/features/message/domain/time_left';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
+import { ReportProblemButton } from '@/features/service/presentation/ui/components/report_problem_button';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { AnimatedTextMessage } from '@/features/message/presentation/ui/components/animated_text_message';
@@ -124,8 +126,12 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
     await showMessageBar(NOT_CANCELLED, errorColor);
   };
 
-  const newest = smsList.at(-1);
-  const code = newest ? extractVerificationCode(newest.sms) : undefined;
+  const newestText = useMemo(() => newestSms(smsList)?.sms, [smsList]);
+  // Every poll brings a new list; the code is searched again only when the text changes.
+  const code = useMemo(
+    () => (newestText === undefined ? undefined : extractVerificationCode(newestText)),
+    [newestText],
+  );
 
   return (
     <PageScaffold
@@ -156,6 +162,16 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
     >
       <AnimatedTextMessage serviceName={number.serviceName} />
       {purchasedAt !== undefined && <TimeLeft purchasedAt={purchasedAt} />}
+      <View style={styles.report}>
+        <ReportProblemButton
+          purchase={() => ({
+            phoneNumber: number.phoneNumber,
+            serviceName: number.serviceName,
+            purchasedAt: createdAt,
+            status: smsList.length > 0 ? 'Código recebido' : 'Aguardando código',
+          })}
+        />
+      </View>
       {code !== undefined && <VerificationCodePanel code={code} />}
       {smsList.length === 0 ? (
         <WaitingPanel />
@@ -192,5 +208,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
   waitingText: { color: '#757575', textAlign: 'center', marginTop: 8 },
+  report: { alignItems: 'flex-end', marginHorizontal: 12, marginTop: 8 },
   cancel: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

@@ -5,6 +5,7 @@ import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { CEP_DIGITS, digitsOf, maskCep, maskCpfCnpj } from '@/core/utils/document_masks';
+import { OneAtATime } from '@/core/utils/one_at_a_time';
 
 import { type AccountInfoDraft, parseHouseNumber } from './account_info_draft';
 
@@ -41,6 +42,8 @@ export class AccountInfoEditor {
   /** Each CEP change takes a number; a lookup answers only if no later change has come since. */
   private zipCodeChanges = 0;
   private open = true;
+  /** A save sends once, however often "Salvar" or the last field's return is pressed meanwhile. */
+  private readonly saving = new OneAtATime();
 
   constructor(initial: AccountInfoDraft) {
     const holder = (text: string) => new TextEditingController(text);
@@ -89,7 +92,11 @@ export class AccountInfoEditor {
   }
 
   /** Sends the working copy; a house number that is not a whole number sends nothing. */
-  async save(): Promise<void> {
+  save(): Promise<void> {
+    return this.saving.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const { fields } = this;
     const numberAddress = parseHouseNumber(fields.numberAddress.text);
     if (numberAddress === undefined) {

@@ -81,8 +81,9 @@ describe('Recharge', () => {
 
     await press('Copiar código');
     expect(await Clipboard.getStringAsync()).toBe(PIX_CODE);
-    await advance(4000);
+    // The copy is answered at once, in place of the order's toast.
     expect(screen.getByText('Código copiado!')).toBeOnTheScreen();
+    expect(screen.queryByText('Pedido PIX gerado')).not.toBeOnTheScreen();
   });
 
   it('shows a PicPay link with its two buttons and keeps the methods; opens only an https link', async () => {

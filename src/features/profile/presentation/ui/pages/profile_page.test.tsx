@@ -5,8 +5,11 @@ import { Linking, Share } from 'react-native';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { settings } from '@/core/config/settings';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { infoColor } from '@/core/presentation/theme';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
+import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
 import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { signedInCustomer, storedKeys, storedSecureToken } from '@/test/signed_in_customer';
@@ -138,6 +141,18 @@ describe('Sair', () => {
     expect(backEnd.server.requests).toHaveLength(0);
     expect(liveEventsClosed).toEqual(['']);
   });
+
+  it('ends every "Avise-me quando voltar": no check follows', async () => {
+    await openProfile();
+    StockWatchService.instance.watch({ serviceId: 1, countryId: 73, operatorId: 1 });
+    StockWatchService.instance.watch({ serviceId: 2, countryId: 73, operatorId: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+    expect(StockWatchService.instance.isWatching(1)).toBe(false);
+    expect(StockWatchService.instance.isWatching(2)).toBe(false);
+    await advance(5 * 60_000);
+    expect(backEnd.server.requests.filter((r) => r.path === '/service/price')).toHaveLength(0);
+  });
 });
 
 describe('Excluir Conta', () => {
@@ -180,6 +195,16 @@ describe('Excluir Conta', () => {
     expect(backEnd.server.requests).toHaveLength(0);
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
     expect(await storedSecureToken()).toBe(TOKEN);
+  });
+
+  it('closes the question, not a bar showing over it, on "Não"', async () => {
+    await askToDelete();
+    act(() => void showMessageBar('Perfil atualizado!', infoColor));
+    fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+    await settle();
+    expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
+    expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+    expect(screen.getByText('Perfil atualizado!')).toBeOnTheScreen();
   });
 
   it('refused, keeps the customer signed in on the profile with the reason in a red bar', async () => {

@@ -28,6 +28,7 @@ import {
 import { purchaseIds, purchaseSince } from '@/features/service/presentation/purchase_outcome';
 import { OptionRow } from './option_row';
 import { RechargeOffer, shortOfBalance } from './recharge_offer';
+import { StockWatchButton } from './stock_watch_button';
 
 const BOUGHT = 'Compra confirmada! O número já está na sua lista.';
 const NOT_BOUGHT = 'A compra não foi feita e nada foi cobrado. Tente novamente.';
@@ -216,6 +217,10 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
           )}
         </View>
         {offerRecharge && <RechargeOffer />}
+        <StockWatchButton
+          selection={{ serviceId, countryId: country.id, operatorId: operator.id }}
+          soldOut={options.length > 0 && options.every((option) => option.amount <= 0)}
+        />
         <CustomButton
           onTap={() => NavigationService.closeRoute(routeKey)}
           color={colorScheme.primary}

@@ -1,10 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { message } from '@/core/presentation/components/message';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
+import { visibleSmsText } from '@/features/message/domain/sms_text';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 
 export interface SmsBubbleProps {
@@ -16,8 +17,10 @@ export interface SmsBubbleProps {
 
 /** One SMS: the service's picture beside a white bubble that copies the text, the time below. */
 export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }: SmsBubbleProps) {
+  // Shown and copied as the code panel reads it, so both carry the same digits in the same order.
+  const text = useMemo(() => visibleSmsText(sms.sms), [sms.sms]);
   const copy = async () => {
-    await Clipboard.setStringAsync(sms.sms);
+    await Clipboard.setStringAsync(text);
     message('Sms copiado!');
   };
   return (
@@ -27,11 +30,11 @@ export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Copiar SMS"
-          aria-valuetext={sms.sms}
+          aria-valuetext={text}
           onPress={() => void copy()}
           style={styles.bubble}
         >
-          <CustomText text={sms.sms} />
+          <CustomText text={text} />
         </Pressable>
       </View>
       <CustomText text={sms.receivedAt} size={12} color={timeColor} />

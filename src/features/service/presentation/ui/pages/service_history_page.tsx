@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
@@ -7,11 +7,14 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { message } from '@/core/presentation/components/message';
-import { MessageNumberItem } from '@/core/presentation/components/message_number_item';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { purchaseNumber } from '@/features/service/presentation/purchase_number';
+import {
+  PURCHASE_HISTORY_ITEM_HEIGHT,
+  PurchaseHistoryItem,
+} from '@/features/service/presentation/ui/components/purchase_history_item';
 
 /** Every purchase the customer has made, fetched once; a tap opens that purchase's SMS. */
 export function ServiceHistoryPage(_: ScreenProps<'ServiceHistoryPage'>) {
@@ -29,6 +32,13 @@ export function ServiceHistoryPage(_: ScreenProps<'ServiceHistoryPage'>) {
     };
   }, [useCase]);
 
+  const openPurchase = useCallback((purchase: ServiceHistoryEntity) => {
+    void NavigationService.push('SmsHistoryPage', {
+      number: purchaseNumber(purchase),
+      purchaseId: String(purchase.id),
+    });
+  }, []);
+
   return (
     <PageScaffold
       backgroundColor="#FFFFFF"
@@ -43,21 +53,12 @@ export function ServiceHistoryPage(_: ScreenProps<'ServiceHistoryPage'>) {
       <FlatList
         data={purchases}
         keyExtractor={(purchase) => String(purchase.id)}
-        renderItem={({ item }) => {
-          const number = purchaseNumber(item);
-          return (
-            <MessageNumberItem
-              number={number}
-              subtitle={item.sms ?? ''}
-              onTap={() =>
-                void NavigationService.push('SmsHistoryPage', {
-                  number,
-                  purchaseId: String(item.id),
-                })
-              }
-            />
-          );
-        }}
+        getItemLayout={(_, index) => ({
+          length: PURCHASE_HISTORY_ITEM_HEIGHT,
+          offset: PURCHASE_HISTORY_ITEM_HEIGHT * index,
+          index,
+        })}
+        renderItem={({ item }) => <PurchaseHistoryItem purchase={item} onOpen={openPurchase} />}
       />
     </PageScaffold>
   );

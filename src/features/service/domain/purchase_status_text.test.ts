@@ -1,0 +1,16 @@
+import { purchaseStatusText } from './purchase_status_text';
+
+describe('purchaseStatusText', () => {
+  it.each([
+    ['CANCEL', null, 2.5, 'Cancelado — R$\u00a02,50 devolvidos'],
+    ['REFUND', null, 1234.9, 'Cancelado — R$\u00a01.234,90 devolvidos'],
+    ['REFUND', null, null, 'Cancelado'],
+    ['EXPIRED', null, 2.5, 'Expirado'],
+    ['CONCLUDED', 'Seu código é 123456', 2.5, 'Código recebido'],
+    ['PENDING', null, 2.5, 'Aguardando código'],
+    ['PENDING', 'Seu código é 123456', 2.5, 'Código recebido'],
+    ['SOMETHING_NEW', '', null, 'Aguardando código'],
+  ])('reads %s (SMS %j, price %j) as %j', (status, sms, price, text) => {
+    expect(purchaseStatusText({ status, sms, price })).toBe(text);
+  });
+});

@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+
+import { CustomButton } from '@/core/presentation/components/custom_button';
+import { CustomText } from '@/core/presentation/components/custom_text';
+import { colorScheme } from '@/core/presentation/theme';
+import {
+  StockWatchService,
+  type WatchedSelection,
+} from '@/features/service/presentation/stock_watch_service';
+
+export interface StockWatchButtonProps {
+  selection: WatchedSelection;
+  /** Whether every option of the selection shown is sold out. */
+  soldOut: boolean;
+}
+
+/**
+ * "Avise-me quando voltar" under a sold-out selection, or "Cancelar aviso" while the service is
+ * watched (one watch per service, whichever country it was asked in).
+ */
+export function StockWatchButton({ selection, soldOut }: StockWatchButtonProps) {
+  const watches = StockWatchService.instance;
+  const watching = useSyncExternalStore(watches.subscribe, () =>
+    watches.isWatching(selection.serviceId),
+  );
+  if (!watching && !soldOut) return null;
+  const text = watching ? 'Cancelar aviso' : 'Avise-me quando voltar';
+  return (
+    <CustomButton
+      onTap={() => {
+        if (watching) watches.cancel(selection.serviceId);
+        else watches.watch(selection);
+      }}
+      color="transparent"
+      borderColor={colorScheme.primary}
+      borderWidth={1}
+      width="100%"
+      spacing={10}
+      margin={{ top: 8 }}
+      accessibilityLabel={text}
+      child={<CustomText text={text} color={colorScheme.primary} weight="700" align="center" />}
+    />
+  );
+}
