@@ -52,7 +52,7 @@ test('the demo customer signs in and opens the profile with the balance', async 
   await app.page.goto(site.url);
   await driver.signIn(DEMO.email, DEMO.password);
   await openProfile();
-  await driver.waitForText('Saldo: R$ 50.00');
+  await driver.waitForText('Saldo: R$\u00a050,00');
   await waitForLiveEvents(DEMO.email);
   for (const name of ['Termos', 'Nosso FAQ', 'Excluir Conta', '⚙️ Suporte | Chat Online']) {
     assert.equal(await driver.button(name).count(), 1, name);
@@ -96,6 +96,8 @@ test('"Sair" closes the live events and leaves the sign-in screen, which the bro
   await driver.tap('Sair');
   await driver.waitForText('LOGIN');
   assert.equal((await browserStorage()).token, '');
+  assert.equal((await browserStorage()).user, undefined);
+  assert.equal((await browserStorage()).email, DEMO.email);
   assert.equal(await controls.sendLiveEvent({ email: DEMO.email, ...HELLO }), 0);
   // The app keeps no history entries of its own: back leaves it, and coming forward again
   // starts it afresh, on the sign-in screen.

@@ -180,6 +180,11 @@ export class BackendControls {
     return this.call('DELETE', '/fault-plan');
   }
 
+  /** Ends the customer's sessions: every token issued so far is refused from now on. */
+  async expireTokens(email: string): Promise<void> {
+    await this.call('POST', `/customers/${encodeURIComponent(email)}/expire-tokens`);
+  }
+
   /**
    * How many numbers the options of a service hold in a country with an operator: one option
    * (`api`) or every one. Answers the options as the price list now shows them.

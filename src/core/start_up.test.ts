@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
+import * as SecureStore from 'expo-secure-store';
 
 import { settings } from '@/core/config/settings';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
@@ -30,28 +31,30 @@ describe('runStartUp', () => {
     await expect(runStartUp()).resolves.toBeUndefined();
   });
 
-  it('sets the launch checks going before any screen, once, and the preload screen joins them', async () => {
-    // A back end of this test's own, which the checks of the tests before never reach.
+  it('sets the launch going before any screen, once, and the preload screen joins it', async () => {
+    // A back end of this test's own, which the launches of the tests before never reach.
     const server = await ScriptedServer.start();
     settings.apiBaseUrl = server.baseUrl;
     server.answer((request) =>
       request.path === '/api/v1/app/version'
-        ? { body: { currentVersion: '1001', isRequired: false, message: '' } }
-        : { status: 401, body: { message: 'Token inválido' } },
+        ? { body: { currentVersion: '1001', isRequired: false, message: '' }, delayMs: 100 }
+        : { status: 500, body: { message: 'Indisponível' } },
     );
-    const paths = () => server.requests.map((request) => request.path);
+    await AsyncStorage.setItem('user', '{id: 1001}');
+    await SecureStore.setItemAsync('token', 'tok-guardado');
+    const paths = () => server.requests.map((request) => request.path).sort();
+    const launch = ['/api/v1/app/version', '/api/v2/user/profile', '/user/profile'];
     try {
       await runStartUp();
       // Another start-up (after a failure) starts nothing more.
       await runStartUp();
-      await waitUntil(() => server.requests.length >= 2, 'the version check and the profile');
-      expect(paths()).toEqual(['/api/v1/app/version', '/api/v2/user/profile']);
+      await waitUntil(() => server.requests.length >= 3, 'the launch');
+      expect(paths()).toEqual(launch);
 
-      // The preload screen joins the checks under way rather than running its own.
-      // (The refused profile leads to the sign-in screen, which waits here for a navigator.)
-      void locator.get('PreloadController').runLaunch();
+      // The preload screen joins the launch under way rather than running its own.
+      void locator.get('PreloadController').launch();
       await realPause();
-      expect(paths()).toEqual(['/api/v1/app/version', '/api/v2/user/profile']);
+      expect(paths()).toEqual(launch);
     } finally {
       await server.stop();
     }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 import {
@@ -24,6 +25,12 @@ const FORGOT = 'POST /forgot/password';
 const CEP = 'POST /api/v2/user/check/cep';
 const TRANSITION_MS = 1500;
 const TOAST_GONE_MS = 4500;
+
+// A session an earlier sign-in left, so that start-up asks for the profile and the services.
+beforeEach(async () => {
+  await LocalStorageService.instance.setString('user', '{id: 1001}');
+  await LocalStorageService.instance.setString('token', 'tok-guardado');
+});
 
 const landed = () => ['SignInPage', 'HomePage'].includes(stackNames().join());
 

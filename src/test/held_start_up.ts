@@ -6,10 +6,17 @@ import { PreloadController } from '@/features/preload/presentation/controllers/p
 /** A request that never answers. */
 const never = () => new Promise<never>(() => undefined);
 
+/** A launch that never ends: nothing is asked of the back end or of the device's storage. */
+class HeldPreloadController extends PreloadController {
+  override launch(): Promise<void> {
+    return never();
+  }
+}
+
 /**
  * For tests of the navigator and the overlays, which start on the preload screen but are not
  * about start-up: unless the test has made the app's registrations (`Inject.init`), the preload
- * screen finds a start-up whose version check never answers, so it stays as it is.
+ * screen finds a launch that never ends, so it stays as it is.
  */
 export function holdStartUpUnlessRegistered(): void {
   if (locator.isRegistered('PreloadController')) return;
@@ -25,5 +32,5 @@ export function holdStartUpUnlessRegistered(): void {
     getServiceHistory: never,
     getAllServiceHistory: never,
   };
-  locator.registerLazySingleton('PreloadController', () => new PreloadController(auth, user));
+  locator.registerLazySingleton('PreloadController', () => new HeldPreloadController(auth, user));
 }

@@ -1,5 +1,6 @@
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { locator } from '@/core/inject/service_locator';
 import { clearWaitingToasts } from '@/core/presentation/components/message';
 import { StaticServices } from '@/core/statics/static_services';
@@ -7,7 +8,8 @@ import { StaticUser } from '@/core/statics/static_user';
 
 /**
  * Puts the process-wide state back as a fresh start finds it: no object built by the locator (its
- * registrations stay), no route payloads or waiting pushes, nobody signed in, no services on sale,
+ * registrations stay), no route payloads or waiting pushes, nobody signed in (and nobody listening
+ * for a refused session), no services on sale,
  * a preferences store that has not opened yet (what storage holds is kept), and no toast still
  * waiting from the test before.
  */
@@ -15,6 +17,7 @@ export function resetAppState(): void {
   locator.resetLazySingletons();
   NavigationService.reset();
   StaticUser.reset();
+  SessionTokenService.reset();
   StaticServices.reset();
   LocalStorageService.reset();
   clearWaitingToasts();

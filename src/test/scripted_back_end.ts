@@ -12,7 +12,7 @@ export const TOKEN = 'tok-5e1f9a';
 /** Answers by "METHOD /path". */
 export type RouteScript = Record<string, ScriptedAnswer>;
 
-/** A back end that knows the demo customer: current version, a profile and one service. */
+/** The demo customer: current version, a profile, one service, no active number, no notice. */
 export const HAPPY_ROUTES: RouteScript = {
   'GET /api/v1/app/version': {
     body: { currentVersion: '1001', isRequired: false, message: '' },
@@ -54,6 +54,8 @@ export const HAPPY_ROUTES: RouteScript = {
       ],
     },
   },
+  'GET /user/history': { body: { data: [] } },
+  'GET /api/v2/user/notification': { body: { data: [] } },
 };
 
 export interface ScriptedBackEndOptions {

@@ -28,7 +28,7 @@ export interface ScriptedAnswer {
 }
 
 /** A function may answer later, by a promise: a test holds an answer back until it releases it. */
-type Responder =
+export type Responder =
   ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /**

@@ -13,6 +13,7 @@ import { notificationRoutes } from './routes/notification_routes';
 import { paymentRoutes } from './routes/payment_routes';
 import { pictureRoutes } from './routes/picture_routes';
 import { serviceRoutes } from './routes/service_routes';
+import { sessionControlRoutes } from './routes/session_control_routes';
 import { stockControlRoutes } from './routes/stock_control_routes';
 import { userRoutes } from './routes/user_routes';
 import { versionRoutes } from './routes/version_routes';
@@ -54,6 +55,7 @@ export async function buildApiApp(backend: Backend, faults: FaultTable): Promise
   versionRoutes(app, backend);
   pictureRoutes(app);
   if (backend.settings.controls) controlRoutes(app, backend, faults);
+  if (backend.settings.controls) sessionControlRoutes(app, backend);
   if (backend.settings.controls) stockControlRoutes(app, backend);
   return app;
 }

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,9 +22,7 @@ export function AppRoot({ startUp }: AppRootProps) {
 
   const run = useCallback(() => {
     startUp().then(
-      // Built as a transition, the navigator's first render yields to the launch's answers as
-      // they come, so each next request leaves without waiting for the whole screen.
-      () => startTransition(() => setPhase('ready')),
+      () => setPhase('ready'),
       (error: unknown) => {
         console.error('Start-up failed', error);
         setPhase('failed');

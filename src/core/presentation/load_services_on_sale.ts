@@ -1,4 +1,6 @@
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
+import type { JsonObject } from '@/core/domain/entities/json_checks';
+import type { Result } from '@/core/domain/result';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { StaticServices } from '@/core/statics/static_services';
 
@@ -7,7 +9,11 @@ import { StaticServices } from '@/core/statics/static_services';
  * failed; a list that cannot be read leaves the old one and answers the connection text.
  */
 export async function loadServicesOnSale(userUseCase: UserUseCase): Promise<string | undefined> {
-  const answer = await userUseCase.userData();
+  return applyServicesOnSale(await userUseCase.userData());
+}
+
+/** Takes the services of a profile answer (`userData`) into the session's list, as above. */
+export function applyServicesOnSale(answer: Result<JsonObject>): string | undefined {
   return answer.fold(
     (error) => error,
     (data) => {

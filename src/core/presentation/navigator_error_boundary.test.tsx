@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { locator } from '@/core/inject/service_locator';
 import type { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { PreloadController } from '@/features/preload/presentation/controllers/preload_controller';
 import { stackNames } from '@/test/render_app';
 import { AppRoot } from './app_root';
@@ -42,7 +43,11 @@ beforeAll(() => {
   };
   locator.registerLazySingleton('PreloadController', () => new PreloadController(auth, user));
 });
-beforeEach(() => checkUpdate.mockClear());
+beforeEach(async () => {
+  checkUpdate.mockClear();
+  // The launch reads the stored session as it starts.
+  await LocalStorageService.instance.initSharedPreferences();
+});
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -21,3 +21,8 @@ export function parserBrl(text: string): string {
   const units = digits.slice(0, -2).replace(THOUSANDS, '.');
   return `R$\u00A0${units},${digits.slice(-2)}`;
 }
+
+/** A balance in reais in its currency form, at two decimals; none yet reads as zero. */
+export function balanceText(balance: number | undefined): string {
+  return parserBrl((balance ?? 0).toFixed(2));
+}

@@ -16,7 +16,10 @@ import {
   JsonBody,
   JsonValue,
 } from '@/core/domain/services/http_service';
-import { StaticUser } from '@/core/statics/static_user';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
+
+/** The status of a signed request whose token the back end no longer accepts. */
+const UNAUTHORIZED = 401;
 
 /** The text for every failure the back end does not explain itself. */
 export const CONNECTION_ERROR = 'Erro na conexão ou servidor em manutenção!';
@@ -47,11 +50,16 @@ export async function callEndpoint<T>(
   call: EndpointCall<T>,
 ): Promise<Result<T>> {
   let response: HttpResponse;
+  // The token is read at each call, so a sign-in or sign-out takes effect on the next request.
+  const token = endpoint.bearer ? SessionTokenService.token : undefined;
   try {
-    response = await send(http, endpoint, call.body);
+    response = await send(http, endpoint, token, call.body);
   } catch (error) {
     // Anything else a service might throw is a transport failure too: it has no response.
     const failure = error instanceof HttpFailure ? error : new HttpFailure(String(error));
+    if (token !== undefined && failure.response?.statusCode === UNAUTHORIZED) {
+      SessionTokenService.refused(token);
+    }
     return Result.error((call.onFailure ?? serverMessage)(failure), failureKind(failure));
   }
   try {
@@ -160,11 +168,14 @@ export const errorIsZero = (answer: JsonObject): boolean => answer.error === 0;
 /** An integer "error" below 1 is a success; the field must be an integer. */
 export const errorBelowOne = (answer: JsonObject): boolean => requireInt(answer, 'error') < 1;
 
-function send(http: HttpService, endpoint: Endpoint, body: JsonBody = {}): Promise<HttpResponse> {
-  // The token is read at each call, so a sign-in or sign-out takes effect on the next request.
-  const headers: HttpHeaders | undefined = endpoint.bearer
-    ? { Authorization: `Bearer ${StaticUser.instance.token}` }
-    : undefined;
+function send(
+  http: HttpService,
+  endpoint: Endpoint,
+  token: string | undefined,
+  body: JsonBody = {},
+): Promise<HttpResponse> {
+  const headers: HttpHeaders | undefined =
+    token === undefined ? undefined : { Authorization: `Bearer ${token}` };
   switch (endpoint.method) {
     case 'GET':
       return http.get(endpoint.path, headers);

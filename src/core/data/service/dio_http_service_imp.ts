@@ -31,8 +31,10 @@ export const REQUEST_TIME_LIMIT = THIRTY_SECONDS;
 
 /**
  * HTTP service on the platform's fetch. Each instance is private to the data source that made it:
- * no cookies, cache, interceptors or token of its own. A request that has not been answered in
- * full within the time limit fails as one that got no response.
+ * no cookies, cache, interceptors or token of its own. What the platform may keep is the back
+ * end's to say (`Cache-Control`, no-store on personal answers), so a browser's preflight cache
+ * still works. A request that has not been answered in full within the time limit fails as one
+ * that got no response.
  */
 export class DioHttpServiceImp implements HttpService {
   constructor(
@@ -77,7 +79,6 @@ export class DioHttpServiceImp implements HttpService {
         headers,
         body: bodyText,
         credentials: 'omit',
-        cache: 'no-store',
         signal: limit.signal,
       });
       // text() decodes UTF-8 and replaces malformed bytes, on every platform's fetch.

@@ -87,6 +87,12 @@ export class LocalStorageService {
     return this.enqueue(() => AsyncStorage.setItem(key, String(value)));
   }
 
+  /** Removes a text preference other than the token (which sign-out empties instead). */
+  remove(key: Exclude<TextPreference, 'token'>): Promise<void> {
+    this.memory().texts.delete(key);
+    return this.enqueue(() => AsyncStorage.removeItem(key));
+  }
+
   /** Removes every key. */
   clear(): Promise<void> {
     const { texts, bools, accounts } = this.memory();
@@ -132,11 +138,16 @@ export class LocalStorageService {
    */
   private enqueue(write: () => Promise<unknown>): Promise<void> {
     const done = this.pendingWrites.then(write).then(() => undefined);
+    // The error's kind only: a storage's message may quote what it was given to write.
     this.pendingWrites = done.catch((error: unknown) => {
-      console.warn('A preference could not be written to storage', error);
+      console.warn(`A preference could not be written to storage (${errorKind(error)})`);
     });
     return done;
   }
+}
+
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The stored token; an unreadable secure store counts as none, so the app can still start. */

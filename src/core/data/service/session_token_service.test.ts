@@ -25,13 +25,17 @@ describe('SessionTokenService', () => {
   });
 
   it('signs in: the token reaches storage before the session, and survives a restart', async () => {
-    let storedWhenSessionSet: string | null | undefined;
-    const signing = SessionTokenService.signIn('abc.def');
-    // Until storage has it, the session keeps the old token.
-    expect(StaticUser.instance.token).toBe('');
-    await signing;
-    storedWhenSessionSet = await SecureStore.getItemAsync('token');
-    expect(storedWhenSessionSet).toBe('abc.def');
+    // The session's token at the moment storage has finished writing the new one.
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    const write = setItem.getMockImplementation();
+    let sessionWhenStored: string | undefined;
+    setItem.mockImplementationOnce(async (key, value) => {
+      await write?.(key, value);
+      sessionWhenStored = StaticUser.instance.token;
+    });
+    await SessionTokenService.signIn('abc.def');
+    expect(sessionWhenStored).toBe('');
+    expect(await SecureStore.getItemAsync('token')).toBe('abc.def');
     expect(SessionTokenService.token).toBe('abc.def');
 
     // The token outlives a restart only together with the "user" a profile load writes.

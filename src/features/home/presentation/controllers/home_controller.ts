@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
-import { RecordShapeError } from '@/core/domain/entities/json_checks';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { message } from '@/core/presentation/components/message';
@@ -33,25 +33,19 @@ export class HomeController {
 
   /**
    * Reloads the profile into the session user (and with it the balance), after storing its copy
-   * under "user". A failed load is silent and keeps the old values. Answers false only when the
-   * back end's record was refused, which ends the refresh that asked for it.
+   * under "user". A failed load is silent and keeps the old values; so is one whose session ended
+   * while it travelled (signed out, or refused), which must leave nothing of the customer behind.
    */
-  async updateBalance(): Promise<boolean> {
+  async updateBalance(): Promise<void> {
+    const session = SessionTokenService.token;
     const profile = await this.userUseCase.userInfo();
-    return profile.fold(
-      async () => true,
-      async (record) => {
-        await LocalStorageService.instance.setString('user', recordText(record));
-        try {
-          StaticUser.instance.fromMap(record);
-          return true;
-        } catch (error) {
-          if (!(error instanceof RecordShapeError)) throw error;
-          console.warn(`GET /api/v2/user/profile: refused user record: ${error.message}`);
-          return false;
-        }
-      },
+    const record = profile.fold(
+      () => undefined,
+      (data) => data,
     );
+    if (!record || SessionTokenService.token !== session) return;
+    await LocalStorageService.instance.setString('user', recordText(record));
+    StaticUser.instance.fromMap(record);
   }
 
   /**

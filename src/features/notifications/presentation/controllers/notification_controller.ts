@@ -1,3 +1,4 @@
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { message } from '@/core/presentation/components/message';
 import { errorColor } from '@/core/presentation/theme';
 import { GetNotificationDataSourceImp } from '@/features/notifications/data/datasources/get_notification_datasource';
@@ -17,12 +18,16 @@ function weekdayFormat(): Intl.DateTimeFormat {
 
 /** The notification centre's work: the list, marking one as viewed, and the date text. */
 export class NotificationController {
-  /** The user's notifications in the back end's order; on a failure a red toast and none. */
+  /**
+   * The user's notifications in the back end's order; on a failure a red toast and none. A
+   * failure that finds its session ended meanwhile (signed out, or refused) is not shown.
+   */
   async getNotifications(): Promise<NotificationEntity[]> {
+    const session = SessionTokenService.token;
     const answer = await new GetNotificationDataSourceImp().call();
     return answer.fold(
       (error) => {
-        message(error, errorColor);
+        if (SessionTokenService.token === session) message(error, errorColor);
         return [];
       },
       (list) => list,

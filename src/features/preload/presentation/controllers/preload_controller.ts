@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 
-import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { JsonObject } from '@/core/domain/entities/json_checks';
+import { Result } from '@/core/domain/result';
 import { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { installedVersion, InstalledVersion } from '@/core/platform/installed_version';
 import { message } from '@/core/presentation/components/message';
 import { showMessageModal } from '@/core/presentation/components/message_modal';
-import { loadServicesOnSale } from '@/core/presentation/load_services_on_sale';
+import { applyServicesOnSale } from '@/core/presentation/load_services_on_sale';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
@@ -18,50 +18,61 @@ import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
 import { localVersionNumber } from '@/features/preload/domain/local_version_number';
 import { UpdateDialog } from '@/features/preload/presentation/ui/components/update_dialog';
 
+/** The signed requests of a session's start, sent together. */
+interface SessionRequests {
+  profile: Promise<Result<JsonObject>>;
+  services: Promise<Result<JsonObject>>;
+}
+
 /**
  * The start-up flow behind the preload screen: the version check with its forced-update dialog,
- * then the session, the profile and the services on sale, and the screen that follows.
+ * then the session, the profile and the services on sale, and the screen that follows. Their
+ * requests leave together, and their answers are taken in that order.
  */
 export class PreloadController {
-  /** The launch's checks started with start-up, until the preload screen joins them. */
-  private launching: Promise<void> | undefined;
-
   constructor(
     private readonly authUseCase: AuthUseCase,
     private readonly userUseCase: UserUseCase,
     private readonly readInstalledVersion: () => InstalledVersion = installedVersion,
   ) {}
 
+  /** The launch under way: start-up sets it going, and the preload screen joins it. */
+  private running: Promise<void> | undefined;
+
   /**
-   * Starts the launch's checks as start-up ends, so that their requests travel while the navigator
-   * and the preload screen are built; the preload screen then joins them (`runLaunch`). A launch
-   * already started and not yet joined is not started again.
+   * The launch: the version check, then the session and the home screen, or the sign-in screen.
+   * Start-up sets it going so its requests travel while the navigator and the preload screen are
+   * built; the preload screen's call joins the launch under way, or starts one (after a restart).
    */
-  startLaunch(): void {
-    this.launching ??= this.launch();
+  launch(): Promise<void> {
+    this.running ??= this.runLaunch().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
   }
 
-  /** The preload screen's checks: those started with start-up, or a new run (after a restart). */
-  runLaunch(): Promise<void> {
-    const launch = this.launching ?? this.launch();
-    this.launching = undefined;
-    return launch;
+  /**
+   * The profile and the services are asked for while the version check travels; their answers
+   * wait for it, and go unused when it stops the start.
+   */
+  private async runLaunch(): Promise<void> {
+    const version = this.authUseCase.checkUpdate();
+    const session = this.requestSession();
+    if (await this.checkUpdate(version)) await this.enterSession(session);
+    else await showSignIn();
   }
 
-  /** The version check, then the session and the home screen, or the sign-in screen. */
-  private async launch(): Promise<void> {
-    if (await this.checkUpdate()) {
-      await this.getUserData();
-      return;
-    }
-    await NavigationService.whenReady();
-    void NavigationService.pushAndRemoveUntil('SignInPage');
+  /** Restores the session, loads the profile and the services, and replaces the stack. */
+  getUserData(): Promise<void> {
+    return this.enterSession(this.requestSession());
   }
 
   /** Whether start-up may go on; false after a failed check, never while an update is forced. */
-  async checkUpdate(): Promise<boolean> {
+  async checkUpdate(
+    answer: Promise<Result<CheckUpdateEntity>> = this.authUseCase.checkUpdate(),
+  ): Promise<boolean> {
     const installed = this.readInstalledVersion();
-    const result = await this.authUseCase.checkUpdate();
+    const result = await answer;
     const latest = result.fold(
       (error) => {
         message(error, errorColor);
@@ -86,25 +97,39 @@ export class PreloadController {
     return answer === true;
   }
 
-  /** Restores the session, loads the profile and then the services, and replaces the stack. */
-  async getUserData(): Promise<void> {
-    SessionTokenService.restore();
-    const profile = await this.userUseCase.userInfo();
-    const record = profile.fold(
+  /** The stored session's requests; none without a token, as nobody is signed in. */
+  private requestSession(): SessionRequests | undefined {
+    if (SessionTokenService.restore() === '') return undefined;
+    return {
+      profile: this.userUseCase.userInfo(),
+      services: this.userUseCase.userData(),
+    };
+  }
+
+  /**
+   * The profile first: without one, the sign-in screen; then the services (a failure only says
+   * so) and the home screen. Nobody signed in, or a stored token the back end refuses, leads to
+   * the sign-in screen without a word: nothing went wrong that the customer could mend. A refused
+   * token ends the stored session, as a sign-out does.
+   */
+  private async enterSession(requests: SessionRequests | undefined): Promise<void> {
+    if (!requests) return showSignIn();
+    const record = (await requests.profile).fold(
       (error) => {
-        message(error, errorColor);
+        if (!SessionTokenService.isRefused) message(error, errorColor);
         return undefined;
       },
-      (data) => this.fillUser(data),
+      (data) => data,
     );
     if (!record) {
-      void LocalStorageService.instance.setString('user', '');
-      await NavigationService.whenReady();
-      void NavigationService.pushAndRemoveUntil('SignInPage');
-      return;
+      if (SessionTokenService.isRefused) await SessionTokenService.signOut();
+      else void LocalStorageService.instance.setString('user', '');
+      return showSignIn();
     }
     await LocalStorageService.instance.setString('user', recordText(record));
-    const failure = await loadServicesOnSale(this.userUseCase);
+    StaticUser.instance.fromMap(record);
+    SessionTokenService.confirm();
+    const failure = applyServicesOnSale(await requests.services);
     if (failure !== undefined) message(failure, infoColor);
     await NavigationService.whenReady();
     void NavigationService.pushAndRemoveUntil('HomePage');
@@ -127,22 +152,10 @@ export class PreloadController {
     if (latest.message !== '') message(latest.message, infoColor);
     return this.process();
   }
-
-  /** The session user from the record; a record it cannot read counts as a failed load. */
-  private fillUser(record: JsonObject): JsonObject | undefined {
-    try {
-      StaticUser.instance.fromMap(record);
-      return record;
-    } catch (error) {
-      console.warn(
-        `GET /api/v2/user/profile answered a user record that cannot be read: ${describe(error)}`,
-      );
-      message(CONNECTION_ERROR, errorColor);
-      return undefined;
-    }
-  }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The sign-in screen alone on the stack, once the navigator can show it. */
+async function showSignIn(): Promise<void> {
+  await NavigationService.whenReady();
+  void NavigationService.pushAndRemoveUntil('SignInPage');
 }

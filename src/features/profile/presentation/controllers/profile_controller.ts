@@ -25,8 +25,9 @@ import {
 
 const DELETED = 'Conta excluída.';
 const NOT_DELETED = 'A conta não foi excluída. Tente novamente.';
+const SESSION_EXPIRED = 'Sua sessão expirou. Entre novamente.';
 
-/** The account operations of the profile screen. */
+/** The account operations of the profile screen, and the end of a session the back end refuses. */
 export class ProfileController {
   constructor(
     private readonly profileUseCase: ProfileUseCase,
@@ -39,6 +40,8 @@ export class ProfileController {
   private readonly recharge = new OneAtATime();
   /** The deletion's run lasts until a lost answer has been checked, too. */
   private readonly deletion = new OneAtATime();
+  /** From "Sim" until the deletion's outcome is known. */
+  private deletionUnderWay = false;
 
   /** Opens the account editor on a copy of the session's registration data; returns at once. */
   openAccountInfo(): void {
@@ -61,10 +64,26 @@ export class ProfileController {
     });
   }
 
-  /** Forgets the token (the other preferences stay), closes the live events, shows the sign-in screen alone. */
+  /**
+   * Forgets the token and the copy of the profile (the e-mail and the other preferences stay),
+   * closes the live events, shows the sign-in screen alone.
+   */
   async signOut(): Promise<void> {
     await SessionTokenService.signOut();
     this.leaveSession();
+  }
+
+  /**
+   * A session the back end no longer accepts ends as a sign-out does, and the sign-in says why.
+   * During a deletion a refused token means the account has gone: everything goes, as after one.
+   */
+  async endRefusedSession(): Promise<void> {
+    if (this.deletionUnderWay) {
+      await this.leaveDeletedAccount(DELETED);
+      return;
+    }
+    await this.signOut();
+    void showMessageBar(SESSION_EXPIRED, infoColor);
   }
 
   /**
@@ -83,28 +102,34 @@ export class ProfileController {
       true,
     );
     if (answer !== true) return;
-    const deleted = await this.profileUseCase.deleteAccount();
-    // A refused token after "Sim" may follow an attempt that the platform sent again after a lost
-    // answer, and that deleted the account: the profile tells as well.
-    if (deleted.outcomeUnknown || deleted.errorKind === 'unauthorized') {
-      await this.settleUnansweredDeletion();
-      return;
+    this.deletionUnderWay = true;
+    try {
+      const token = StaticUser.instance.token;
+      const deleted = await this.profileUseCase.deleteAccount();
+      // A refused token after "Sim" may follow an attempt that the platform sent again after a
+      // lost answer, and that deleted the account: the profile tells, unless the session's end
+      // has already taken the refusal as the deletion.
+      if (deleted.outcomeUnknown || deleted.errorKind === 'unauthorized') {
+        if (StaticUser.instance.token === token) await this.settleUnansweredDeletion(token);
+        return;
+      }
+      await deleted.fold(
+        async (error) => {
+          void showMessageBar(error, errorColor);
+        },
+        (text) => this.leaveDeletedAccount(text),
+      );
+    } finally {
+      this.deletionUnderWay = false;
     }
-    await deleted.fold(
-      async (error) => {
-        void showMessageBar(error, errorColor);
-      },
-      (text) => this.leaveDeletedAccount(text),
-    );
   }
 
   /**
    * A deletion whose answer was lost may have been made: the profile tells. A token the back end
    * no longer accepts means the account has gone; a profile read means it is still there.
    */
-  private async settleUnansweredDeletion(): Promise<void> {
+  private async settleUnansweredDeletion(token: string): Promise<void> {
     void showMessageBar(UNCONFIRMED_TEXT, infoColor);
-    const token = StaticUser.instance.token;
     const gone = await untilKnown(
       async () => {
         const profile = await this.userUseCase.userInfo();
@@ -117,7 +142,8 @@ export class ProfileController {
       // A session that has ended meanwhile has nothing left to check.
       () => StaticUser.instance.token === token,
     );
-    if (gone === undefined) return;
+    // Gone: the session's end may have seen the refused token first and left already.
+    if (gone === undefined || StaticUser.instance.token !== token) return;
     if (gone) await this.leaveDeletedAccount(DELETED);
     else void showMessageBar(NOT_DELETED, errorColor);
   }

@@ -23,6 +23,8 @@ const CHECKS: readonly [(form: SignUpForm) => boolean, string][] = [
   [(f) => f.email.length === 0, 'O email não pode estar vazio.'],
   [(f) => f.password.length === 0 || f.confirmation.length === 0, 'A senha não pode estar vazia.'],
   [(f) => f.password !== f.confirmation, 'As senha são diferentes.'],
+  // Sign-in trims what is typed, so such a password could never sign in.
+  [(f) => f.password.trim() !== f.password, 'A senha não pode começar nem terminar com espaço.'],
   [
     (f) => f.password.length < MIN_PASSWORD || f.password.length > MAX_PASSWORD,
     'As senha deve ter entre 8 e 256 caracteres.',
@@ -32,7 +34,8 @@ const CHECKS: readonly [(form: SignUpForm) => boolean, string][] = [
 
 /**
  * The text of the first check the form fails, or undefined when it passes them all. Nothing is
- * trimmed: blanks count as content. Lengths are in UTF-16 code units.
+ * trimmed: blanks count as content (a password may hold them, but not at either end). Lengths are
+ * in UTF-16 code units.
  */
 export function firstFailedCheck(form: SignUpForm): string | undefined {
   return CHECKS.find(([fails]) => fails(form))?.[1];

@@ -19,9 +19,12 @@ const TOAST_GONE_MS = 4500;
 
 const onlyOn = (page: string) => () => stackNames().join() === page;
 
-/** A first launch: nobody signed in, so start-up ends on the sign-in page (its toast let go). */
+/**
+ * Start-up ends on the sign-in page: nobody signed in, or a stored session whose profile failed
+ * (its toast let go).
+ */
 async function openSignInPage(): Promise<void> {
-  backEnd.script({ [PROFILE]: { status: 401, body: { message: 'Sessão expirada' } } });
+  backEnd.script({ [PROFILE]: { status: 500, body: { message: 'Perfil indisponível' } } });
   await renderApp();
   await waitUntil(onlyOn('SignInPage'), 'the sign-in page');
   await advance(TOAST_GONE_MS);
@@ -98,7 +101,7 @@ describe('SignInPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
 
     await waitUntil(
-      () => onlyOn('SignInPage')() && backEnd.requestsTo(PROFILE).length === 2,
+      () => onlyOn('SignInPage')() && backEnd.requestsTo(PROFILE).length === 1,
       'the sign-in page after the profile',
     );
     expectToast('Perfil indisponível', errorColor);

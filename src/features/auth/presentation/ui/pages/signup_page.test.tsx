@@ -97,6 +97,24 @@ describe('SignUpPage checks', () => {
       'As senha são diferentes.',
     ],
     [
+      'a password with a blank in front',
+      { Senha: ' senha12345', 'Confirmar senha': ' senha12345' },
+      null,
+      'A senha não pode começar nem terminar com espaço.',
+    ],
+    [
+      'a password with blanks around it',
+      { Senha: ' senha12345 ', 'Confirmar senha': ' senha12345 ' },
+      null,
+      'A senha não pode começar nem terminar com espaço.',
+    ],
+    [
+      'a password ending in a tab',
+      { Senha: 'senha12345\t', 'Confirmar senha': 'senha12345\t' },
+      null,
+      'A senha não pode começar nem terminar com espaço.',
+    ],
+    [
       'a password of 7 characters',
       { Senha: 'abcdefg', 'Confirmar senha': 'abcdefg' },
       null,
@@ -124,6 +142,7 @@ describe('SignUpPage checks', () => {
   it.each<[string, Partial<FormInput>]>([
     ['a name of blanks (nothing is trimmed)', { 'Nome completo': '   ' }],
     ['a password of 8 characters', { Senha: 'abcdefgh', 'Confirmar senha': 'abcdefgh' }],
+    ['a password with a blank inside', { Senha: 'senha 12345', 'Confirmar senha': 'senha 12345' }],
     [
       'a password of 256 characters',
       { Senha: 'b'.repeat(256), 'Confirmar senha': 'b'.repeat(256) },

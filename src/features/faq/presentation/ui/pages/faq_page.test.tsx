@@ -36,6 +36,25 @@ describe('the texts', () => {
     expect(FAQ_TEXT.split('\n\n').length).toBe(34);
   });
 
+  it.each([
+    ['the minimum deposit the recharge sheet accepts', 'O depósito mínimo é de R$ 7,20.'],
+    [
+      'that a number is charged when bought',
+      'O valor do número sai do seu saldo no momento da compra.',
+    ],
+    ['what a cancellation gives back', 'o valor pago na compra volta inteiro para o seu saldo'],
+  ])('tell in the FAQ %s', (_, statement) => {
+    expect(FAQ_TEXT).toContain(statement);
+  });
+
+  it.each([
+    ['a payment only when the first code arrives', 'só paga quando o primeiro código chega'],
+    ['a charge only after the first code', 'só é cobrada depois que o primeiro código chega'],
+    ['another minimum deposit', 'R$ 9,00'],
+  ])('never promise in the FAQ %s', (_, claim) => {
+    expect(FAQ_TEXT).not.toContain(claim);
+  });
+
   it('run the terms through twenty-one numbered sections', () => {
     const sections = TERMS_TEXT.match(/^\d+\. [A-ZÀ-Ú ,]+$/gm) ?? [];
     expect(sections.map((line) => Number(line.split('.')[0]))).toEqual(

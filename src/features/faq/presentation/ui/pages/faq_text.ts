@@ -13,7 +13,7 @@ Não. Cada número serve apenas para o aplicativo escolhido na compra. Se precis
 
 📍 O código não chegou. O que eu faço?
 
-Aguarde até 3 minutos. Se o código não chegar, toque no botão vermelho "Cancelar e reembolsar" na tela do número, e o valor volta para o seu saldo. A ativação só é cobrada depois que o primeiro código chega. Se, depois de 3 tentativas, o código continuar sem chegar, experimente outra operadora.
+Aguarde até 3 minutos. Se o código não chegar, toque no botão vermelho "Cancelar e reembolsar" na tela do número: o valor pago na compra volta inteiro para o seu saldo. Se, depois de 3 tentativas, o código continuar sem chegar, experimente outra operadora.
 
 📍 Posso usar o número no atendimento ao cliente de uma empresa?
 
@@ -37,11 +37,11 @@ Isso pode acontecer, porque os números são reciclados pelas operadoras. Fale c
 
 📍 Como coloco saldo na minha conta?
 
-No seu perfil, toque no cartão de recarga, informe o valor e escolha a forma de pagamento. O depósito mínimo é de R$ 9,00.
+No seu perfil, toque no cartão de recarga, informe o valor e escolha a forma de pagamento. O depósito mínimo é de R$ 7,20.
 
 📍 Pago pelo número assim que ele é gerado?
 
-Não. Você só paga quando o primeiro código chega. Se nenhum código chegar, o valor volta para o seu saldo.
+Sim. O valor do número sai do seu saldo no momento da compra. Se nenhum código chegar, cancele o número e o valor volta inteiro para o seu saldo.
 
 📍 Os códigos seguintes também são cobrados?
 

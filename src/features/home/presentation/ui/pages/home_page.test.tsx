@@ -17,8 +17,8 @@ import {
   startOnHome,
   userRecord,
 } from '@/test/home_back_end';
-import { settleIo } from '@/test/real_time_waits';
-import { advance, stackNames } from '@/test/render_app';
+import { settleIo, waitUntil } from '@/test/real_time_waits';
+import { advance, renderApp, stackNames } from '@/test/render_app';
 
 jest.useFakeTimers();
 
@@ -44,11 +44,19 @@ const SERVICE_ON_SALE = {
 };
 
 describe('HomePage polling', () => {
-  it('fetches nothing at start, then exactly 30 requests a minute: profile then numbers every 5 s, unread every 10 s', async () => {
-    await showHome();
+  it('reads the numbers and the unread count at once on arrival, then exactly 30 requests a minute: profile then numbers every 5 s, unread every 10 s', async () => {
+    backEnd.script({
+      [HISTORY]: { body: { data: [purchase(1)] } },
+      [NOTIFICATIONS]: { body: { data: [notification(1, false)] } },
+    });
+    await renderApp();
+    await waitUntil(() => stackNames().join() === 'HomePage', 'the home screen');
     await settleIo(server());
-    expect(paths()).toEqual([]);
-    expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
+    // After the launch's version, profile and services: the screen's own, before any tick.
+    expect(paths().slice(3).sort()).toEqual(['/api/v2/user/notification', '/user/history']);
+    expect(screen.getByText('1 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText(/Notificações/)).getByText('1')).toBeOnTheScreen();
+    server().requests.splice(0);
 
     await tick();
     expect(paths()).toEqual(['/api/v2/user/profile', '/user/history']);
@@ -65,16 +73,16 @@ describe('HomePage polling', () => {
     });
   });
 
-  it('shows the numbers, the balance and the rows after the first tick', async () => {
+  it('shows the numbers and the rows on arrival, and the balance the first tick reloads', async () => {
     backEnd.script({
       [HISTORY]: {
         body: { data: [purchase(1), purchase(2, 'Seu código é 123456', 'CONCLUDED')] },
       },
     });
     await showHome();
-    // The balance the start-up loaded, and no list until the first tick.
+    // The balance the start-up loaded, and the list without waiting for a tick.
     expect(screen.getByText('Saldo R$\u00a050,00')).toBeOnTheScreen();
-    expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
     backEnd.script({ [PROFILE]: { body: { data: { ...userRecord, balance: 12.5 } } } });
     await tick();
     expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();

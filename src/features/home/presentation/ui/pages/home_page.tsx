@@ -21,7 +21,7 @@ import { colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
-import { parserBrl } from '@/core/utils/number_format';
+import { balanceText } from '@/core/utils/number_format';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
 import { codeReceivedPayload } from '@/features/message/presentation/code_received_payload';
@@ -44,8 +44,9 @@ interface HistoryLoad {
 /**
  * The signed-in customer's root screen: the balance, the tips, the active numbers and the unread
  * badge, kept current by a 5-second refresh (profile, then numbers) and a 10-second unread count.
- * Nothing is fetched at start; the timers stop when the screen leaves, and an answer that arrives
- * after it has gone, or after the answer of a later request, is dropped.
+ * The numbers and the unread count are read at once on arrival; the timers stop when the screen
+ * leaves, and an answer that arrives after it has gone, or after the answer of a later request,
+ * is dropped.
  */
 export function HomePage(_: ScreenProps<'HomePage'>) {
   const [notificationController] = useState(() => locator.get('NotificationController'));
@@ -76,6 +77,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
     () => notificationController.getNotifications(),
     (list) => setUnreadCount(countUnread(list)),
     TEN_SECONDS,
+    { immediate: true },
   );
 
   const applyHistory = ({ history, pulled }: HistoryLoad) =>
@@ -93,14 +95,19 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
 
   const reload = usePoll<HistoryLoad | undefined>(
     async () => {
-      // A profile record the back end got wrong ends this refresh before the list, and so does a
-      // screen that has left meanwhile (signed out): nobody would see the list.
-      if (!(await homeController.updateBalance()) || !open.current) return undefined;
+      // A screen that has left meanwhile (signed out) asks for no list: nobody would see it.
+      await homeController.updateBalance();
+      if (!open.current) return undefined;
       return { history: await userUseCase.getServiceHistory(), pulled: false };
     },
     (load) => load && applyHistory(load),
     FIVE_SECONDS,
   );
+
+  // The list at once on arrival; the profile has just been loaded, so it waits for the tick.
+  useEffect(() => {
+    void reload(async () => ({ history: await userUseCase.getServiceHistory(), pulled: false }));
+  }, [reload, userUseCase]);
 
   const pull = async () => {
     setRefreshing(true);
@@ -136,7 +143,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       edges={['top', 'left', 'right']}
       appBar={
         <HomeAppBar
-          title={`Saldo ${parserBrl((StaticUser.instance.balance ?? 0).toFixed(2))}`}
+          title={`Saldo ${balanceText(StaticUser.instance.balance)}`}
           unreadCount={unreadCount}
           profileIsClicked={profileIsClicked}
           onLogoDoubleTap={onLogoDoubleTap}

@@ -62,12 +62,18 @@ async function nextTick() {
 }
 
 describe('the number screen', () => {
-  it('asks for the SMS at once, offers the cancellation from the first tick, and lists the SMS when it arrives', async () => {
+  it('asks for the SMS at once, offers the cancellation from its answer, and lists the SMS when it arrives', async () => {
+    const first = heldAnswer();
+    smsAnswer = () => first.answer;
     await openNumber();
     expect(JSON.parse(smsRequests()[0].bodyText)).toEqual({ id: 42 });
     expect(screen.getByText('- Aguardando código SMS...')).toBeOnTheScreen();
+    // Not before the back end has answered.
     expect(cancelButton()).toBeNull();
 
+    first.release({ body: { data: [] } });
+    await waitUntil(() => cancelButton() !== null, 'the cancellation, before any tick');
+    smsAnswer = () => ({ body: { data: [] } });
     await nextTick();
     expect(cancelButton()).toBeOnTheScreen();
 

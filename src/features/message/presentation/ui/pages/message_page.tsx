@@ -35,16 +35,10 @@ const REFUNDED_STATUSES = new Set(['REFUND', 'CANCEL']);
 const REFUNDED = 'Número cancelado e saldo devolvido.';
 const NOT_CANCELLED = 'O número não foi cancelado. Tente novamente.';
 
-/** An answer of the SMS poll, and whether a timer tick asked for it (the first request does not). */
-interface SmsAnswer {
-  result: Result<SmsEntity[]>;
-  fromTimer: boolean;
-}
-
 /**
  * The number screen: the rented number with its copy actions, the banner, and the SMS received so
- * far, polled every 5 s from the start until the screen leaves. While none has arrived it offers to
- * cancel the number for a refund.
+ * far, polled at once and then every 5 s until the screen leaves. Once a poll has answered and
+ * while no SMS has arrived, it offers to cancel the number for a refund.
  */
 export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
   const { number, purchaseId, createdAt } = route.params;
@@ -60,26 +54,25 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
   const open = useRef(true);
   const id = Number.parseInt(purchaseId, 10);
 
-  const runNow = usePoll<SmsAnswer>(
-    async () => ({ result: await useCase.getSmsHisory(id), fromTimer: true }),
-    ({ result, fromTimer }) => {
-      if (fromTimer) setPolled(true);
+  // The first poll goes at once, so the cancellation (or the codes) show within a round trip.
+  usePoll<Result<SmsEntity[]>>(
+    () => useCase.getSmsHisory(id),
+    (result) => {
+      setPolled(true);
       result.fold(
         () => undefined,
         (list) => setSmsList(list),
       );
     },
     FIVE_SECONDS,
+    { immediate: true },
   );
 
   useEffect(() => {
     open.current = true;
-    void runNow(async () => ({ result: await useCase.getSmsHisory(id), fromTimer: false }));
     return () => {
       open.current = false;
     };
-    // The first request goes once, when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const cancel = async () => {

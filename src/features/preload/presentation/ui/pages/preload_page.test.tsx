@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
+import { StaticUser } from '@/core/statics/static_user';
 import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
 import { expectToast } from '@/test/expect_toast';
 import { realPause, waitUntil } from '@/test/real_time_waits';
@@ -33,7 +36,15 @@ async function launch(): Promise<void> {
 
 const landedOn = (page: string) => () => stackNames().join() === page;
 
+/** The session an earlier sign-in left on the device. */
+async function storeSession(token = 'tok-guardado'): Promise<void> {
+  await LocalStorageService.instance.setString('user', '{id: 1001}');
+  await LocalStorageService.instance.setString('token', token);
+}
+
 describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
+  beforeEach(() => storeSession());
+
   it.each([
     ['equal', version('1001', true, 'Atualize!')],
     ['higher but not required', version('1002', false, 'Há uma versão nova')],
@@ -46,14 +57,17 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
   });
 
-  it('restores the stored token, loads the profile then the services, and opens the home page alone', async () => {
-    await LocalStorageService.instance.setString('user', 'algo');
-    await LocalStorageService.instance.setString('token', 'tok-guardado');
+  it('restores the stored token, sends the version, profile and services requests together, and opens the home page alone', async () => {
+    // The profile and the services leave while the version check is still unanswered.
+    backEnd.script({ [VERSION]: { ...HAPPY_ROUTES[VERSION], delayMs: 300 } });
     await launch();
+    await waitUntil(() => backEnd.server.requests.length === 3, 'the three requests');
+    expect(stackNames()).toEqual(['PreloadPage']);
     await waitUntil(landedOn('HomePage'), 'the home page');
 
-    const order = backEnd.server.requests.map((r) => `${r.method} ${r.path}`);
-    expect(order).toEqual([VERSION, PROFILE, SERVICES]);
+    // The launch's three, then the home screen's own.
+    const sent = backEnd.server.requests.slice(0, 3).map((r) => `${r.method} ${r.path}`);
+    expect([...sent].sort()).toEqual([SERVICES, PROFILE, VERSION].sort());
     expect(backEnd.requestsTo(VERSION)[0].headers.authorization).toBeUndefined();
     expect(backEnd.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer tok-guardado');
     expect(screen.getByText('Saldo R$\u00a050,00')).toBeOnTheScreen();
@@ -86,7 +100,9 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     await advance(TRANSITION_MS);
     expect(stackNames()).toEqual(['PreloadPage', 'Dialog']);
     expect(screen.getByText('Aplicativo desatualizado!')).toBeOnTheScreen();
-    expect(backEnd.requestsTo(PROFILE)).toHaveLength(0);
+    // The profile asked for meanwhile leads nowhere.
+    expect(backEnd.requestsTo(PROFILE)).toHaveLength(1);
+    expect(StaticUser.instance.balance).toBeUndefined();
   });
 
   it.each([
@@ -102,27 +118,49 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
       'Invalid number: "1.0"',
     ],
   ])(
-    'sends a failed version check (%s) to the sign-in page, profile untried',
+    'sends a failed version check (%s) to the sign-in page, the profile unused',
     async (_, answer, text) => {
-      await LocalStorageService.instance.setString('token', 'tok-valido');
-      backEnd.script({ [VERSION]: answer });
+      // The profile answers after the version check: its answer must not change the outcome.
+      backEnd.script({
+        [VERSION]: answer,
+        [PROFILE]: { ...HAPPY_ROUTES[PROFILE], delayMs: 100 },
+      });
       await launch();
       await waitUntil(landedOn('SignInPage'), 'the sign-in page');
       expectToast(text, errorColor);
-      expect(backEnd.requestsTo(PROFILE)).toHaveLength(0);
+      await waitUntil(() => backEnd.requestsTo(SERVICES).length === 1, 'the services request');
+      await realPause(30);
+      expect(stackNames()).toEqual(['SignInPage']);
+      expect(StaticUser.instance.balance).toBeUndefined();
+      expect(StaticServices.services).toEqual([]);
+      expect(LocalStorageService.instance.getString('token')).toBe('tok-guardado');
     },
   );
 
-  it('sends a refused profile to the sign-in page: red toast, "user" emptied, token kept', async () => {
-    await LocalStorageService.instance.setString('user', '{id: 1}');
-    await LocalStorageService.instance.setString('token', 'tok-vencido');
-    backEnd.script({ [PROFILE]: { status: 401, body: { message: 'Token inválido' } } });
+  it('sends a failed profile to the sign-in page: red toast, "user" emptied, token kept, no services taken', async () => {
+    backEnd.script({ [PROFILE]: { status: 500, body: { message: 'Perfil indisponível' } } });
     await launch();
     await waitUntil(landedOn('SignInPage'), 'the sign-in page');
-    expectToast('Token inválido', errorColor);
+    expectToast('Perfil indisponível', errorColor);
     expect(LocalStorageService.instance.getString('user')).toBe('');
-    expect(LocalStorageService.instance.getString('token')).toBe('tok-vencido');
-    expect(backEnd.requestsTo(SERVICES)).toHaveLength(0);
+    expect(LocalStorageService.instance.getString('token')).toBe('tok-guardado');
+    expect(StaticServices.services).toEqual([]);
+  });
+
+  it('ends a stored session the back end refuses without a word: sign-in page, no toast, token and "user" gone, e-mail kept', async () => {
+    await LocalStorageService.instance.setString('email', 'ana@exemplo.com.br');
+    backEnd.script({
+      [PROFILE]: { status: 401, body: { message: 'Sessão expirada. Faça login novamente.' } },
+      [SERVICES]: { status: 401, body: { message: 'Sessão expirada. Faça login novamente.' } },
+    });
+    await launch();
+    await waitUntil(landedOn('SignInPage'), 'the sign-in page');
+    await realPause();
+    expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Sua sessão expirou. Entre novamente.')).not.toBeOnTheScreen();
+    expect(LocalStorageService.instance.getString('token')).toBe('');
+    expect(LocalStorageService.instance.getString('user')).toBeUndefined();
+    expect(screen.getByDisplayValue('ana@exemplo.com.br')).toBeOnTheScreen();
   });
 
   it('treats a profile record it cannot read as a failed profile', async () => {
@@ -133,6 +171,18 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     expectToast('Erro na conexão ou servidor em manutenção!', errorColor);
     expect(warn.mock.calls.join()).toContain('id');
     warn.mockRestore();
+  });
+
+  it('sends a first-time visitor to the sign-in page with no signed request and no toast', async () => {
+    await AsyncStorage.clear();
+    await SecureStore.deleteItemAsync('token');
+    LocalStorageService.reset();
+    await LocalStorageService.instance.initSharedPreferences();
+    await launch();
+    await waitUntil(landedOn('SignInPage'), 'the sign-in page');
+    await realPause();
+    expect(backEnd.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([VERSION]);
+    expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
   });
 
   it('still opens the home page when the services fail, with a primary-colour toast', async () => {

@@ -21,11 +21,11 @@ export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
 
   const [controller] = useState(() => locator.get('PreloadController'));
 
-  // Before the first paint rather than after it; at launch, start-up has already set the checks
-  // going, and this joins them.
+  // Before the first paint rather than after it; at launch, start-up has already set the launch
+  // going, and this joins it.
   useLayoutEffect(() => {
     if (onStart) onStart();
-    else void controller.runLaunch();
+    else void controller.launch();
   }, [onStart, controller]);
 
   return (

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setTimeout as realSetTimeout } from 'node:timers';
 import { Linking, Share } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { settings } from '@/core/config/settings';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { infoColor } from '@/core/presentation/theme';
@@ -57,7 +60,7 @@ async function settle() {
 }
 
 describe('ProfilePage', () => {
-  it('shows the seven buttons in order, the balance with two decimals and the two cards', async () => {
+  it('shows the seven buttons in order, the balance in reais and the two cards', async () => {
     await openProfile();
     const names = screen
       .getAllByRole('button')
@@ -77,14 +80,14 @@ describe('ProfilePage', () => {
       'Recarregar',
       'Compartilhar',
     ]);
-    expect(screen.getByText('Saldo: R$ 12.50')).toBeOnTheScreen();
+    expect(screen.getByText('Saldo: R$\u00a012,50')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Perfil' })).toBeOnTheScreen();
   });
 
   it.each([
-    [7, 'Saldo: R$ 7.00'],
-    [0.1, 'Saldo: R$ 0.10'],
-    [1234.567, 'Saldo: R$ 1234.57'],
+    [7, 'Saldo: R$\u00a07,00'],
+    [0.1, 'Saldo: R$\u00a00,10'],
+    [1234.567, 'Saldo: R$\u00a01.234,57'],
   ])('shows a balance of %p as "%s"', async (balance, text) => {
     StaticUser.instance.balance = balance;
     await openProfile();
@@ -126,7 +129,7 @@ describe('ProfilePage', () => {
 });
 
 describe('Sair', () => {
-  it('stores the empty token, keeps the other preferences and leaves the sign-in screen alone', async () => {
+  it('stores the empty token, removes the profile copy, keeps the other preferences and leaves the sign-in screen alone', async () => {
     await openProfile();
     const liveEventsClosed = watchLiveEvents();
     fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
@@ -136,7 +139,10 @@ describe('Sair', () => {
     expect(LocalStorageService.instance.getString('token')).toBe('');
     expect(await storedSecureToken()).toBe('');
     expect(StaticUser.instance.token).toBe('');
+    expect(LocalStorageService.instance.getString('user')).toBeUndefined();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
+    expect(screen.getByDisplayValue('ana@exemplo.com.br')).toBeOnTheScreen();
     expect(LocalStorageService.instance.getBool('profileIsClicked')).toBe(true);
     expect(backEnd.server.requests).toHaveLength(0);
     expect(liveEventsClosed).toEqual(['']);
@@ -153,6 +159,52 @@ describe('Sair', () => {
     await advance(5 * 60_000);
     expect(backEnd.server.requests.filter((r) => r.path === '/service/price')).toHaveLength(0);
   });
+});
+
+describe('a device storage that cannot be written', () => {
+  const broken = () =>
+    Promise.reject(new Error(`disk full writing ${TOKEN} for ana@exemplo.com.br`));
+
+  it.each([
+    [
+      'Sair',
+      () => {
+        jest.spyOn(SecureStore, 'setItemAsync').mockImplementationOnce(broken);
+        jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(broken);
+      },
+      () => fireEvent.press(screen.getByRole('button', { name: 'Sair' })),
+    ],
+    [
+      'Excluir Conta',
+      () => {
+        backEnd.server.answer({ status: 200, body: { message: 'Conta excluída com sucesso.' } });
+        jest.spyOn(AsyncStorage, 'clear').mockImplementationOnce(broken);
+      },
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+        await advance(TRANSITION_MS);
+        fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+      },
+    ],
+  ])(
+    'does not hold "%s" up: the sign-in screen alone, the failure logged without personal data',
+    async (_, breakStorage, act) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await openProfile();
+      watchLiveEvents();
+      breakStorage();
+      await act();
+      await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+      await advance(TRANSITION_MS);
+      expect(stackNames()).toEqual(['SignInPage']);
+      expect(StaticUser.instance.token).toBe('');
+      const logged = JSON.stringify(warn.mock.calls.map((call) => call.map(String)));
+      expect(logged).toContain('could not be written');
+      expect(logged).not.toContain(TOKEN);
+      expect(logged).not.toContain('ana@exemplo.com.br');
+      warn.mockRestore();
+    },
+  );
 });
 
 describe('Excluir Conta', () => {
@@ -231,7 +283,11 @@ describe('Excluir Conta, when the answer is lost', () => {
   ];
 
   /** Loses the deletion's answer; the profile read after it answers `profile`. */
-  async function deleteWithLostAnswer(lost: ScriptedAnswer, profile: ScriptedAnswer) {
+  async function deleteWithLostAnswer(
+    lost: ScriptedAnswer,
+    profile: ScriptedAnswer,
+    checked = true,
+  ) {
     backEnd.server.answer(
       byPath({
         '/api/v1/delete/account': () => lost,
@@ -242,6 +298,7 @@ describe('Excluir Conta, when the answer is lost', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
     await advance(TRANSITION_MS);
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    if (!checked) return;
     await waitUntil(
       () => screen.queryByText('Não foi possível confirmar. Verificando...') !== null,
       'the unconfirmed bar',
@@ -305,6 +362,28 @@ describe('Excluir Conta, when the answer is lost', () => {
       );
       expect(await storedSecureToken()).toBe(TOKEN);
     }
+  });
+
+  it('takes a refused token that ends the session during the deletion as the deletion', async () => {
+    // As start-up wires it: a refused token ends the session through the profile controller.
+    SessionTokenService.listenForRefusal(
+      () => void locator.get('ProfileController').endRefusedSession(),
+    );
+    SessionTokenService.confirm();
+    const liveEventsClosed = watchLiveEvents();
+    await deleteWithLostAnswer(
+      { status: 401, body: { message: 'Sessão expirada.' } },
+      { body: { data: userRecord } },
+      false,
+    );
+    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+    await advance(TRANSITION_MS);
+    expect(screen.getByText('Conta excluída.')).toBeOnTheScreen();
+    expect(screen.queryByText('Sua sessão expirou. Entre novamente.')).not.toBeOnTheScreen();
+    expect(await storedKeys()).toEqual([]);
+    expect(liveEventsClosed).toEqual([null]);
+    // Nothing was left to check.
+    expect(backEnd.server.requests.map((r) => r.path)).toEqual(['/api/v1/delete/account']);
   });
 
   it('keeps checking while the profile cannot be read, and ends when it can', async () => {

@@ -11,6 +11,7 @@ import { CustomText } from '@/core/presentation/components/custom_text';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { colorScheme } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
+import { balanceText } from '@/core/utils/number_format';
 import { shareApp } from '@/features/profile/presentation/share_app';
 import { openSupportChat } from '@/features/profile/presentation/support_chat';
 import { ShortcutCard } from '@/features/profile/presentation/ui/components/shortcut_card';
@@ -26,8 +27,6 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
     const { versionName, buildNumber } = installedVersion();
     return `${versionName}+${buildNumber}`;
   });
-
-  const balance = (StaticUser.instance.balance ?? 0).toFixed(2);
 
   return (
     <PageScaffold
@@ -47,7 +46,12 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
         <MenuButton text="⚙️ Suporte | Chat Online" onTap={() => void openSupportChat()} />
         <MenuButton text="Sair" onTap={() => void controller.signOut()} />
         <View style={styles.balance}>
-          <CustomText text={`Saldo: R$ ${balance}`} color="#FFFFFF" size={16} weight="700" />
+          <CustomText
+            text={`Saldo: ${balanceText(StaticUser.instance.balance)}`}
+            color="#FFFFFF"
+            size={16}
+            weight="700"
+          />
         </View>
       </View>
       <ShortcutCard

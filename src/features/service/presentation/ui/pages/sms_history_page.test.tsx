@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { NavigationService } from '@/core/data/service/navigation_service';
-import type { ScriptedAnswer } from '@/test/scripted_server';
+import type { Responder, ScriptedAnswer } from '@/test/scripted_server';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, start } from '@/test/render_app';
 import { waitUntil } from '@/test/real_time_waits';
@@ -22,7 +22,7 @@ const NUMBER: NumberEntity = {
   status: 'CONCLUDED',
 };
 
-async function openSms(answer: ScriptedAnswer, number: NumberEntity = NUMBER) {
+async function openSms(answer: ScriptedAnswer | Responder, number: NumberEntity = NUMBER) {
   backEnd.server.requests.length = 0;
   backEnd.server.answer(answer);
   await renderApp();
@@ -79,16 +79,16 @@ describe('SmsHistoryPage', () => {
       'an empty answer',
       'CONCLUDED',
       { status: 200, body: { data: [] } },
-      true,
-      'Carregando..',
+      false,
+      'Nenhum SMS foi recebido neste número.',
       false,
     ],
     [
-      'a refunded purchase',
+      'an empty answer on a refunded purchase',
       'REFUND',
       { status: 200, body: { data: [] } },
-      true,
-      'Carregando..',
+      false,
+      'Nenhum SMS foi recebido neste número.',
       true,
     ],
     [
@@ -107,12 +107,23 @@ describe('SmsHistoryPage', () => {
       'Compra não encontrada.',
       true,
     ],
-  ])('after %s shows its waiting look', async (_, status, answer, spinning, text, refund) => {
+  ])('after %s shows what it knows', async (_, status, answer, spinning, text, refund) => {
     await openSms(answer as ScriptedAnswer, { ...NUMBER, status });
     await waitUntil(() => screen.queryByText(text) !== null, text);
     expect(spinner() !== null).toBe(spinning);
+    expect(screen.queryByText('Carregando..')).not.toBeOnTheScreen();
     expect(screen.queryByText(REFUNDED) !== null).toBe(refund);
     expect(screen.queryByRole('button', { name: 'Copiar SMS' })).not.toBeOnTheScreen();
+  });
+
+  it('shows "Carregando.." with the spinner until the back end answers', async () => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    await openSms(() => new Promise<ScriptedAnswer>((resolve) => (release = resolve)));
+    expect(spinner()).toBeOnTheScreen();
+    expect(screen.getByText('Carregando..')).toBeOnTheScreen();
+    release({ status: 200, body: { data: [] } });
+    await waitUntil(() => spinner() === null, 'the spinner to go');
+    expect(screen.getByText('Nenhum SMS foi recebido neste número.')).toBeOnTheScreen();
   });
 
   it.each([

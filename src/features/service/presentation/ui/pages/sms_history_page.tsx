@@ -15,12 +15,17 @@ import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/ser
 import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 
+/** Said when the back end answered that no SMS came. */
+const NO_SMS = 'Nenhum SMS foi recebido neste número.';
+
 /** The SMS received on one past purchase, fetched once. */
 export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
   const { number, purchaseId } = route.params;
   const [useCase] = useState(() => new ServiceHistoryUseCaseImp(new ServiceDataSourceImp()));
-  const [smsList, setSmsList] = useState<SmsEntity[]>([]);
+  // Undefined until the back end has answered.
+  const [smsList, setSmsList] = useState<SmsEntity[] | undefined>(undefined);
   const [errorText, setErrorText] = useState('');
+  const waiting = smsList === undefined && errorText === '';
 
   useEffect(() => {
     let shown = true;
@@ -34,16 +39,19 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
 
   return (
     <PageScaffold background={background} appBar={<NumberAppBar number={number} />}>
-      {smsList.length === 0 ? (
+      {smsList === undefined || smsList.length === 0 ? (
         <View style={styles.waiting}>
-          {errorText === '' && (
+          {waiting && (
             <ActivityIndicator
               accessible
               accessibilityRole="progressbar"
               color={colorScheme.primary}
             />
           )}
-          <CustomText text={errorText === '' ? 'Carregando..' : errorText} align="center" />
+          <CustomText
+            text={waiting ? 'Carregando..' : errorText === '' ? NO_SMS : errorText}
+            align="center"
+          />
           {number.status === 'REFUND' && (
             <Panel>
               <View style={styles.refund}>
