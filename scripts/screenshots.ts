@@ -1,5 +1,6 @@
 // `npm run screenshots`: exports the web build pointed at a local back end of its own, drives it
-// at a phone's size by accessible names and texts, and writes the main screens to docs/screens/.
+// at a phone's size (and once on a wide screen) by accessible names and texts, and writes the main
+// screens to docs/screens/.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,8 @@ const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'docs', 'screens');
 const WEB_DIR = join(ROOT, 'dist-screens');
 const PHONE = { width: 390, height: 844 };
+/** A desktop window: the app shows as a centred column on the window's background. */
+const WIDE = { width: 1280, height: 800 };
 const STEP_MS = 30_000;
 /** A short wait for the SMS, so that the number screen shows its code soon. */
 const SMS_DELAY_MS = '3000';
@@ -118,6 +121,12 @@ async function main(): Promise<void> {
     await driver.tap('Histórico de compras');
     await driver.waitForText('Código recebido');
     await shot('history');
+
+    await driver.tap('Voltar');
+    await driver.tap('Voltar');
+    await app.page.setViewportSize(WIDE);
+    await driver.waitForText(/^1 número\(s\) ativo\(s\)$/);
+    await shot('wide-home');
     if (app.problems.length > 0) console.warn(app.problems.join('\n'));
   } finally {
     await app.close();

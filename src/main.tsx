@@ -1,10 +1,15 @@
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './core/presentation/app_root';
-import { runStartUp } from './core/start_up';
+import { AppFrame } from '@/core/presentation/app_frame';
+import { AppRoot } from '@/core/presentation/app_root';
+import { runStartUp } from '@/core/start_up';
 
 function App() {
-  return <AppRoot startUp={runStartUp} />;
+  return (
+    <AppFrame>
+      <AppRoot startUp={runStartUp} />
+    </AppFrame>
+  );
 }
 
 /** The entry point: hands the app root to the platform, which runs start-up before the first screen. */

@@ -3,6 +3,9 @@ import {
   requestNotificationPermission,
   setUpDeviceNotifications,
 } from './device_notifications.web';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '@/test/render_app';
 
 /** Just enough of the browser: its Notification API and the document's click listeners. */
 class FakeNotification {
@@ -18,6 +21,11 @@ class FakeNotification {
     FakeNotification.shown.push(this);
   }
 }
+
+const numberScreen = JSON.stringify({ serviceName: 'Telegram', purchaseId: '42' });
+/** A code notice's tap, and the text its notification carries. */
+const codeTap = { payload: '', numberScreen };
+const codeData = JSON.stringify(codeTap);
 
 const clickListeners = new Set<() => void>();
 const fakeDocument = {
@@ -59,33 +67,121 @@ describe('browser notifications', () => {
     expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
   });
 
-  it('shows nothing without the permission; with it, one tag, and a click brings the tab forward and runs the tap', async () => {
-    const onTap = jest.fn();
-    await setUpDeviceNotifications(onTap);
-    await postDeviceNotification({ title: 'Aviso', body: 'Texto', payload: '' });
-    expect(FakeNotification.shown).toHaveLength(0);
-
-    FakeNotification.permission = 'granted';
-    await postDeviceNotification({ title: 'Recarga', body: 'Creditada', payload: 'recharge' });
-    const [shown] = FakeNotification.shown;
-    expect(shown.title).toBe('Recarga');
-    expect(shown.options).toMatchObject({ body: 'Creditada', tag: '0' });
-    shown.onclick?.();
-    expect(window.focus).toHaveBeenCalled();
-    expect(onTap).toHaveBeenCalledWith({ payload: 'recharge' });
-  });
-
-  it("hands a tap the number screen of the app's own notice, kept apart from the payload", async () => {
+  it('with the permission, shows it from the page under its tag, and a click brings the tab forward and runs the tap', async () => {
     const onTap = jest.fn();
     await setUpDeviceNotifications(onTap);
     FakeNotification.permission = 'granted';
     await postDeviceNotification({
       title: 'Código recebido',
-      body: 'Telegram: 123456',
+      body: 'Telegram: 482913',
       payload: '',
-      numberScreen: '{"purchaseId":"41"}',
+      numberScreen,
     });
-    FakeNotification.shown.at(-1)?.onclick?.();
-    expect(onTap).toHaveBeenCalledWith({ payload: '', numberScreen: '{"purchaseId":"41"}' });
+    const [shown] = FakeNotification.shown;
+    expect(shown.title).toBe('Código recebido');
+    expect(shown.options).toEqual({
+      body: 'Telegram: 482913',
+      data: codeData,
+      tag: 'code:42',
+      renotify: true,
+    });
+    shown.onclick?.();
+    expect(window.focus).toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledWith(codeTap);
+  });
+});
+
+/** A browser whose page may not build a notification (Chrome on Android). */
+class RefusedNotification {
+  static permission: NotificationPermission = 'granted';
+  static requestPermission = jest.fn(async () => RefusedNotification.permission);
+  constructor() {
+    throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+  }
+}
+
+/** Just enough of a service-worker container: registration, readiness and its messages. */
+function fakeServiceWorkers({ registers }: { registers: boolean }) {
+  const showNotification = jest.fn(async (_title: string, _options: object) => undefined);
+  const listeners: ((event: { data: unknown }) => void)[] = [];
+  const container = {
+    register: jest.fn(async () =>
+      registers ? {} : Promise.reject(new Error('The script has an unsupported MIME type')),
+    ),
+    ready: Promise.resolve({ showNotification }),
+    addEventListener: (_: string, listener: (event: { data: unknown }) => void) =>
+      listeners.push(listener),
+  };
+  Object.assign(globalThis, { navigator: { serviceWorker: container } });
+  return {
+    container,
+    showNotification,
+    post: (data: unknown) => listeners.forEach((listener) => listener({ data })),
+  };
+}
+
+describe('where the page may not show a notification', () => {
+  beforeEach(() => Object.assign(globalThis, { Notification: RefusedNotification }));
+
+  it('the service worker shows it, under the same tag, and its click runs the tap', async () => {
+    const workers = fakeServiceWorkers({ registers: true });
+    const onTap = jest.fn();
+    await setUpDeviceNotifications(onTap);
+    expect(workers.container.register).toHaveBeenCalledWith('/notifications-sw.js');
+    await postDeviceNotification({
+      title: 'Código recebido',
+      body: 'Telegram: 482913',
+      payload: '',
+      numberScreen,
+    });
+    expect(workers.showNotification).toHaveBeenCalledWith('Código recebido', {
+      body: 'Telegram: 482913',
+      data: codeData,
+      tag: 'code:42',
+      renotify: true,
+    });
+
+    workers.post({ type: 'other', payload: 'x' });
+    workers.post({ type: 'notification-click', payload: 7 });
+    expect(onTap).not.toHaveBeenCalled();
+    workers.post({ type: 'notification-click', payload: codeData });
+    expect(onTap).toHaveBeenCalledWith(codeTap);
+  });
+});
+
+describe('where notifications cannot be shown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no notification API', () => Object.assign(globalThis, { Notification: undefined })],
+    ['the permission not given yet', () => (FakeNotification.permission = 'default')],
+    ['the permission denied', () => (FakeNotification.permission = 'denied')],
+    [
+      'no service worker to show it',
+      () => {
+        Object.assign(globalThis, { Notification: RefusedNotification });
+        fakeServiceWorkers({ registers: false });
+      },
+    ],
+  ])('with %s, the app shows the event, and a tap on it runs the tap', async (_, browser) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    browser();
+    await renderApp();
+    const onTap = jest.fn();
+    await setUpDeviceNotifications(onTap);
+    await act(() =>
+      postDeviceNotification({
+        title: 'Pagamento confirmado',
+        body: 'Recarga creditada',
+        payload: 'recharge',
+      }),
+    );
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Pagamento confirmado: Recarga creditada' }),
+    );
+    expect(onTap).toHaveBeenCalledWith({ payload: 'recharge' });
+    expect(FakeNotification.shown).toHaveLength(0);
+    warn.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { BARRIER_COLOR, BARRIER_LABEL } from '@/core/presentation/navigation/dialog_route';
+import { FocusTrap } from './focus_trap';
 import { overlayResult, renderOverlayContent, type OverlayContent } from './overlay_content';
 import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
@@ -97,11 +98,13 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>) {
           swipe.setHeight(event.nativeEvent.layout.height);
           setHeight(event.nativeEvent.layout.height);
         }}
-        style={{ transform: [{ translateY: Animated.add(slide, swipe.drag) }] }}
+        style={[styles.sheet, { transform: [{ translateY: Animated.add(slide, swipe.drag) }] }]}
       >
-        <SheetDragContext.Provider value={draggable ? swipe : null}>
-          {content}
-        </SheetDragContext.Provider>
+        <FocusTrap style={styles.area}>
+          <SheetDragContext.Provider value={draggable ? swipe : null}>
+            {content}
+          </SheetDragContext.Provider>
+        </FocusTrap>
       </Animated.View>
     </View>
   );
@@ -115,4 +118,7 @@ const styles = StyleSheet.create({
   barrier: {
     backgroundColor: BARRIER_COLOR,
   },
+  // A sheet never grows past the screen: what does not fit scrolls inside it.
+  sheet: { maxHeight: '100%' },
+  area: { flexShrink: 1 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BottomSheetDragArea } from './bottom_sheet';
+import { OverlayScroll } from './overlay_scroll';
 
 export interface ModalBottomProps {
   /** Height of the sheet as a percentage of the screen height. */
@@ -27,7 +28,7 @@ export function SheetFrame({ heightPercent, children }: ModalBottomProps) {
       style={[sheetFrameStyles.frame, { height: (height / 100) * heightPercent }]}
     >
       <SheetHandle />
-      {children}
+      <OverlayScroll fill>{children}</OverlayScroll>
     </View>
   );
 }

@@ -83,7 +83,7 @@ export function PageScaffold({
   );
 
   return background ? (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    <ImageBackground source={background} resizeMode="cover" style={styles.picture}>
       {page}
     </ImageBackground>
   ) : (
@@ -93,5 +93,7 @@ export function PageScaffold({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A browser gives the picture its own width: clipped, it never widens the page.
+  picture: { flex: 1, overflow: 'hidden' },
   grow: { flexGrow: 1 },
 });

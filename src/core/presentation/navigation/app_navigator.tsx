@@ -16,7 +16,9 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { BottomSheetRoute } from '@/core/presentation/components/bottom_sheet';
 import { MessageBarHost } from '@/core/presentation/components/message_bar';
 import { ToastHost } from '@/core/presentation/components/message';
+import { NoticeBannerHost } from '@/core/presentation/components/notice_banner';
 import { navigationTheme } from '@/core/presentation/theme';
+import { appLinking, followLaunchAddress, launchState } from './app_linking';
 import { useBackAction } from './back_action';
 import { DialogRoute } from './dialog_route';
 import { pageRoutes } from './page_routes';
@@ -27,10 +29,17 @@ const pageNames = Object.keys(pageRoutes) as PageRouteName[];
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
+/**
+ * Every route's card fills the navigator and no more. In a browser the stack otherwise lets a card
+ * that fills the page grow with its content for the page to scroll, which it never does here (the
+ * body does not scroll): a list inside would grow too, and never scroll.
+ */
+const pageOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
 /** Dialogs, sheets and bars: transparent routes over the screen, each drawing its own backdrop. */
 const overlayOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   gestureEnabled: false,
 };
@@ -74,11 +83,16 @@ export function AppNavigator() {
       <NavigationContainer
         ref={navigatorKey}
         theme={navigationTheme}
+        linking={appLinking}
+        initialState={launchState}
         onReady={() => NavigationService.handleReady()}
-        onStateChange={(state) => NavigationService.handleStateChange(state)}
+        onStateChange={(state) => {
+          NavigationService.handleStateChange(state);
+          followLaunchAddress(state);
+        }}
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator initialRouteName="PreloadPage" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="PreloadPage" screenOptions={pageOptions}>
           {pageNames.map((name) => (
             <Stack.Screen
               key={name}
@@ -99,6 +113,7 @@ export function AppNavigator() {
         </Stack.Navigator>
       </NavigationContainer>
       <MessageBarHost />
+      <NoticeBannerHost />
       <ToastHost />
     </>
   );

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { FocusTrap } from '@/core/presentation/components/focus_trap';
+import { OverlayScroll } from '@/core/presentation/components/overlay_scroll';
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export const BARRIER_LABEL = 'Dispensar';
@@ -25,7 +27,9 @@ export function DialogRoute({ route }: ScreenProps<'Dialog'>) {
         accessibilityRole={dismissible ? 'button' : undefined}
         accessibilityLabel={dismissible ? BARRIER_LABEL : undefined}
       />
-      <View style={styles.dialog}>{content}</View>
+      <FocusTrap style={styles.dialog}>
+        <OverlayScroll>{content}</OverlayScroll>
+      </FocusTrap>
     </View>
   );
 }
@@ -44,6 +48,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 560,
+    maxHeight: '100%',
     backgroundColor: '#FFFFFF',
     borderRadius: 28,
     overflow: 'hidden',

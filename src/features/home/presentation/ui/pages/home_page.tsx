@@ -16,6 +16,7 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
+import { PullToRefresh } from '@/core/presentation/components/pull_to_refresh';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
@@ -166,21 +167,23 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
     >
       <AnimatedTextHome />
       <Text style={styles.count}>{`${activeNumbers.length} número(s) ativo(s)`}</Text>
-      <FlatList
-        style={styles.list}
-        data={activeNumbers}
-        keyExtractor={(entry) => String(entry.id)}
-        renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[colorScheme.primary]}
-            tintColor={colorScheme.primary}
-          />
-        }
-      />
+      <PullToRefresh refreshing={refreshing} onRefresh={() => void pull()}>
+        <FlatList
+          style={styles.list}
+          data={activeNumbers}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={renderItem}
+          contentContainerStyle={styles.listContent}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void pull()}
+              colors={[colorScheme.primary]}
+              tintColor={colorScheme.primary}
+            />
+          }
+        />
+      </PullToRefresh>
     </PageScaffold>
   );
 }

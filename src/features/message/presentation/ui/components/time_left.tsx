@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
     paddingVertical: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    // Dark enough for the white text to read on the light background picture.
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
 });

@@ -84,8 +84,8 @@ describe('the number screen', () => {
     expect(screen.getByRole('button', { name: 'Copiar SMS' })).toHaveAccessibilityValue({
       text: 'Seu código de verificação do Telegram é 482913.',
     });
-    // White, to read on the screen's dark background.
-    expect(screen.getByText('08/05/2023 14:31:02')).toHaveStyle({ color: '#FFFFFF' });
+    // Dark grey, to read on the screen's light background picture.
+    expect(screen.getByText('08/05/2023 14:31:02')).toHaveStyle({ color: '#424242' });
     expect(screen.queryByText('- Aguardando código SMS...')).not.toBeOnTheScreen();
     expect(cancelButton()).toBeNull();
 

@@ -173,7 +173,8 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
           style={styles.fill}
           smsList={smsList}
           pictureFile={number.pictureFile}
-          timeColor="#FFFFFF"
+          // Dark on the light background picture: white would not read there.
+          timeColor="#424242"
         />
       )}
     </PageScaffold>

@@ -146,7 +146,8 @@ function itemOffsets(items: readonly SearchListItem[]): number[] {
 
 const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingBottom: 8 },
-  list: { flex: 1 },
+  // Room for a few services even on a short window, where the whole sheet scrolls to them instead.
+  list: { flex: 1, minHeight: BUY_NUMBER_ITEM_HEIGHT * 3 },
   heading: { height: HEADING_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   empty: { padding: 24 },
 });

@@ -266,6 +266,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
   heading: { paddingVertical: 8 },
   selector: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  options: { flex: 1, justifyContent: 'center' },
+  // Room for two options even on a short window, where the whole sheet scrolls to them instead.
+  options: { flex: 1, minHeight: 140, justifyContent: 'center' },
   fill: { flex: 1 },
 });

@@ -21,10 +21,10 @@ export function OptionRow({ option, buying, onBuy }: OptionRowProps) {
   const price = `${parserBrl(option.sellPrice.toFixed(2))} Comprar`;
   return (
     <View style={styles.row}>
-      <View style={styles.column}>
+      <View style={styles.textColumn}>
         <CustomText text={option.apiName} align="center" />
       </View>
-      <View style={styles.column}>
+      <View style={styles.textColumn}>
         <CustomText text={available ? 'Disponível' : 'Indisponivel'} align="center" />
       </View>
       <View style={styles.column}>
@@ -53,5 +53,7 @@ export function OptionRow({ option, buying, onBuy }: OptionRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  // Stretched, so that a long name wraps within its column (a browser would let it run on).
+  textColumn: { flex: 1, paddingHorizontal: 2 },
   centre: { alignItems: 'center' },
 });
