@@ -7,6 +7,8 @@ module.exports = {
   roots: ['<rootDir>/src'],
   // The same aliases as tsconfig's `paths`, which Expo's bundler reads by itself.
   moduleNameMapper: {
+    // Animations are assets; a test sees each as the number an asset import gives.
+    '\\.lottie$': '<rootDir>/src/test/lottie_asset.js',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
     // The app imports expo-notifications' parts one by one (see device_notifications.ts); under

@@ -8,4 +8,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Animations ship as dotLottie files (made from the JSON sources by `npm run lottie-files`) and
+// load as assets, so they are not compiled into the bundles.
+config.resolver.assetExts.push('lottie');
+
 module.exports = config;

@@ -8,7 +8,10 @@ import type { Figure, FigureSource } from './figure';
 import { ratioFigure } from './figure';
 import { allScripts, startScripts } from './web_javascript';
 
-const MAX_RATIO = 1.3;
+/** The raw first script may grow a little more than what a customer downloads of it. */
+const MAX_RAW_RATIO = 1.3;
+/** What a customer downloads: the gzipped first scripts and the Hermes bytecode. */
+const MAX_RATIO = 1.2;
 
 function rawBytes(exportDir: string, files: string[]): number {
   return files.reduce((sum, file) => sum + readFileSync(join(exportDir, file)).byteLength, 0);
@@ -40,7 +43,7 @@ export const downloadFigures: FigureSource = {
         'bytes',
         rawBytes(app, start.app),
         rawBytes(baseline, start.baseline),
-        MAX_RATIO,
+        MAX_RAW_RATIO,
       ),
       ratioFigure(
         'web JS before the first screen, gzipped',

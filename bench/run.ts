@@ -1,13 +1,17 @@
 // `npm run bench`: exports the app and the bare baseline, measures every figure against its
 // budget, prints one table and exits non-zero when a figure misses. Timings depend on the machine,
 // so `npm test` does not run this.
+import os from 'node:os';
+
 import { coldStartFigures } from './cold_start_figures';
 import { countedFigures } from './counted_figures';
+import { customerFigures } from './customer_figures';
 import { downloadFigures } from './download_figures';
 import { exportBuilds } from './exports';
 import { meetsBudget, type Figure, type FigureSource } from './figure';
 import { moneyFormatFigures } from './money_format_figures';
 import { printHeaviestPackages } from './package_report';
+import { writeLastRun } from './performance_page';
 import { searchKeystrokeFigures } from './search_keystroke_figures';
 import { formatTable } from './table';
 
@@ -15,6 +19,7 @@ import { formatTable } from './table';
 const sources: FigureSource[] = [
   downloadFigures,
   coldStartFigures,
+  customerFigures,
   moneyFormatFigures,
   searchKeystrokeFigures,
   countedFigures,
@@ -26,7 +31,12 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   for (const source of sources) figures.push(...(await source.measure(builds)));
 
-  console.log(`\n${formatTable(figures)}\n`);
+  const table = formatTable(figures);
+  console.log(`\n${table}\n`);
+  const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  writeLastRun(
+    `Last run, ${when} UTC (${os.cpus().length} cores, ${os.cpus()[0]?.model ?? 'unknown CPU'}):\n\n${table}`,
+  );
   printHeaviestPackages(builds);
   const misses = figures.filter((figure) => !meetsBudget(figure));
   console.log(misses.length === 0 ? 'Every figure meets its budget.' : `${misses.length} MISS`);

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,8 +22,15 @@ export interface WebSite {
   close: () => Promise<void>;
 }
 
-/** Serves an exported web build on 127.0.0.1, falling back to index.html for app routes. */
-export async function serveWebBuild(folder: string): Promise<WebSite> {
+/**
+ * Serves an exported web build on 127.0.0.1, falling back to index.html for app routes; with
+ * `gzip`, gzipped (level 9) to a browser that takes it, as a production server would.
+ */
+export async function serveWebBuild(
+  folder: string,
+  options: { gzip?: boolean } = {},
+): Promise<WebSite> {
+  const gzipped = new Map<string, Buffer>();
   const root = resolve(folder);
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No web build in ${root}`);
   const server: Server = createServer((req, res) => {
@@ -33,7 +41,14 @@ export async function serveWebBuild(folder: string): Promise<WebSite> {
       inside && existsSync(candidate) && statSync(candidate).isFile()
         ? candidate
         : join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (options.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      res.end(gzipped.get(file));
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

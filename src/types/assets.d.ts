@@ -14,6 +14,11 @@ declare module '*.ttf' {
   export default asset;
 }
 
+declare module '*.lottie' {
+  const asset: number;
+  export default asset;
+}
+
 declare module '*.svg' {
   const asset: number;
   export default asset;

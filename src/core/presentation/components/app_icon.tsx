@@ -1,35 +1,15 @@
-// Deep imports: the package's index is CommonJS, so on native it would bundle every icon set's
+// A deep import: the package's index is CommonJS, so on native it would bundle every icon set's
 // glyph map (some 450 KB of Hermes bytecode) whatever is used.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
-/**
- * The Material icons the app shows, by name, with their code points in the Material font. The
- * library's `MaterialIcons` carries all 2,234 of them (about 45 KB of the web's first download);
- * add a glyph here to show another icon.
- */
-export const APP_ICON_GLYPHS = {
-  'access-time': 0xe192,
-  add: 0xe145,
-  'arrow-back': 0xe5c4,
-  'arrow-forward-ios': 0xe5e1,
-  'attach-money': 0xe227,
-  'chat-bubble-outline': 0xe0cb,
-  check: 0xe5ca,
-  'check-box': 0xe834,
-  'check-box-outline-blank': 0xe835,
-  close: 0xe5cd,
-  'content-copy': 0xe14d,
-  'copy-all': 0xe2ec,
-  'error-outline': 0xe001,
-  notifications: 0xe7f4,
-  star: 0xe838,
-  'star-border': 0xe83a,
-  visibility: 0xe8f4,
-  'visibility-off': 0xe8f5,
-};
+import appIconFont from '@assets/fonts/app-icons.ttf';
+import { APP_ICON_GLYPHS } from './app_icon_glyphs';
 
+export { APP_ICON_GLYPHS };
 export type AppIconName = keyof typeof APP_ICON_GLYPHS;
 
-/** A Material icon (`name`, `size`, `color`), drawn with the same font as `MaterialIcons`. */
-export const AppIcon = createIconSet(APP_ICON_GLYPHS, 'material', materialFont);
+/**
+ * A Material icon (`name`, `size`, `color`), drawn with the Material font cut down to the app's
+ * glyphs (`scripts/make_icon_font.ts`).
+ */
+export const AppIcon = createIconSet(APP_ICON_GLYPHS, 'material', appIconFont);

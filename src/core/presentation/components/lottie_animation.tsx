@@ -1,11 +1,17 @@
-import LottieView, { AnimationObject } from 'lottie-react-native';
+import LottieView from 'lottie-react-native';
+import type { ComponentProps } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 
+type LottieSource = ComponentProps<typeof LottieView>['source'];
+
 export interface LottieAnimationProps {
-  source: AnimationObject;
+  /** A dotLottie file imported as an asset (`@assets/lottie/<name>.lottie`). */
+  source: number;
   width: number;
   height: number;
   loop?: boolean;
+  /** Runs when a play that does not loop has come to its end. */
+  onFinish?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -15,13 +21,17 @@ export function LottieAnimation({
   width,
   height,
   loop = true,
+  onFinish,
   style,
 }: LottieAnimationProps) {
   return (
     <LottieView
-      source={source}
+      // The player takes an asset reference as a dotLottie file, though its types name only JSON
+      // and addresses.
+      source={source as unknown as LottieSource}
       autoPlay
       loop={loop}
+      onAnimationFinish={onFinish && ((cancelled) => !cancelled && onFinish())}
       style={[{ width, height }, style]}
       webStyle={{ width, height }}
     />

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import loadingAnimation from '@assets/lottie/logo-loading.json';
+import loadingAnimation from '@assets/lottie/logo-loading.lottie';
 import { loadLottiePlayer } from '@/core/platform/load_lottie_player.web';
 import { LottieAnimation } from './lottie_animation.web';
 

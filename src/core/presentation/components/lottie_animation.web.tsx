@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -32,6 +33,7 @@ export function LottieAnimation({
   width,
   height,
   loop = true,
+  onFinish,
   style,
 }: LottieAnimationProps) {
   const [Player, setPlayer] = useState(() => loaded);
@@ -52,9 +54,11 @@ export function LottieAnimation({
   if (!Player) return <View testID="lottie-placeholder" style={[{ width, height }, style]} />;
   return (
     <Player
-      source={source}
+      // The web player takes the file's address; the asset reference is the bundler's own.
+      source={{ uri: Asset.fromModule(source).uri }}
       autoPlay
       loop={loop}
+      onAnimationFinish={onFinish && ((cancelled) => !cancelled && onFinish())}
       style={[{ width, height }, style]}
       webStyle={{ width, height }}
     />

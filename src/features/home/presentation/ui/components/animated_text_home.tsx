@@ -1,18 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { useInterval } from '@/core/presentation/hooks/use_poller';
 import { StaticUser } from '@/core/statics/static_user';
-import { FOUR_SECONDS, TWO_SECONDS } from '@/core/utils/durations';
+import { FOUR_SECONDS } from '@/core/utils/durations';
+import { SlidingStrip } from './sliding_strip';
 
 /** The banner's height; a tip 30 below its place waits under the banner, 30 above it over it. */
 const STRIP_HEIGHT = 30;
 const CREAM = '#FFF8E1';
 const LIGHT_CYAN = '#E0F7FA';
-/** Material's fast-out, slow-in curve. */
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
 interface Tip {
   label: string;
@@ -61,29 +60,12 @@ export function AnimatedTextHome() {
 }
 
 function TipStrip({ tip, offset, pin }: { tip: Tip; offset: number; pin: boolean }) {
-  const [position] = useState(() => new Animated.Value(offset));
-  useEffect(() => {
-    const move = Animated.timing(position, {
-      toValue: offset,
-      duration: TWO_SECONDS,
-      easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    move.start();
-    return () => move.stop();
-  }, [offset, position]);
-
-  // A tip above the banner is not drawn at all.
-  if (offset < 0) return null;
   const shown = offset === 0;
   return (
-    <Animated.View
-      style={[
-        styles.strip,
-        { backgroundColor: tip.background, transform: [{ translateY: position }] },
-      ]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
+    <SlidingStrip
+      offset={offset}
+      shown={shown}
+      style={[styles.strip, { backgroundColor: tip.background }]}
     >
       <Pressable
         style={styles.fill}
@@ -96,7 +78,7 @@ function TipStrip({ tip, offset, pin }: { tip: Tip; offset: number; pin: boolean
           {pin && <Text style={styles.bold}>{String(StaticUser.instance.id ?? '')}</Text>}
         </View>
       </Pressable>
-    </Animated.View>
+    </SlidingStrip>
   );
 }
 

@@ -3,13 +3,11 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '@assets/images/logo-home.svg';
-import personAnimation from '@assets/lottie/person.json';
-import personAnimAnimation from '@assets/lottie/person-anim.json';
 import { Picture } from '@/core/platform/picture';
 import { CustomButton } from '@/core/presentation/components/custom_button';
-import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { colorScheme } from '@/core/presentation/theme';
 import { DOUBLE_TAP_WINDOW } from '@/core/utils/durations';
+import { ProfileIcon } from './profile_icon';
 
 export interface HomeAppBarProps {
   /** "Saldo " and the balance in its currency form. */
@@ -65,15 +63,13 @@ export function HomeAppBar({
           spacing={4}
           accessibilityLabel="Perfil"
           child={
-            profileIsClicked ? (
-              <View testID="profile-animation-person">
-                <LottieAnimation source={personAnimation} width={34} height={34} />
-              </View>
-            ) : (
-              <View testID="profile-animation-person-anim">
-                <LottieAnimation source={personAnimAnimation} width={34} height={34} />
-              </View>
-            )
+            <View
+              testID={
+                profileIsClicked ? 'profile-animation-person' : 'profile-animation-person-anim'
+              }
+            >
+              <ProfileIcon clicked={profileIsClicked} />
+            </View>
           }
         />
       </View>

@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NumberEntity } from '@/core/domain/entities/number_entity';
 import { MessageNumberItem } from '@/core/presentation/components/message_number_item';
@@ -7,6 +8,9 @@ import { visibleSmsText } from '@/features/message/domain/sms_text';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 
 export const WAITING_SUBTITLE = 'Aguardando ...';
+
+/** Every row has this height, so that the list lays out any number of rows without measuring. */
+export const HOME_NUMBER_ROW_HEIGHT = 64;
 
 export interface HomeNumberRowProps {
   entry: ServiceHistoryEntity;
@@ -22,12 +26,14 @@ export const HomeNumberRow = memo(
     const sms = useMemo(() => (entry.sms ? visibleSmsText(entry.sms) : undefined), [entry.sms]);
     const code = useMemo(() => (sms ? extractVerificationCode(sms) : undefined), [sms]);
     return (
-      <MessageNumberItem
-        number={NumberEntity.fromPurchase(entry)}
-        onTap={onOpen ? () => onOpen(entry) : undefined}
-        subtitle={sms || WAITING_SUBTITLE}
-        code={code}
-      />
+      <View style={styles.row}>
+        <MessageNumberItem
+          number={NumberEntity.fromPurchase(entry)}
+          onTap={onOpen ? () => onOpen(entry) : undefined}
+          subtitle={sms || WAITING_SUBTITLE}
+          code={code}
+        />
+      </View>
     );
   },
   (before, after) => before.onOpen === after.onOpen && samePurchase(before.entry, after.entry),
@@ -44,3 +50,7 @@ function samePurchase(a: ServiceHistoryEntity, b: ServiceHistoryEntity): boolean
     a.urlImage === b.urlImage
   );
 }
+
+const styles = StyleSheet.create({
+  row: { height: HOME_NUMBER_ROW_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+});

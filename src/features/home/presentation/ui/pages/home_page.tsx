@@ -31,10 +31,18 @@ import { NotificationService } from '@/features/notifications/domain/service/not
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { AnimatedTextHome } from '@/features/home/presentation/ui/components/animated_text_home';
 import { HomeAppBar } from '@/features/home/presentation/ui/components/home_app_bar';
-import { HomeNumberRow } from '@/features/home/presentation/ui/components/home_number_row';
+import {
+  HOME_NUMBER_ROW_HEIGHT,
+  HomeNumberRow,
+} from '@/features/home/presentation/ui/components/home_number_row';
 
 /** Every seventh double tap on the logo shows the version. */
 const TAPS_BEFORE_VERSION = 6;
+
+/** Rows drawn before the first scroll: more than a tall phone shows. */
+const INITIAL_ROWS = 12;
+/** Screens of rows kept drawn around the visible one. */
+const LIST_WINDOW = 7;
 
 /** A list load and whether the customer pulled for it (a pull reports its failure). */
 interface HistoryLoad {
@@ -173,6 +181,9 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
           data={activeNumbers}
           keyExtractor={(entry) => String(entry.id)}
           renderItem={renderItem}
+          getItemLayout={numberRowLayout}
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={LIST_WINDOW}
           contentContainerStyle={styles.listContent}
           refreshControl={
             <RefreshControl
@@ -211,6 +222,10 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 96 },
   fab: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });
+
+function numberRowLayout(_data: ArrayLike<ServiceHistoryEntity> | null | undefined, index: number) {
+  return { length: HOME_NUMBER_ROW_HEIGHT, offset: HOME_NUMBER_ROW_HEIGHT * index, index };
+}
 
 /** Opens the number screen of an active purchase, with the time it was bought. */
 function openNumber(entry: ServiceHistoryEntity): void {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
-import smsAnimation from '@assets/lottie/lottie-msg.json';
+import smsAnimation from '@assets/lottie/lottie-msg.lottie';
 import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import paymentAnimation from '@assets/lottie/payment-successfully.json';
+import paymentAnimation from '@assets/lottie/payment-successfully.lottie';
 import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { ModalBottomTransparent } from '@/core/presentation/components/modal_bottom_transparent';

@@ -53,4 +53,20 @@ describe('NotificationPage', () => {
     expect(screen.getByText('Serviço indisponível')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Aviso/ })).not.toBeOnTheScreen();
   });
+
+  it('draws the rows near the top of a long list only, and those rows open as usual', async () => {
+    const many = Array.from({ length: 5_000 }, (_, n) => notification(n + 1, false));
+    backEnd.script({
+      [NOTIFICATIONS]: { body: { data: many } },
+      [MARK]: { body: { error: 0, message: 'ok' } },
+    });
+    await openCentre();
+    expect(screen.getByText('Aviso 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Aviso 5000')).not.toBeOnTheScreen();
+    const first = screen.getByRole('button', { name: /Aviso 1\b/ });
+    fireEvent.press(first);
+    await settleIo(backEnd.server);
+    expect(first).toBeExpanded();
+    expect(marks()).toEqual(['{"notification_id":1}']);
+  });
 });

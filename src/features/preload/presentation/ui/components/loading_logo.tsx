@@ -1,4 +1,4 @@
-import loadingAnimation from '@assets/lottie/logo-loading.json';
+import loadingAnimation from '@assets/lottie/logo-loading.lottie';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { LOADING_LOGO_SIZE } from './loading_logo_size';
 

@@ -1,11 +1,18 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { colorScheme } from '@/core/presentation/theme';
+
+/** Every choice has this height, so that the list lays out thousands without measuring. */
+const CHOICE_HEIGHT = 44;
+/** Rows drawn before the first scroll: more than the sheet shows. */
+const INITIAL_ROWS = 14;
+/** Screens of rows kept drawn around the visible one. */
+const LIST_WINDOW = 7;
 
 export interface ChoiceListProps {
   /** The text of each choice, in list order. */
@@ -20,31 +27,48 @@ export function ChoiceList({ labels, current }: ChoiceListProps) {
   const { key } = useRoute();
   return (
     <SheetFrame heightPercent={65}>
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
-        {labels.map((label, position) => {
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={labels}
+        // Positions are what the picker answers, and labels may repeat.
+        keyExtractor={(_label, position) => String(position)}
+        getItemLayout={choiceLayout}
+        initialNumToRender={INITIAL_ROWS}
+        windowSize={LIST_WINDOW}
+        renderItem={({ item: label, index: position }) => {
           const selected = position === current;
           return (
-            <CustomButton
-              // Positions are what the picker answers, and labels may repeat.
-              key={position}
-              onTap={() => NavigationService.closeRoute(key, position)}
-              color={selected ? colorScheme.primary : 'transparent'}
-              width="100%"
-              spacing={10}
-              margin={{ vertical: 2 }}
-              accessibilityLabel={label}
-              child={
-                <CustomText text={label} align="center" color={selected ? '#FFFFFF' : '#000000'} />
-              }
-            />
+            <View style={styles.row}>
+              <CustomButton
+                onTap={() => NavigationService.closeRoute(key, position)}
+                color={selected ? colorScheme.primary : 'transparent'}
+                width="100%"
+                spacing={10}
+                accessibilityLabel={label}
+                child={
+                  <CustomText
+                    text={label}
+                    align="center"
+                    overflow="ellipsis"
+                    color={selected ? '#FFFFFF' : '#000000'}
+                  />
+                }
+              />
+            </View>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </SheetFrame>
   );
 }
 
+function choiceLayout(_data: ArrayLike<string> | null | undefined, index: number) {
+  return { length: CHOICE_HEIGHT, offset: CHOICE_HEIGHT * index, index };
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  row: { height: CHOICE_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
 });

@@ -417,3 +417,46 @@ describe('a purchase whose answer is lost', () => {
     expect(priceButton('R$\u00a03,00')).toBeEnabled();
   });
 });
+
+describe('the purchase sheet with long lists', () => {
+  const MANY_COUNTRIES = Array.from({ length: 5_000 }, (_, n) => ({
+    id: 1_000 + n,
+    country_name: `País ${n + 1}`,
+  }));
+  const MANY_OPTIONS = Array.from({ length: 5_000 }, (_, n) =>
+    option(10_000 + n, `Servidor ${n + 1}`, 1 + n / 100),
+  );
+
+  beforeEach(() =>
+    backEnd.server.answer(
+      byPath({
+        '/country': () => ({ body: { data: [MANY_COUNTRIES, OPERATORS] } }),
+        '/service/price': () => ({ body: { data: MANY_OPTIONS } }),
+      }),
+    ),
+  );
+
+  it('draws the options near the top only, and those rows work', async () => {
+    await openPurchaseSheet();
+    await waitUntil(() => screen.queryByText('Servidor 1') !== null, 'the options');
+    expect(screen.getByText('Servidor 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Servidor 5000')).not.toBeOnTheScreen();
+    expect(priceButton('R$\u00a01,00')).toBeEnabled();
+  });
+
+  it('draws the choices near the top of the country picker only, and a drawn one is picked', async () => {
+    await openPurchaseSheet();
+    await waitUntil(() => screen.queryByText('Servidor 1') !== null, 'the options');
+    fireEvent.press(screen.getByRole('button', { name: 'Pais: País 1' }));
+    await advance(SHEET_MS);
+    expect(screen.getByRole('button', { name: 'País 2' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'País 5000' })).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'País 3' }));
+    await advance(SHEET_MS);
+    expect(screen.getByRole('button', { name: 'Pais: País 3' })).toBeOnTheScreen();
+    await waitUntil(
+      () => JSON.parse(backEnd.server.lastRequest.bodyText).country === 1_002,
+      'the options of the country picked',
+    );
+  });
+});

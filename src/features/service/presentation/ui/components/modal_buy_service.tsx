@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import { NavigationService } from '@/core/data/service/navigation_service';
@@ -26,12 +26,16 @@ import {
   type PriceOptionEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
 import { purchaseIds, purchaseSince } from '@/features/service/presentation/purchase_outcome';
-import { OptionRow } from './option_row';
+import { OPTION_ROW_HEIGHT, OptionRow } from './option_row';
 import { RechargeOffer, shortOfBalance } from './recharge_offer';
 import { StockWatchButton } from './stock_watch_button';
 
 const BOUGHT = 'Compra confirmada! O número já está na sua lista.';
 const NOT_BOUGHT = 'A compra não foi feita e nada foi cobrado. Tente novamente.';
+/** Rows drawn before the first scroll: more than the sheet shows. */
+const INITIAL_ROWS = 10;
+/** Screens of rows kept drawn around the visible one. */
+const LIST_WINDOW = 7;
 
 export interface ModalBuyServiceProps {
   /** At least one; the first is selected at start. */
@@ -204,16 +208,22 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
               accessibilityLabel="Carregando opções"
             />
           ) : (
-            <ScrollView style={styles.fill}>
-              {options.map((option) => (
+            <FlatList
+              style={styles.fill}
+              data={options}
+              keyExtractor={optionKey}
+              getItemLayout={optionLayout}
+              extraData={buying}
+              initialNumToRender={INITIAL_ROWS}
+              windowSize={LIST_WINDOW}
+              renderItem={({ item }) => (
                 <OptionRow
-                  key={option.apiId}
-                  option={option}
-                  buying={buying.has(purchaseKey(serviceId, country, operator, option))}
-                  onBuy={() => void buy(option)}
+                  option={item}
+                  buying={buying.has(purchaseKey(serviceId, country, operator, item))}
+                  onBuy={() => void buy(item)}
                 />
-              ))}
-            </ScrollView>
+              )}
+            />
           )}
         </View>
         {offerRecharge && <RechargeOffer />}
@@ -233,6 +243,14 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
       </View>
     </SheetFrame>
   );
+}
+
+function optionKey(option: PriceOptionEntity): string {
+  return String(option.apiId);
+}
+
+function optionLayout(_data: ArrayLike<PriceOptionEntity> | null | undefined, index: number) {
+  return { length: OPTION_ROW_HEIGHT, offset: OPTION_ROW_HEIGHT * index, index };
 }
 
 function Heading({ text }: { text: string }) {

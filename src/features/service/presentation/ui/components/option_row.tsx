@@ -8,6 +8,9 @@ import type { PriceOptionEntity } from '@/features/service/domain/entities/purch
 
 const UNAVAILABLE_GREY = '#9E9E9E';
 
+/** Every row has this height, so that the list lays out any number of options without measuring. */
+export const OPTION_ROW_HEIGHT = 64;
+
 export interface OptionRowProps {
   option: PriceOptionEntity;
   /** A purchase of this option is under way. */
@@ -22,7 +25,7 @@ export function OptionRow({ option, buying, onBuy }: OptionRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.textColumn}>
-        <CustomText text={option.apiName} align="center" />
+        <CustomText text={option.apiName} align="center" overflow="ellipsis" maxLines={2} />
       </View>
       <View style={styles.textColumn}>
         <CustomText text={available ? 'Disponível' : 'Indisponivel'} align="center" />
@@ -51,7 +54,13 @@ export function OptionRow({ option, buying, onBuy }: OptionRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: {
+    height: OPTION_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
   // Stretched, so that a long name wraps within its column (a browser would let it run on).
   textColumn: { flex: 1, paddingHorizontal: 2 },

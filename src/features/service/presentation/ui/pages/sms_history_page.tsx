@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
-import refundAnimation from '@assets/lottie/lottie-msg.json';
+import refundAnimation from '@assets/lottie/lottie-msg.lottie';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
