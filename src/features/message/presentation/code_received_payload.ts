@@ -1,6 +1,11 @@
 import type { MessagePageParams } from '@/core/data/service/navigation_routes';
 import { NumberEntity } from '@/core/domain/entities/number_entity';
-import { isJsonObject } from '@/core/domain/entities/json_checks';
+import {
+  isJsonObject,
+  optionalText,
+  RecordShapeError,
+  requireText,
+} from '@/core/domain/entities/json_checks';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 
 /**
@@ -31,23 +36,21 @@ export function messagePageParamsFrom(text: string): MessagePageParams | undefin
     return undefined;
   }
   if (!isJsonObject(fields)) return undefined;
-  const { phoneNumber, dialCode, pictureFile, serviceName, purchaseId, createdAt } = fields;
-  const texts = [phoneNumber, dialCode, serviceName, purchaseId];
-  if (!texts.every((value) => typeof value === 'string')) return undefined;
-  if (!/^\d+$/.test(purchaseId as string)) return undefined;
-  if (
-    ![pictureFile, createdAt].every((value) => value === undefined || typeof value === 'string')
-  ) {
-    return undefined;
+  try {
+    const purchaseId = requireText(fields, 'purchaseId');
+    if (!/^\d+$/.test(purchaseId)) return undefined;
+    return {
+      number: new NumberEntity({
+        phoneNumber: requireText(fields, 'phoneNumber'),
+        dialCode: requireText(fields, 'dialCode'),
+        pictureFile: optionalText(fields, 'pictureFile') ?? undefined,
+        serviceName: requireText(fields, 'serviceName'),
+      }),
+      purchaseId,
+      createdAt: optionalText(fields, 'createdAt') ?? undefined,
+    };
+  } catch (error) {
+    if (error instanceof RecordShapeError) return undefined;
+    throw error;
   }
-  return {
-    number: new NumberEntity({
-      phoneNumber: phoneNumber as string,
-      dialCode: dialCode as string,
-      pictureFile: pictureFile as string | undefined,
-      serviceName: serviceName as string,
-    }),
-    purchaseId: purchaseId as string,
-    createdAt: createdAt as string | undefined,
-  };
 }
