@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { useReducer } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -9,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { parserBrl } from '@/core/utils/number_format';
+import { parserBrl, parserDouble } from '@/core/utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
 
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
@@ -46,6 +47,8 @@ export interface InputProps extends FormFieldOptions {
   obscure?: boolean;
   /** Rewrites the text as a currency amount at every change. */
   moneyMask?: boolean;
+  /** With the mask, the largest amount that can be typed: a change beyond it is not taken. */
+  maxAmount?: number;
   readOnly?: boolean;
   keyboard?: KeyboardTypeOptions;
   controller: TextEditingController;
@@ -65,6 +68,7 @@ export function Input({
   suffix,
   obscure = false,
   moneyMask = false,
+  maxAmount,
   readOnly = false,
   keyboard = 'default',
   controller,
@@ -74,6 +78,8 @@ export function Input({
 }: InputProps) {
   const { text, selection } = useTextEditingValue(controller);
   const selectable = !(readOnly && obscure);
+  // A refused change leaves the controller as it was: the field is drawn again to undo it.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const rewrite = moneyMask ? parserBrl : mask;
 
@@ -81,6 +87,10 @@ export function Input({
     if (readOnly) return;
     if (rewrite) {
       const masked = rewrite(typed);
+      if (moneyMask && maxAmount !== undefined && parserDouble(masked) > maxAmount) {
+        redraw();
+        return;
+      }
       controller.setValue(masked, { start: masked.length, end: masked.length });
     } else {
       controller.setValue(typed, controller.selection);

@@ -106,6 +106,10 @@ describe('extractVerificationCode on senders’ own formats', () => {
     ['Seu código de confirmação para o pedido 123456 é 4829', '4829'],
     ['Digite 482913 no app para entrar.', '482913'],
     ['Dear customer, 482913 is your OTP for login. Do not share.', '482913'],
+    ['Código de confirmação Exemplo: 6603-4417', '66034417'],
+    ['Protocolo de atendimento 20261221004512. Sua senha de atendimento é 0457.', '0457'],
+    ['Seu código é 482913. Não compartilhe este código com ninguém.', '482913'],
+    ['Código de verificación: 4821. Código postal de entrega: 28013.', '4821'],
   ])('finds the code in %j', (sms, code) => {
     expect(extractVerificationCode(sms)).toBe(code);
   });
@@ -138,6 +142,8 @@ describe('extractVerificationCode on senders’ own formats', () => {
     ['Seu código é 482913 ou 739201.'],
     ['PIN 4829, senha 7731.'],
     ['Códigos: 48 29 13 e 73 92 01'],
+    ['Seu código para entrar é 482913 e o código para confirmar o e-mail é 559012.'],
+    ['Use o código 482913 no app. Código do convite: 739201.'],
   ])('finds no code in %j', (sms) => {
     expect(extractVerificationCode(sms)).toBeUndefined();
   });

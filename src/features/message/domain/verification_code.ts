@@ -32,6 +32,8 @@ const AFTER_PENALTY = 1;
 const CLEAR_LEAD = 3;
 /** How many words back a label ("Pedido nº", "Ligue para") is looked for. */
 const LABEL_REACH = 3;
+/** The fewest digits of a phone number (a landline without its area code). */
+const PHONE_DIGITS = 8;
 
 type Kind = 'digits' | 'word' | 'blank' | 'mark';
 
@@ -50,7 +52,7 @@ interface Candidate {
   word: number;
   sentence: number;
   year: boolean;
-  /** Two fours ("4004 0001"): a code after a code word, a phone number anywhere else. */
+  /** Two fours ("4004 0001", "4004-0001"): a code after a code word, a phone number elsewhere. */
   phoneShaped: boolean;
 }
 
@@ -151,6 +153,9 @@ const ORDER_WORDS = new Set([
   'transaction',
   'transaccion',
   'cep',
+  'postal',
+  'zip',
+  'barras',
   'cpf',
   'cnpj',
   'final',
@@ -398,8 +403,6 @@ function codeShaped(groups: string[], separators: Set<string>): boolean {
   if (separators.size > 1 || total < 6 || total > 8) return false;
   const size = groups[0].length;
   if (size < 2 || size > 4 || groups.some((group) => group.length !== size)) return false;
-  // A dash between two fours is how phone numbers are written ("4004-0001").
-  if (separators.has('-') && size === 4) return false;
   return !(size === 2 && readsAsDate(groups));
 }
 
@@ -475,9 +478,18 @@ function labelledAsOther(tokens: Token[], start: number): boolean {
     if (token.kind !== 'word') continue;
     const word = folded(token.text);
     if (introducesCode(word)) return false;
-    if (ORDER_WORDS.has(word) || PHONE_WORDS.has(word)) return true;
+    if (ORDER_WORDS.has(word)) return true;
+    // Phone numbers have eight digits or more: "senha de atendimento 0457" is a ticket's.
+    if (PHONE_WORDS.has(word)) return digitCount(tokens, start) >= PHONE_DIGITS;
   }
   return false;
+}
+
+/** The digits of the number that starts at `start`, its groups together. */
+function digitCount(tokens: Token[], start: number): number {
+  let count = 0;
+  for (let k = start; k <= chainEnd(tokens, start); k += 2) count += tokens[k].text.length;
+  return count;
 }
 
 function previousVisible(tokens: Token[], start: number): Token | undefined {
@@ -496,11 +508,30 @@ function choose(
   hints: Keyword[],
 ): string | undefined {
   const years = new Set(candidates.filter((c) => c.year).map((c) => c.digits));
+  if (introducedEach(candidates, keywords).size > 1) return undefined;
   const introduced = nearestTo(candidates, keywords, WORDS_BEFORE_CODE, WORDS_AFTER_CODE);
   if (introduced.size > 0) return clearlyNearest(introduced, years);
   const plain = candidates.filter((c) => !c.year && !c.phoneShaped);
   const asked = nearestTo(plain, hints, WORDS_FROM_HINT, WORDS_FROM_HINT);
   return asked.size > 0 ? clearlyNearest(asked, years) : undefined;
+}
+
+/**
+ * The digits that some code word is followed by, in its sentence and within reach: "o código
+ * para entrar é 482913 e o código para confirmar é 559012" names two codes, and neither is the one.
+ */
+function introducedEach(candidates: Candidate[], keywords: Keyword[]): Set<string> {
+  const named = new Set<string>();
+  let k = 0;
+  for (const keyword of keywords) {
+    while (k < candidates.length && candidates[k].word <= keyword.word) k++;
+    let j = k;
+    while (j < candidates.length && candidates[j].year) j++;
+    const next = candidates[j];
+    if (!next || next.sentence !== keyword.sentence) continue;
+    if (next.word - keyword.word <= WORDS_BEFORE_CODE) named.add(next.digits);
+  }
+  return named;
 }
 
 /** Each candidate's digits with their distance to the nearest of `words`, where within reach. */
