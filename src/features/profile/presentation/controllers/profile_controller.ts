@@ -15,8 +15,11 @@ import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
 import type { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_usecase';
 import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
-import { AccountInfo } from '@/features/profile/presentation/ui/components/account_info';
 import { draftFromSession } from '@/features/profile/presentation/ui/components/account_info_draft';
+import {
+  loadAccountInfo,
+  type AccountInfoSheet,
+} from '@/features/profile/presentation/ui/components/load_account_info';
 import { DeleteAccountQuestion } from '@/features/profile/presentation/ui/components/delete_account_question';
 import {
   loadRecharge,
@@ -43,11 +46,21 @@ export class ProfileController {
   /** From "Sim" until the deletion's outcome is known. */
   private deletionUnderWay = false;
 
-  /** Opens the account editor on a copy of the session's registration data; returns at once. */
+  /**
+   * Opens the account editor on a copy of the session's registration data; returns at once. A
+   * sheet that cannot be downloaded says so.
+   */
   openAccountInfo(): void {
-    void this.accountInfo.run(() =>
-      showBottomSheet(createElement(AccountInfo, { initial: draftFromSession() })),
-    );
+    void this.accountInfo.run(async () => {
+      let AccountInfo: AccountInfoSheet;
+      try {
+        AccountInfo = await loadAccountInfo();
+      } catch {
+        message(CONNECTION_ERROR, errorColor);
+        return;
+      }
+      await showBottomSheet(createElement(AccountInfo, { initial: draftFromSession() }));
+    });
   }
 
   /** Opens the top-up sheet; completes when it closes, or at once when it cannot be downloaded. */
