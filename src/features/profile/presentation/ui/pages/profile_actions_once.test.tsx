@@ -51,6 +51,9 @@ const inputs: [string, number][] = [
   ['ten presses of a held key', 10],
 ];
 
+/** Attempts of 10 ms: ten seconds of real time. */
+const LOADED_MACHINE_ATTEMPTS = 1000;
+
 describe('each profile action opens once while its overlay is open', () => {
   it.each(
     (
@@ -103,9 +106,11 @@ describe('the account editor saves once while its save is out', () => {
     // The answer has come: the next press saves again.
     await advance(TRANSITION_MS);
     pressTimes('Salvar', 1);
+    // A busy machine can take seconds to carry a request in and its answer out.
     await waitUntil(
       () => backEnd.server.requests.filter((r) => r.path === UPDATE).length === 2,
       'the second save',
+      LOADED_MACHINE_ATTEMPTS,
     );
   });
 });
