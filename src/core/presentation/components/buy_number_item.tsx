@@ -8,9 +8,10 @@ import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
 import { FavouriteStar } from './favourite_star';
 import { ServicePicture } from './service_picture';
+import { scaledLength } from '@/core/presentation/text_scale';
 
 /** Every row has this height, so that long lists can be laid out without measuring. */
-export const BUY_NUMBER_ITEM_HEIGHT = 64;
+export const BUY_NUMBER_ITEM_HEIGHT = scaledLength(64);
 const PLUS_SIZE = 40;
 
 export interface BuyNumberItemProps {

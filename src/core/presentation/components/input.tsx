@@ -11,6 +11,7 @@ import {
 
 import { parserBrl } from '@/core/utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
+import { scaledFont } from '@/core/presentation/text_scale';
 
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
 /** Red dark enough for a 4.5:1 contrast on white, for a field's error. */
@@ -147,8 +148,8 @@ export function readOnlyProps(readOnly: boolean, selectable: boolean) {
 
 const styles = StyleSheet.create({
   labelled: { gap: 4 },
-  label: { fontSize: 13, fontWeight: '600', color: '#3A3A3A' },
-  error: { fontSize: 13, color: FIELD_ERROR_COLOR },
+  label: { fontSize: scaledFont(13), fontWeight: '600', color: '#3A3A3A' },
+  error: { fontSize: scaledFont(13), color: FIELD_ERROR_COLOR },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     padding: 10,
-    fontSize: 16,
+    fontSize: scaledFont(16),
     color: '#000000',
   },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FOUR_SECONDS } from '@/core/utils/durations';
 import { infoColor } from '@/core/presentation/theme';
+import { scaledFont } from '@/core/presentation/text_scale';
 
 /** The standard snack-bar time. */
 const TOAST_MS = FOUR_SECONDS;
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
   },
   text: {
     color: '#FFFFFF',
-    fontSize: 14,
+    fontSize: scaledFont(14),
   },
 });

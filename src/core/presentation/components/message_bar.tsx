@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ONE_SECOND, THREE_SECONDS } from '@/core/utils/durations';
 import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
+import { scaledFont } from '@/core/presentation/text_scale';
 
 const SLIDE_MS = ONE_SECOND;
 /** How long the bar stays once it has slid in. */
@@ -237,6 +238,6 @@ const styles = StyleSheet.create({
   },
   text: {
     color: '#FFFFFF',
-    fontSize: 14,
+    fontSize: scaledFont(14),
   },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colorScheme } from '@/core/presentation/theme';
 import type { PullToRefreshProps } from './pull_to_refresh';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 /** How far a finger pulls the list down from its top before letting go refreshes it. */
 const PULL_DISTANCE = 72;
@@ -98,5 +99,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
-  buttonText: { color: colorScheme.primary, fontWeight: '700' },
+  buttonText: {
+    color: colorScheme.primary,
+    fontWeight: '700',
+    fontSize: scaledFont(BODY_FONT_SIZE),
+  },
 });

@@ -6,11 +6,12 @@ import { MessageNumberItem } from '@/core/presentation/components/message_number
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import { visibleSmsText } from '@/features/message/domain/sms_text';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import { scaledLength } from '@/core/presentation/text_scale';
 
 export const WAITING_SUBTITLE = 'Aguardando ...';
 
 /** Every row has this height, so that the list lays out any number of rows without measuring. */
-export const HOME_NUMBER_ROW_HEIGHT = 64;
+export const HOME_NUMBER_ROW_HEIGHT = scaledLength(64);
 
 export interface HomeNumberRowProps {
   entry: ServiceHistoryEntity;

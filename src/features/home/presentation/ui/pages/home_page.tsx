@@ -35,6 +35,7 @@ import {
   HOME_NUMBER_ROW_HEIGHT,
   HomeNumberRow,
 } from '@/features/home/presentation/ui/components/home_number_row';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 /** Every seventh double tap on the logo shows the version. */
 const TAPS_BEFORE_VERSION = 6;
@@ -216,7 +217,12 @@ function announceCode(entry: ServiceHistoryEntity): void {
 }
 
 const styles = StyleSheet.create({
-  count: { fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  count: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: 8,
+    fontSize: scaledFont(BODY_FONT_SIZE),
+  },
   list: { flex: 1 },
   listContent: { paddingBottom: 96 },
   fab: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },

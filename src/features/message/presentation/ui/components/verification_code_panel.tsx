@@ -5,6 +5,7 @@ import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { message } from '@/core/presentation/components/message';
 import { colorScheme } from '@/core/presentation/theme';
+import { scaledFont } from '@/core/presentation/text_scale';
 
 /** The code of the newest SMS, large, with the button that copies its digits. */
 export function VerificationCodePanel({ code }: { code: string }) {
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   },
   code: {
     flex: 1,
-    fontSize: 32,
+    fontSize: scaledFont(32),
     fontWeight: '700',
     letterSpacing: 4,
     color: '#000000',

@@ -26,6 +26,7 @@ import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/ser
 import { AnimatedTextMessage } from '@/features/message/presentation/ui/components/animated_text_message';
 import { TimeLeft } from '@/features/message/presentation/ui/components/time_left';
 import { VerificationCodePanel } from '@/features/message/presentation/ui/components/verification_code_panel';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 /**
  * The number screen: the rented number with its copy actions, the banner, and the SMS received so
@@ -161,7 +162,12 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
-  waitingText: { color: '#757575', textAlign: 'center', marginTop: 8 },
+  waitingText: {
+    color: '#757575',
+    textAlign: 'center',
+    marginTop: 8,
+    fontSize: scaledFont(BODY_FONT_SIZE),
+  },
   report: { alignItems: 'flex-end', marginHorizontal: 12, marginTop: 8 },
   cancel: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

@@ -2,6 +2,7 @@ import { AppIcon } from '@/core/presentation/components/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 export interface NotificationRowProps {
   notification: NotificationEntity;
@@ -24,7 +25,7 @@ export function NotificationRow({ notification, date, onTap }: NotificationRowPr
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text numberOfLines={expanded ? undefined : 1} ellipsizeMode="tail">
+        <Text numberOfLines={expanded ? undefined : 1} ellipsizeMode="tail" style={styles.body}>
           {notification.message}
         </Text>
         <View style={styles.chip}>
@@ -39,7 +40,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12 },
   iconBox: { backgroundColor: '#EEEEEE', borderRadius: 10, padding: 10 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  title: { fontWeight: 'bold' },
+  title: { fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
+  body: { fontSize: scaledFont(BODY_FONT_SIZE) },
   chip: { backgroundColor: '#EEEEEE', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 12 },
+  chipText: { fontSize: scaledFont(12) },
 });

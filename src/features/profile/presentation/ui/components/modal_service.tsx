@@ -26,6 +26,7 @@ import {
   useSearchServiceState,
 } from '@/features/home/presentation/state_manager/search_services_sm';
 import { searchListItems, type SearchListItem } from './search_list_items';
+import { scaledLength } from '@/core/presentation/text_scale';
 
 export interface ModalServiceProps {
   /** Runs with the id of the service whose plus button was tapped. */
@@ -33,7 +34,7 @@ export interface ModalServiceProps {
 }
 
 const SEARCH_FILL = '#F1F1F1';
-const HEADING_HEIGHT = 32;
+const HEADING_HEIGHT = scaledLength(32);
 
 /** The service search sheet: a search field over the services on sale, each with its plus button. */
 export function ModalService({ onSelect }: ModalServiceProps) {

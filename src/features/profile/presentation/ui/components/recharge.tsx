@@ -17,6 +17,7 @@ import { parserDouble } from '@/core/utils/number_format';
 import { LatestAnswer } from '@/core/utils/poller';
 import { readPaymentOrder } from './payment_order';
 import { TextArea } from './text_area';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 /** The smallest top-up the back end takes, in reais. */
 export const MINIMUM_RECHARGE = 7.2;
@@ -190,11 +191,11 @@ function MethodButton({ text, onTap }: { text: string; onTap: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, gap: 8 },
-  centred: { textAlign: 'center' },
+  centred: { textAlign: 'center', fontSize: scaledFont(BODY_FONT_SIZE) },
   bold: { fontWeight: 'bold' },
   medium: { fontWeight: '500' },
   amount: { width: 160, alignSelf: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   result: { alignItems: 'stretch', gap: 8, marginTop: 8 },
-  buttonText: { color: '#FFFFFF', textAlign: 'center' },
+  buttonText: { color: '#FFFFFF', textAlign: 'center', fontSize: scaledFont(BODY_FONT_SIZE) },
 });

@@ -6,9 +6,10 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { colorScheme } from '@/core/presentation/theme';
+import { scaledLength } from '@/core/presentation/text_scale';
 
 /** Every choice has this height, so that the list lays out thousands without measuring. */
-const CHOICE_HEIGHT = 44;
+const CHOICE_HEIGHT = scaledLength(44);
 /** Rows drawn before the first scroll: more than the sheet shows. */
 const INITIAL_ROWS = 14;
 /** Screens of rows kept drawn around the visible one. */

@@ -11,9 +11,10 @@ import { extractVerificationCode } from '@/features/message/domain/verification_
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { purchaseStatusText } from '@/features/service/domain/purchase_status_text';
 import { ReportProblemButton } from './report_problem_button';
+import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
 
 /** Every row is this tall, whatever it holds, so a list can place rows without measuring them. */
-export const PURCHASE_HISTORY_ITEM_HEIGHT = 124;
+export const PURCHASE_HISTORY_ITEM_HEIGHT = scaledLength(124);
 
 export interface PurchaseHistoryItemProps {
   purchase: ServiceHistoryEntity;
@@ -68,7 +69,7 @@ export const PurchaseHistoryItem = memo(function PurchaseHistoryItem({
                   ? `${purchase.serviceNumber} · ${purchase.createdAt}`
                   : purchase.serviceNumber}
               </Text>
-              <Text numberOfLines={1} ellipsizeMode="tail">
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.body}>
                 {code !== undefined && <Text style={styles.code}>{`${code} `}</Text>}
                 {sms}
               </Text>
@@ -106,9 +107,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, fontWeight: 'bold' },
-  price: { fontWeight: 'bold' },
-  detail: { color: '#616161', fontSize: 12 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
+  price: { fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
+  body: { fontSize: scaledFont(BODY_FONT_SIZE) },
+  detail: { color: '#616161', fontSize: scaledFont(12) },
   code: { fontWeight: 'bold', letterSpacing: 1 },
   footer: {
     flexDirection: 'row',
