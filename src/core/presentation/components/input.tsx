@@ -157,6 +157,9 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // A browser field is as wide as its characters by default; at a large text size that would
+    // push the field's suffix (the password's eye) out of the row.
+    minWidth: 0,
     padding: 10,
     fontSize: scaledFont(16),
     color: '#000000',

@@ -40,8 +40,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12 },
   iconBox: { backgroundColor: '#EEEEEE', borderRadius: 10, padding: 10 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  title: { fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
-  body: { fontSize: scaledFont(BODY_FONT_SIZE) },
+  // Stretched to the column, so that a word longer than the line breaks instead of widening it.
+  title: { alignSelf: 'stretch', fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
+  body: { alignSelf: 'stretch', fontSize: scaledFont(BODY_FONT_SIZE) },
   chip: { backgroundColor: '#EEEEEE', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: scaledFont(12) },
 });
