@@ -334,12 +334,18 @@ test("the texts follow the browser's larger default font size, and none is cut",
     await driver.tap('Comprar número');
     await driver.waitForText('Telegram');
     await assertTextsFit(page, 'the search sheet');
-    await driver
-      .button('Dispensar')
+    await driver.tap('Comprar Telegram');
+    await page
+      .getByRole('button', { name: / Comprar$/ })
       .first()
-      .click({ position: { x: 20, y: 20 } });
-    await driver.waitForTextGone('Telegram');
+      .waitFor({ timeout: TICK_MS });
+    await assertTextsFit(page, 'the purchase sheet');
+    await page.getByRole('button', { name: /^Pais: / }).click({ timeout: TICK_MS });
+    await page.locator(SHEET).nth(2).waitFor({ timeout: TICK_MS });
+    await assertTextsFit(page, 'the country picker');
 
+    // Home again, from its address.
+    await page.goto(stage.site.url);
     await driver.text(purchase.service_number).first().click({ timeout: TICK_MS });
     await driver.waitForText('482913');
     await assertTextsFit(page, 'the number screen');
@@ -383,6 +389,31 @@ for (const size of [PHONE, WIDE]) {
     }
   });
 }
+
+test('a long title of an in-app banner ends in an ellipsis within the column', async () => {
+  const { context, page, customer } = await openSignedIn({ ...WIDE, notifications: false });
+  const title = `${LONG_WORD} ${LONG_WORD}`;
+  try {
+    await stage.controls.sendLiveEvent({ email: customer.email, title, body: LONG_WORD });
+    const banner = page.getByRole('button', { name: `${title}: ${LONG_WORD}` });
+    await banner.waitFor({ timeout: TICK_MS });
+    const column = await page.getByTestId('app-column').boundingBox();
+    const box = await banner.boundingBox();
+    assert.ok(column && box, 'no banner in a column');
+    assert.ok(box.x >= column.x && box.x + box.width <= column.x + column.width + 1);
+    const ellipsis = await page
+      .getByText(title, { exact: true })
+      .evaluate(
+        (element) =>
+          getComputedStyle(element).textOverflow === 'ellipsis' &&
+          element.scrollWidth > element.clientWidth,
+      );
+    assert.ok(ellipsis, 'the title is not cut short with an ellipsis');
+    await assertTextsFit(page, 'home under the banner');
+  } finally {
+    await context.close();
+  }
+});
 
 test("a long service name ends in an ellipsis in the number screen's app bar, its controls in view", async () => {
   const { context, page, driver, customer } = await openSignedIn(PHONE);

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 /**
  * Texts and controls that a box cuts part of: a row of fixed height shorter than its text, or a
- * column narrower than a word. A text a box hides entirely (a strip waiting off screen, a row scrolled
- * away) does not count, nor does a text that ends in an ellipsis by design, nor one a scrolling
- * box holds (it scrolls into view).
+ * column narrower than a word. A text a box hides entirely (a strip waiting off screen, a row
+ * scrolled away) does not count, nor does a text that ends in an ellipsis by design, nor one
+ * that a scrolling box holds on the axis it scrolls (it can be brought into view).
  */
 export async function clippedTexts(page: Page): Promise<string[]> {
   // The test runner's compiler names functions through a helper that the page lacks.
@@ -13,9 +13,9 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     const cutByDesign = (style: CSSStyleDeclaration) =>
       style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
     const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
     const resting = (transform: string) =>
       transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
-    const found: string[] = [];
     const measured: [HTMLElement, string][] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -25,10 +25,13 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     for (const control of Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))) {
       measured.push([control, control.getAttribute('aria-label') ?? control.textContent ?? '']);
     }
+    const found: string[] = [];
     for (const [element, text] of measured) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      let acrossX = true;
+      let acrossY = true;
       for (let outer = element.parentElement; outer; outer = outer.parentElement) {
         const style = getComputedStyle(outer);
         // A moving strip is between its places: it is measured where it rests.
@@ -42,12 +45,14 @@ export async function clippedTexts(page: Page): Promise<string[]> {
         if (apart && (clips(style.overflowX) || clips(style.overflowY))) break;
         const sideways = Math.max(frame.left - box.left, box.right - frame.right);
         const upright = Math.max(frame.top - box.top, box.bottom - frame.bottom);
-        if ((clips(style.overflowX) && sideways > 1) || (clips(style.overflowY) && upright > 1)) {
-          found.push(
-            `"${text.slice(0, 40)}" runs ${Math.round(Math.max(sideways, upright))} px out`,
-          );
+        const cutX = acrossX && clips(style.overflowX) && sideways > 1;
+        const cutY = acrossY && clips(style.overflowY) && upright > 1;
+        if (cutX || cutY) {
+          found.push(`"${text.slice(0, 40)}" runs ${Math.round(cutX ? sideways : upright)} px out`);
           break;
         }
+        acrossX &&= !scrolls(style.overflowX);
+        acrossY &&= !scrolls(style.overflowY);
       }
     }
     return found;
