@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledFont } from './text_scale';
 import { colorScheme } from './theme';
-import { scaledFont } from '@/core/presentation/text_scale';
 
 interface FatalErrorPageProps {
   title: string;

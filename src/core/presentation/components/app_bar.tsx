@@ -3,8 +3,8 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
-import { AppIcon } from './app_icon';
 import { scaledFont, scaledLength } from '@/core/presentation/text_scale';
+import { AppIcon } from './app_icon';
 
 export const APP_BAR_HEIGHT = scaledLength(56);
 export const BACK_LABEL = 'Voltar';

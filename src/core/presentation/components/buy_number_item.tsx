@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import { scaledLength } from '@/core/presentation/text_scale';
 import { parserBrl } from '@/core/utils/number_format';
 import { colorScheme } from '@/core/presentation/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
 import { FavouriteStar } from './favourite_star';
 import { ServicePicture } from './service_picture';
-import { scaledLength } from '@/core/presentation/text_scale';
 
 /** Every row has this height, so that long lists can be laid out without measuring. */
 export const BUY_NUMBER_ITEM_HEIGHT = scaledLength(64);

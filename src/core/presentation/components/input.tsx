@@ -9,9 +9,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { scaledFont } from '@/core/presentation/text_scale';
 import { parserBrl } from '@/core/utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
-import { scaledFont } from '@/core/presentation/text_scale';
 
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
 /** Red dark enough for a 4.5:1 contrast on white, for a field's error. */

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledFont } from '@/core/presentation/text_scale';
 import { FOUR_SECONDS } from '@/core/utils/durations';
 import { infoColor } from '@/core/presentation/theme';
-import { scaledFont } from '@/core/presentation/text_scale';
 
 /** The standard snack-bar time. */
 const TOAST_MS = FOUR_SECONDS;

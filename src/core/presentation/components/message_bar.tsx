@@ -2,10 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledFont } from '@/core/presentation/text_scale';
 import { ONE_SECOND, THREE_SECONDS } from '@/core/utils/durations';
 import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
-import { scaledFont } from '@/core/presentation/text_scale';
 
 const SLIDE_MS = ONE_SECOND;
 /** How long the bar stays once it has slid in. */

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { CustomButton } from './custom_button';
 import { ServicePicture } from './service_picture';
-import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 type IconName = AppIconName;
 

@@ -2,9 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 import { TEN_SECONDS } from '@/core/utils/durations';
-import { scaledFont } from '@/core/presentation/text_scale';
 
 export interface Notice {
   title: string;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 import type { PullToRefreshProps } from './pull_to_refresh';
-import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 /** How far a finger pulls the list down from its top before letting go refreshes it. */
 const PULL_DISTANCE = 72;

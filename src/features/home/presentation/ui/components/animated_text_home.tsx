@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { useInterval } from '@/core/presentation/hooks/use_poller';
+import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
 import { StaticUser } from '@/core/statics/static_user';
 import { FOUR_SECONDS } from '@/core/utils/durations';
 import { SlidingStrip } from './sliding_strip';
-import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
 
 /** The banner's height; a tip 30 below its place waits under the banner, 30 above it over it. */
 const STRIP_HEIGHT = scaledLength(30);

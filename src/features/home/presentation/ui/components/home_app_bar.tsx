@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import logo from '@assets/images/logo-home.svg';
 import { Picture } from '@/core/platform/picture';
 import { CustomButton } from '@/core/presentation/components/custom_button';
+import { scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 import { DOUBLE_TAP_WINDOW } from '@/core/utils/durations';
 import { ProfileIcon } from './profile_icon';
-import { scaledFont } from '@/core/presentation/text_scale';
 
 export interface HomeAppBarProps {
   /** "Saldo " and the balance in its currency form. */

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { NumberEntity } from '@/core/domain/entities/number_entity';
 import { MessageNumberItem } from '@/core/presentation/components/message_number_item';
+import { scaledLength } from '@/core/presentation/text_scale';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import { visibleSmsText } from '@/features/message/domain/sms_text';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
-import { scaledLength } from '@/core/presentation/text_scale';
 
 export const WAITING_SUBTITLE = 'Aguardando ...';
 

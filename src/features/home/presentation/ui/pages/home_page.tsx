@@ -18,6 +18,7 @@ import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { PullToRefresh } from '@/core/presentation/components/pull_to_refresh';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
@@ -35,7 +36,6 @@ import {
   HOME_NUMBER_ROW_HEIGHT,
   HomeNumberRow,
 } from '@/features/home/presentation/ui/components/home_number_row';
-import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 /** Every seventh double tap on the logo shows the version. */
 const TAPS_BEFORE_VERSION = 6;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { FIVE_SECONDS, TWO_SECONDS } from '@/core/utils/durations';
 import { scaledFont, scaledLength } from '@/core/presentation/text_scale';
+import { FIVE_SECONDS, TWO_SECONDS } from '@/core/utils/durations';
 
 export const BANNER_HEIGHT = scaledLength(60);
 const CREAM = '#FFF8E1';

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { message } from '@/core/presentation/components/message';
-import { colorScheme } from '@/core/presentation/theme';
 import { scaledFont } from '@/core/presentation/text_scale';
+import { colorScheme } from '@/core/presentation/theme';
 
 /** The code of the newest SMS, large, with the button that copies its digits. */
 export function VerificationCodePanel({ code }: { code: string }) {

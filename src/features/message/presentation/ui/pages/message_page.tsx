@@ -12,6 +12,7 @@ import { LottieAnimation } from '@/core/presentation/components/lottie_animation
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { newestSms } from '@/features/message/domain/newest_sms';
@@ -26,7 +27,6 @@ import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/ser
 import { AnimatedTextMessage } from '@/features/message/presentation/ui/components/animated_text_message';
 import { TimeLeft } from '@/features/message/presentation/ui/components/time_left';
 import { VerificationCodePanel } from '@/features/message/presentation/ui/components/verification_code_panel';
-import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 /**
  * The number screen: the rented number with its copy actions, the banner, and the SMS received so

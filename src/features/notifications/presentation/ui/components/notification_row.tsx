@@ -1,8 +1,8 @@
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
+import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 
 export interface NotificationRowProps {
   notification: NotificationEntity;

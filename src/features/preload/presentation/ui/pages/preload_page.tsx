@@ -6,8 +6,8 @@ import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
-import { LoadingLogo } from '@/features/preload/presentation/ui/components/loading_logo';
 import { scaledFont } from '@/core/presentation/text_scale';
+import { LoadingLogo } from '@/features/preload/presentation/ui/components/loading_logo';
 
 /**
  * The first screen of every launch: the loading animation and its caption over the background.

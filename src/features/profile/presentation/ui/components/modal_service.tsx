@@ -20,13 +20,13 @@ import { CustomText } from '@/core/presentation/components/custom_text';
 import { Input } from '@/core/presentation/components/input';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
+import { scaledLength } from '@/core/presentation/text_scale';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import {
   SearchServiceSM,
   useSearchServiceState,
 } from '@/features/home/presentation/state_manager/search_services_sm';
 import { searchListItems, type SearchListItem } from './search_list_items';
-import { scaledLength } from '@/core/presentation/text_scale';
 
 export interface ModalServiceProps {
   /** Runs with the id of the service whose plus button was tapped. */

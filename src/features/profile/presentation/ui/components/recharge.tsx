@@ -11,13 +11,13 @@ import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
 import { HALF_A_SECOND } from '@/core/utils/durations';
 import { parserDouble } from '@/core/utils/number_format';
 import { LatestAnswer } from '@/core/utils/poller';
 import { readPaymentOrder } from './payment_order';
 import { TextArea } from './text_area';
-import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 
 /** The smallest top-up the back end takes, in reais. */
 export const MINIMUM_RECHARGE = 7.2;

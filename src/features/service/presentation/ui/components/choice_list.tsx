@@ -5,8 +5,8 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
-import { colorScheme } from '@/core/presentation/theme';
 import { scaledLength } from '@/core/presentation/text_scale';
+import { colorScheme } from '@/core/presentation/theme';
 
 /** Every choice has this height, so that the list lays out thousands without measuring. */
 const CHOICE_HEIGHT = scaledLength(44);

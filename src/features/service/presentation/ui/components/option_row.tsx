@@ -2,10 +2,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
+import { scaledLength } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 import { parserBrl } from '@/core/utils/number_format';
 import type { PriceOptionEntity } from '@/features/service/domain/entities/purchase_choice_entity';
-import { scaledLength } from '@/core/presentation/text_scale';
 
 const UNAVAILABLE_GREY = '#9E9E9E';
 

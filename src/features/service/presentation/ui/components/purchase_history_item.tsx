@@ -5,13 +5,13 @@ import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { statusIcon } from '@/core/presentation/components/message_number_item';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
+import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
 import { parserBrl } from '@/core/utils/number_format';
 import { visibleSmsText } from '@/features/message/domain/sms_text';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { purchaseStatusText } from '@/features/service/domain/purchase_status_text';
 import { ReportProblemButton } from './report_problem_button';
-import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
 
 /** Every row is this tall, whatever it holds, so a list can place rows without measuring them. */
 export const PURCHASE_HISTORY_ITEM_HEIGHT = scaledLength(124);
