@@ -15,6 +15,9 @@ const FAULT_PLAN = { seed: SEED, share: 0.3, minLatencyMs: 1000, maxLatencyMs: 3
 const START_BALANCE = 50;
 const TOP_UP = 7.2;
 const PURCHASE_MESSAGE = 'Número comprado! Acompanhe a chegada do SMS na tela inicial.';
+/** What the app tells once its check finds the purchase whose answer was lost. */
+const PURCHASE_FOUND = 'Compra confirmada! O número já está na sua lista.';
+const NOT_BOUGHT = 'A compra não foi feita e nada foi cobrado. Tente novamente.';
 /** How long a tap's outcome may take: a few late answers in a row. */
 const STEP_MS = 10_000;
 /** A home refresh or a number-screen tick that gets through, after a few that fail. */
@@ -94,6 +97,12 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
 
   /** The services whose purchase the customer saw confirmed, one entry per confirmation. */
   const confirmedPurchases: string[] = [];
+  /** The purchases confirmed only by the app's check after a lost answer. */
+  const purchasesFound: string[] = [];
+  const buying = app.page.getByRole('button', { name: 'Comprando...' });
+  const numberScreen = visible('- Aguardando código SMS...');
+  /** The services whose check after an unreadable answer told that nothing was bought. */
+  const notBought: string[] = [];
   async function buy(query: string, service: string) {
     const search = driver.field('Buscar serviço');
     // The services on sale may have failed to load at sign-in: the search loads them again.
@@ -118,12 +127,28 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
       },
       async () => (await prices.count()) > 1,
     );
+    let found = false;
     await untilDone(
       `the purchase of ${service}`,
-      () => prices.nth(1).click({ timeout: STEP_MS }),
-      visible(PURCHASE_MESSAGE),
+      async () => {
+        // A purchase still under way (or being checked) is left alone: no second one starts.
+        if ((await buying.count()) > 0 || (await numberScreen())) return;
+        await prices.nth(1).click({ timeout: STEP_MS });
+      },
+      async () => {
+        if (await visible(NOT_BOUGHT)()) notBought.push(service);
+        // The check that finds a purchase whose answer was lost opens its number screen.
+        found = await numberScreen();
+        return found || (await visible(PURCHASE_MESSAGE)());
+      },
     );
     confirmedPurchases.push(service);
+    if (found) {
+      // The check opens the number it found; back to the sheet it was bought from.
+      purchasesFound.push(service);
+      await driver.tap('Voltar');
+      await driver.waitForTextGone(PURCHASE_FOUND);
+    }
     await driver.waitForTextGone(PURCHASE_MESSAGE);
     await driver.tap('Fechar');
     await driver.waitForTextGone('Selecione um país');
@@ -142,29 +167,34 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     return purchase;
   }
 
-  // A number and its code.
+  // A number and its code. The first purchase is answered with a garbled body: the app checks the
+  // purchase list before it says that nothing was bought.
+  await controls.addFault({ method: 'POST', path: '/buy/number', malformed: true, times: 1 });
   await buy('tele', 'Telegram');
   const telegram = await openNumber('Telegram');
   const { sms } = await controls.deliverSms({ purchaseId: telegram.id });
   await driver.text(sms.sms).first().waitFor({ timeout: POLL_MS });
   await driver.tap('Voltar');
 
-  // Another number, cancelled for a refund. When the answer to a cancellation is lost, the next
-  // tap hears that the number is no longer active, and the customer goes back by hand.
+  // Another number, cancelled for a refund. The first cancellation is answered with a garbled
+  // body: the app checks the purchase list and offers the cancellation again. When an answer is
+  // lost and the browser sends the request again by itself, the second hears that the number is
+  // no longer active, and the customer goes back by hand.
   await buy('kwai', 'Kwai');
   const kwai = await openNumber('Kwai');
-  const cancelled = /^Número cancelado\./;
+  await controls.addFault({ method: 'POST', path: '/cancel/number', malformed: true, times: 1 });
+  const cancelled = /^Número cancelado/;
   const noLongerActive = 'Este número não está mais ativo.';
   await untilDone(
     'the cancellation',
     () => driver.tap('Cancelar e reembolsar'),
     async () => (await visible(cancelled)()) || (await visible(noLongerActive)()),
   );
-  const cancellationSeen = await visible(cancelled)();
-  if (!cancellationSeen) await driver.tap('Voltar');
+  if (!(await visible(cancelled)())) await driver.tap('Voltar');
   await driver.button('Comprar número').waitFor({ timeout: POLL_MS });
 
-  // A PIX top-up, confirmed live.
+  // A PIX top-up, confirmed live; the first order is answered with a garbled body.
+  await controls.addFault({ method: 'POST', path: '/payment_order', malformed: true, times: 1 });
   await driver.tap('Clique aqui e adicione saldo via PIX');
   await driver.fill('R$', '720');
   await untilDone(
@@ -176,10 +206,15 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     },
     visible('✅ Pedido gerado!'),
   );
+  // The bar that asked for a new order has gone before the payment comes.
+  await driver.waitForTextGone(/O pedido não foi confirmado/);
   const { orderId } = await controls.confirmPayment({ email: customer.email });
   await driver.waitForText('Pagamento confirmado! Obrigado!');
   await driver.text('Pagamento confirmado! Obrigado!').click();
   await driver.waitForTextGone('Pagamento confirmado! Obrigado!');
+  // The paid order no longer asks to be paid.
+  await driver.waitForText('✅ Pagamento confirmado!');
+  assert.equal(await visible(/Agora você só precisa finalizar o pagamento/)(), false);
   await driver.button('Dispensar').click({ position: { x: 20, y: 20 } });
 
   // The notifications.
@@ -205,15 +240,23 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     'each charge, refund and credit once',
   );
 
-  // Every purchase on the back end is one the customer saw confirmed, or one whose answer was lost.
+  // Each service was confirmed once, after the garbled answer had been checked and told.
+  assert.deepEqual(confirmedPurchases, ['Telegram', 'Kwai']);
+  assert.ok(notBought.includes('Telegram'), 'the garbled purchase answer was checked and told');
+  // Every purchase on the back end is one the customer saw confirmed, or one whose lost answer
+  // the browser never handed to the app: it sent the request again by itself on a reused
+  // connection, and only the answer of the second reached the app. A lost answer that did reach
+  // the app was checked, and its purchase found and confirmed, not bought again.
   const lostPurchases = report.lostAnswers.filter(
     (lost) => lost.method === 'POST' && lost.path === '/buy/number' && lost.status < 300,
   ).length;
-  assert.equal(state.purchases.length, confirmedPurchases.length + lostPurchases);
+  assert.equal(
+    state.purchases.length,
+    confirmedPurchases.length + lostPurchases - purchasesFound.length,
+  );
   for (const service of ['Telegram', 'Kwai']) {
     const made = state.purchases.filter((entry) => entry.name === service).length;
-    const seen = confirmedPurchases.filter((name) => name === service).length;
-    assert.ok(made >= seen, `${service}: ${seen} confirmed on screen, ${made} on the back end`);
+    assert.ok(made >= 1, `${service}: no purchase on the back end`);
   }
   assert.ok(state.purchases.every((entry) => ['Telegram', 'Kwai'].includes(entry.name)));
   const record = (id: number) => state.purchases.find((entry) => entry.id === id);
@@ -231,6 +274,40 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     [[orderId, TOP_UP, 'Pix']],
   );
 
+  // The account deleted under faults, its answer lost: the app ends the session, and the
+  // browser keeps nothing that a reload could bring back as a dead session.
+  await controls.startFaultPlan(FAULT_PLAN);
+  await controls.addFault({
+    method: 'DELETE',
+    path: '/api/v1/delete/account',
+    loseAnswer: true,
+    times: 1,
+  });
+  const question = 'Tem certeza que deseja apagar sua conta? Essa ação é irreversível.';
+  await untilDone('the profile', () => driver.tap('Perfil'), visible('Excluir Conta'));
+  await untilDone(
+    'the deletion',
+    async () => {
+      if (!(await visible(question)())) await driver.tap('Excluir Conta');
+      await driver.tap('Sim');
+    },
+    () => driver.button('Entrar').isVisible(),
+  );
+  const deletionReport = await controls.stopFaultPlan();
+  assert.ok(
+    await records()
+      .then(() => false)
+      .catch(() => true),
+    'the account is gone from the back end',
+  );
+  assert.deepEqual(
+    await app.page.evaluate(() => ({ ...window.localStorage })),
+    {},
+    'nothing of the account stays in the browser',
+  );
+  await app.page.reload();
+  await driver.button('Entrar').waitFor({ timeout: STEP_MS });
+
   assert.deepEqual(emptiedFields, []);
   assert.deepEqual(app.problems, []);
   const faults = Object.values(report.faults).reduce((sum, n) => sum + n, 0);
@@ -238,6 +315,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
     `faults journey, seed ${SEED}: ${report.requests} requests, ${faults} faults injected ` +
       `(${JSON.stringify(report.faults)}), ${report.lostAnswers.length} answers lost, ` +
       `${retries} taps retried; confirmed: ${confirmedPurchases.join(', ')}` +
-      `${cancellationSeen ? ', the cancellation' : ''}`,
+      `; found after a lost answer: ${purchasesFound.join(', ')}; ` +
+      `deletion: ${deletionReport.requests} requests`,
   );
 });

@@ -22,8 +22,8 @@ export async function runStartUp(): Promise<void> {
   await LocalStorageService.instance.initSharedPreferences();
   // A tap on a device notification opens the notification centre; on a code's notice, the
   // screen of the number that received it.
-  await new NotificationService().initNotification((payload) => {
-    const number = messagePageParamsFrom(payload);
+  await new NotificationService().initNotification(({ numberScreen }) => {
+    const number = numberScreen === undefined ? undefined : messagePageParamsFrom(numberScreen);
     void (number
       ? NavigationService.push('MessagePage', number)
       : NavigationService.push('NotificationPage'));

@@ -175,8 +175,19 @@ describe('the recharge sheet', () => {
     const bar = screen.queryByTestId('message-bar');
     if (screen.queryByLabelText('QrCode') === null) {
       expect(bar).not.toBeNull();
-      expect(bar).toHaveStyle({ backgroundColor: errorColor });
-      expect(within(bar!).getByText(/\S/)).toBeOnTheScreen();
+      if (within(bar!).queryByText('Não foi possível confirmar. Verificando...') !== null) {
+        // An answer that cannot be read leaves the order open: the sheet checks, then says so.
+        expect(screen.getByRole('button', { name: 'Pix' })).toBeDisabled();
+        await advance(FIVE_SECONDS);
+        await settleIo(backEnd.server);
+        await advance(600);
+        expect(
+          screen.getByText('O pedido não foi confirmado e nada foi cobrado. Gere um novo pedido.'),
+        ).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: 'Pix' })).toBeEnabled();
+      }
+      expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: errorColor });
+      expect(within(screen.getByTestId('message-bar')).getByText(/\S/)).toBeOnTheScreen();
     }
   });
 });

@@ -20,6 +20,7 @@ jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }
 /** Replays a failure: FUZZ_SEED=<the seed in the failing test's name> npx jest live_events_fuzz */
 const SEED = Number(process.env.FUZZ_SEED ?? 20261220);
 const FRAME_COUNT = 10_000;
+const SIX_SECONDS = 6_000;
 
 const openNodeSocket = (url: string) => new WebSocket(url) as unknown as LiveSocket;
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
@@ -110,9 +111,14 @@ describe('the live channel under fuzzed frames', () => {
     expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
   }, 120_000);
 
-  it('comes back at once after a text frame that is not UTF-8, which the protocol ends the connection for', async () => {
+  it('comes back after the first wait when a text frame is not UTF-8, which the protocol ends the connection for', async () => {
     await act(async () => {
       await send(live.sockets[0], Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), false);
+    });
+    await waitUntil(() => live.sockets[0].readyState === WebSocket.CLOSED, 'the close');
+    // The first wait is 5 s, give or take its jitter.
+    await act(async () => {
+      jest.advanceTimersByTime(SIX_SECONDS);
     });
     await waitUntil(() => live.sockets.length === 2, 'the reconnection');
     await send(

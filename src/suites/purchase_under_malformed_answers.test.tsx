@@ -10,6 +10,7 @@ import { HomeDependency } from '@/features/home/home_dependency';
 import { realPause, waitUntil } from '@/test/real_time_waits';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import type { MalformedAnswer } from '@/test/malformed_answers';
+import { purchase } from '@/test/home_back_end';
 import {
   byPath,
   COUNTRIES,
@@ -56,6 +57,8 @@ beforeEach(() => {
     '/buy/number': { body: { error: 0, message: 'Número comprado!', data: { balance: 47.5 } } },
     '/sms/historic': { body: { data: [] } },
     '/cancel/number': { body: { message: 'Número cancelado. Saldo devolvido.' } },
+    // What the app reads to learn the fate of a purchase or cancellation whose answer was lost.
+    '/user/all/historic': { body: { data: [purchase(42)] } },
   });
   backEnd.server.answer(
     byPath(Object.fromEntries(Object.keys(answers).map((path) => [path, () => answers[path]]))),
@@ -113,6 +116,11 @@ describe('the purchase sheet', () => {
           const before = requestsTo('/buy/number').length;
           fireEvent.press(buy());
           await waitUntil(() => requestsTo('/buy/number').length > before, 'the purchase request');
+          await waitUntil(
+            () => unconfirmed() || screen.queryByText('Comprando...') === null,
+            'the answer',
+          );
+          await untilChecked('A compra não foi feita e nada foi cobrado. Tente novamente.');
           await waitUntil(() => barCount() > 0, 'the message bar');
         },
         (shape) => {
@@ -127,6 +135,18 @@ describe('the purchase sheet', () => {
     LOOP_TIMEOUT_MS,
   );
 });
+
+const unconfirmed = () => screen.queryByText('Não foi possível confirmar. Verificando...') !== null;
+
+/**
+ * After an answer that cannot be read, the screen checks the purchase list before it tells the
+ * outcome: waits for that outcome, `told`, when the check is under way.
+ */
+async function untilChecked(told: string) {
+  if (!unconfirmed()) return;
+  await advance(FIVE_SECONDS);
+  await waitUntil(() => screen.queryByText(told) !== null, 'the outcome of the check');
+}
 
 async function openNumber() {
   await renderApp();
@@ -188,6 +208,7 @@ describe('the number screen', () => {
           fireEvent.press(screen.getByRole('button', { name: 'Cancelar e reembolsar' }));
           await waitUntil(() => requestsTo('/cancel/number').length > before, 'the cancellation');
           await waitUntil(() => barCount() > 0, 'the message bar');
+          await untilChecked('O número não foi cancelado. Tente novamente.');
         },
         () => {
           expectAlive('MessagePage');

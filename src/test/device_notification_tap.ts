@@ -7,9 +7,11 @@ import { waitUntil } from './real_time_waits';
 
 /**
  * Starts the app as a launch does, with no back end answering (so it ends on the sign-in screen),
- * then taps a device notification that carries `payload`.
+ * then taps a device notification that carries `data` (a text alone is its payload).
  */
-export async function tapDeviceNotification(payload: string): Promise<void> {
+export async function tapDeviceNotification(
+  data: string | { payload: string; numberScreen?: string },
+): Promise<void> {
   await runStartUp();
   await renderApp();
   await waitUntil(() => stackNames().join() === 'SignInPage', 'the sign-in screen');
@@ -18,7 +20,9 @@ export async function tapDeviceNotification(payload: string): Promise<void> {
     .mock.calls.at(-1)?.[0];
   act(() =>
     onTap?.({
-      notification: { request: { content: { data: { payload } } } },
+      notification: {
+        request: { content: { data: typeof data === 'string' ? { payload: data } : data } },
+      },
     } as unknown as Notifications.NotificationResponse),
   );
 }

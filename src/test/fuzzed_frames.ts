@@ -65,9 +65,11 @@ export function fuzzedFrames(seed: number, count: number): FuzzedFrame[] {
     () => ({ kind: 'JSON of any type', data: JSON.stringify(anyJson()) }),
     () => ({ kind: 'title mistyped', data: JSON.stringify({ title: notAText(), body: 'Corpo' }) }),
     () => ({ kind: 'body mistyped', data: JSON.stringify({ title: 'Título', body: notAText() }) }),
+    // A payload that is not text makes a plain notice.
     () => ({
       kind: 'payload mistyped',
       data: JSON.stringify({ title: 'T', body: 'B', payload: pick([1, true, [], {}]) }),
+      notice: { title: 'T', body: 'B', payload: null },
     }),
     () => ({ kind: 'title missing', data: JSON.stringify({ body: 'Corpo', payload: null }) }),
     () => ({ kind: 'body missing', data: JSON.stringify({ title: 'Título', payload: null }) }),

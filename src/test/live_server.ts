@@ -10,6 +10,8 @@ export class LiveServer {
   readonly urls: string[] = [];
   readonly sockets: WebSocket[] = [];
   accept = true;
+  /** Close each connection as soon as it is made, as a proxy or a refused token would. */
+  closeAtOnce = false;
   private readonly server: WebSocketServer;
 
   private constructor(server: WebSocketServer) {
@@ -25,7 +27,10 @@ export class LiveServer {
       if (live.accept) done(true);
       else done(false, 401);
     };
-    server.on('connection', (socket) => live.sockets.push(socket));
+    server.on('connection', (socket) => {
+      live.sockets.push(socket);
+      if (live.closeAtOnce) socket.close();
+    });
     return live;
   }
 

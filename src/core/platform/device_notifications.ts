@@ -33,6 +33,26 @@ export interface DeviceNotification {
   body: string;
   /** The kind of event; the empty text when it has none. */
   payload: string;
+  /**
+   * The number screen that a tap opens, on the app's own notices only: kept apart from the
+   * payload, which live events fill in as they like.
+   */
+  numberScreen?: string;
+}
+
+/** What a tapped notification carried. */
+export interface NotificationTap {
+  payload: string;
+  numberScreen?: string;
+}
+
+/** Reads a tapped notification's data, whatever it holds. */
+export function tapFromData(data: unknown): NotificationTap {
+  const fields = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  return {
+    payload: typeof fields.payload === 'string' ? fields.payload : '',
+    ...(typeof fields.numberScreen === 'string' && { numberScreen: fields.numberScreen }),
+  };
 }
 
 let tapSubscription: EventSubscription | undefined;
@@ -42,7 +62,9 @@ let tapSubscription: EventSubscription | undefined;
  * the Android channel, on Apple platforms the alert, sound and badge permissions, and `onTap` for
  * a tap on a notification while the app runs.
  */
-export async function setUpDeviceNotifications(onTap: (payload: string) => void): Promise<void> {
+export async function setUpDeviceNotifications(
+  onTap: (tap: NotificationTap) => void,
+): Promise<void> {
   setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -53,8 +75,7 @@ export async function setUpDeviceNotifications(onTap: (payload: string) => void)
   });
   tapSubscription?.remove();
   tapSubscription = addNotificationResponseReceivedListener((response) => {
-    const payload = response.notification.request.content.data?.payload;
-    onTap(typeof payload === 'string' ? payload : '');
+    onTap(tapFromData(response.notification.request.content.data));
   });
   if (Platform.OS === 'android') {
     await setNotificationChannelAsync(ANDROID_CHANNEL_ID, ANDROID_CHANNEL);
@@ -71,6 +92,7 @@ export async function postDeviceNotification({
   title,
   body,
   payload,
+  numberScreen,
 }: DeviceNotification): Promise<void> {
   if (Platform.OS === 'android') {
     // Creating an existing channel changes nothing; a user who cleared the app's data gets it back.
@@ -81,7 +103,7 @@ export async function postDeviceNotification({
     content: {
       title,
       body,
-      data: { payload },
+      data: numberScreen === undefined ? { payload } : { payload, numberScreen },
       sound: 'default',
       priority: AndroidNotificationPriority.MAX,
       autoDismiss: true,

@@ -22,7 +22,10 @@ class FakeNotification {
   }
 }
 
-const codePayload = `number:${JSON.stringify({ serviceName: 'Telegram', purchaseId: '42' })}`;
+const numberScreen = JSON.stringify({ serviceName: 'Telegram', purchaseId: '42' });
+/** A code notice's tap, and the text its notification carries. */
+const codeTap = { payload: '', numberScreen };
+const codeData = JSON.stringify(codeTap);
 
 const clickListeners = new Set<() => void>();
 const fakeDocument = {
@@ -71,19 +74,20 @@ describe('browser notifications', () => {
     await postDeviceNotification({
       title: 'Código recebido',
       body: 'Telegram: 482913',
-      payload: codePayload,
+      payload: '',
+      numberScreen,
     });
     const [shown] = FakeNotification.shown;
     expect(shown.title).toBe('Código recebido');
     expect(shown.options).toEqual({
       body: 'Telegram: 482913',
-      data: codePayload,
+      data: codeData,
       tag: 'code:42',
       renotify: true,
     });
     shown.onclick?.();
     expect(window.focus).toHaveBeenCalled();
-    expect(onTap).toHaveBeenCalledWith(codePayload);
+    expect(onTap).toHaveBeenCalledWith(codeTap);
   });
 });
 
@@ -127,11 +131,12 @@ describe('where the page may not show a notification', () => {
     await postDeviceNotification({
       title: 'Código recebido',
       body: 'Telegram: 482913',
-      payload: codePayload,
+      payload: '',
+      numberScreen,
     });
     expect(workers.showNotification).toHaveBeenCalledWith('Código recebido', {
       body: 'Telegram: 482913',
-      data: codePayload,
+      data: codeData,
       tag: 'code:42',
       renotify: true,
     });
@@ -139,8 +144,8 @@ describe('where the page may not show a notification', () => {
     workers.post({ type: 'other', payload: 'x' });
     workers.post({ type: 'notification-click', payload: 7 });
     expect(onTap).not.toHaveBeenCalled();
-    workers.post({ type: 'notification-click', payload: codePayload });
-    expect(onTap).toHaveBeenCalledWith(codePayload);
+    workers.post({ type: 'notification-click', payload: codeData });
+    expect(onTap).toHaveBeenCalledWith(codeTap);
   });
 });
 
@@ -175,7 +180,7 @@ describe('where notifications cannot be shown', () => {
     fireEvent.press(
       screen.getByRole('button', { name: 'Pagamento confirmado: Recarga creditada' }),
     );
-    expect(onTap).toHaveBeenCalledWith('recharge');
+    expect(onTap).toHaveBeenCalledWith({ payload: 'recharge' });
     expect(FakeNotification.shown).toHaveLength(0);
     warn.mockRestore();
   });

@@ -1,22 +1,42 @@
 import { showNoticeBanner } from '@/core/presentation/components/notice_banner';
-import type { DeviceNotification } from './device_notifications';
+import { tapFromData, type DeviceNotification, type NotificationTap } from './device_notifications';
 import { notificationTag } from './notification_tag';
 
-export type { DeviceNotification };
+export type { DeviceNotification, NotificationTap };
+export { tapFromData };
 
 /** Served from the app's own folder (`public/`); it shows notifications and reports clicks. */
 const SERVICE_WORKER_URL = '/notifications-sw.js';
 
-/** What the service worker posts when a notification of ours is clicked. */
+/** What the service worker posts when a notification of ours is clicked: the data we gave it. */
 interface ClickMessage {
   type: 'notification-click';
   payload: string;
 }
 
+/**
+ * A notification's data, as text (the service worker hands back text only): the payload, and the
+ * number screen of the app's own code notices in a field of its own.
+ */
+function tapText(tap: NotificationTap): string {
+  return JSON.stringify(tap);
+}
+
+/** What a tap carries; data of another shape (left by an older version) is a payload alone. */
+function tapOf(text: string): NotificationTap {
+  try {
+    const data: unknown = JSON.parse(text);
+    if (typeof data === 'object' && data !== null && 'payload' in data) return tapFromData(data);
+  } catch {
+    // Not ours: the text itself was the payload.
+  }
+  return { payload: text };
+}
+
 /** The browsers' options, with the one their type declarations leave out. */
 type ShowOptions = NotificationOptions & { renotify?: boolean };
 
-let handleTap: ((payload: string) => void) | undefined;
+let handleTap: ((tap: NotificationTap) => void) | undefined;
 /** The registration under way or done, by the browser's service-worker container. */
 const workers = new WeakMap<
   ServiceWorkerContainer,
@@ -61,8 +81,8 @@ function serviceWorker(): Promise<ServiceWorkerRegistration | undefined> {
 }
 
 /** Where notifications cannot be shown, the app shows the event itself; a tap opens it. */
-function showInApp(title: string, body: string, payload: string): void {
-  showNoticeBanner({ title, body, onOpen: () => handleTap?.(payload) });
+function showInApp(title: string, body: string, tap: NotificationTap): void {
+  showNoticeBanner({ title, body, onOpen: () => handleTap?.(tap) });
 }
 
 /**
@@ -70,11 +90,13 @@ function showInApp(title: string, body: string, payload: string): void {
  * that shows them where a page may not; the permission is asked for where the app needs it
  * (asking at start-up, before any gesture, is blocked by browsers).
  */
-export async function setUpDeviceNotifications(onTap: (payload: string) => void): Promise<void> {
+export async function setUpDeviceNotifications(
+  onTap: (tap: NotificationTap) => void,
+): Promise<void> {
   handleTap = onTap;
   if (browserNotifications() === undefined) return;
   serviceWorkers()?.addEventListener('message', (event: MessageEvent<unknown>) => {
-    if (isClickMessage(event.data)) handleTap?.(event.data.payload);
+    if (isClickMessage(event.data)) handleTap?.(tapOf(event.data.payload));
   });
   // Not waited for: start-up goes on while it registers.
   void serviceWorker();
@@ -90,19 +112,25 @@ export async function postDeviceNotification({
   title,
   body,
   payload,
+  numberScreen,
 }: DeviceNotification): Promise<void> {
+  const tap: NotificationTap = numberScreen === undefined ? { payload } : { payload, numberScreen };
   const Browser = browserNotifications();
   if (Browser?.permission !== 'granted') {
-    showInApp(title, body, payload);
+    showInApp(title, body, tap);
     return;
   }
-  const options: ShowOptions = { body, data: payload, ...notificationTag(payload) };
+  const options: ShowOptions = {
+    body,
+    data: tapText(tap),
+    ...notificationTag(payload, numberScreen),
+  };
   try {
     const notification = new Browser(title, options);
     notification.onclick = () => {
       window.focus();
       notification.close();
-      handleTap?.(payload);
+      handleTap?.(tap);
     };
     return;
   } catch {
@@ -110,7 +138,7 @@ export async function postDeviceNotification({
   }
   const registration = await serviceWorker();
   if (registration) await registration.showNotification(title, options);
-  else showInApp(title, body, payload);
+  else showInApp(title, body, tap);
 }
 
 /**

@@ -1,23 +1,36 @@
 import { notificationTag } from './notification_tag';
 
-const codePayload = (purchaseId: unknown) =>
-  `number:${JSON.stringify({ phoneNumber: '5511999990000', serviceName: 'Telegram', purchaseId })}`;
+const numberScreen = (purchaseId: unknown) =>
+  JSON.stringify({ phoneNumber: '5511999990000', serviceName: 'Telegram', purchaseId });
 
 describe('notificationTag', () => {
   it.each([
-    ['a code, by its number', codePayload('42'), { tag: 'code:42', renotify: true }],
-    ['another number', codePayload('7'), { tag: 'code:7', renotify: true }],
-    ['a notice with no payload', '', { tag: 'notice', renotify: true }],
-    ['a payload of another kind', 'promo', { tag: 'notice', renotify: true }],
-    ['a code payload that is not JSON', 'number:{', { tag: 'notice', renotify: true }],
+    ['a code, by its number', '', numberScreen('42'), { tag: 'code:42', renotify: true }],
+    ['another number', '', numberScreen('7'), { tag: 'code:7', renotify: true }],
+    ['a notice with no payload', '', undefined, { tag: 'notice', renotify: true }],
+    ['a payload of another kind', 'promo', undefined, { tag: 'notice', renotify: true }],
+    // A live event's payload cannot pass for a code's notice.
     [
-      'a code payload without its id',
-      'number:{"serviceName":"Telegram"}',
+      'a live payload that looks like one',
+      `number:${numberScreen('42')}`,
+      undefined,
       { tag: 'notice', renotify: true },
     ],
-    ['a code payload whose id is not text', codePayload(42), { tag: 'notice', renotify: true }],
-  ])('tags %s', (_, payload, expected) => {
-    expect(notificationTag(payload)).toEqual(expected);
+    ['a number screen that is not JSON', '', '{', { tag: 'notice', renotify: true }],
+    [
+      'a number screen without its id',
+      '',
+      '{"serviceName":"Telegram"}',
+      { tag: 'notice', renotify: true },
+    ],
+    [
+      'a number screen whose id is not text',
+      '',
+      numberScreen(42),
+      { tag: 'notice', renotify: true },
+    ],
+  ])('tags %s', (_, payload, screen, expected) => {
+    expect(notificationTag(payload, screen)).toEqual(expected);
   });
 
   it('gives every payment a tag of its own, so none replaces another', () => {

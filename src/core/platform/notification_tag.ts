@@ -1,5 +1,3 @@
-/** Marks the payload of a code's notice: the number screen's fields, as JSON, after it. */
-const CODE_PREFIX = 'number:';
 /** The payload of a confirmed payment's event. */
 const PAYMENT_PAYLOAD = 'recharge';
 
@@ -11,11 +9,11 @@ export interface NotificationTag {
 
 let lastPayment = 0;
 
-/** The purchase id in a code's payload; undefined for any other payload. */
-function purchaseIdOf(payload: string): string | undefined {
-  if (!payload.startsWith(CODE_PREFIX)) return undefined;
+/** The purchase id in a code notice's number screen (JSON); undefined for anything else. */
+function purchaseIdOf(numberScreen: string | undefined): string | undefined {
+  if (numberScreen === undefined) return undefined;
   try {
-    const fields: unknown = JSON.parse(payload.slice(CODE_PREFIX.length));
+    const fields: unknown = JSON.parse(numberScreen);
     if (typeof fields !== 'object' || fields === null || !('purchaseId' in fields))
       return undefined;
     return typeof fields.purchaseId === 'string' ? fields.purchaseId : undefined;
@@ -30,8 +28,8 @@ function purchaseIdOf(payload: string): string | undefined {
  * confirmed once, so each gets a tag of its own and stays beside the others. Every other notice
  * replaces the one before it, as on a phone.
  */
-export function notificationTag(payload: string): NotificationTag {
-  const purchaseId = purchaseIdOf(payload);
+export function notificationTag(payload: string, numberScreen?: string): NotificationTag {
+  const purchaseId = purchaseIdOf(numberScreen);
   if (purchaseId !== undefined) return { tag: `code:${purchaseId}`, renotify: true };
   if (payload === PAYMENT_PAYLOAD) {
     lastPayment += 1;

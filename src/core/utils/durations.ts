@@ -15,3 +15,19 @@ export const FOURTEEN_SECONDS = 14 * ONE_SECOND;
 export const THIRTY_SECONDS = 30 * ONE_SECOND;
 export const ONE_MINUTE = 60 * ONE_SECOND;
 export const THIRTY_MINUTES = 30 * ONE_MINUTE;
+/** After a request whose answer was lost: the wait before each read of the records it may have changed. */
+export const RECHECK_INTERVAL = FIVE_SECONDS;
+/** The live channel's first wait before reconnecting, and the longest it grows to. */
+export const RECONNECT_FIRST_WAIT = FIVE_SECONDS;
+export const RECONNECT_LONGEST_WAIT = ONE_MINUTE;
+/** A live connection open this long counted as working: the next wait starts short again. */
+export const LASTING_CONNECTION = THIRTY_SECONDS;
+
+/** A toast fades in over this. */
+export const TOAST_FADE_IN = 250;
+/** A dialog fades in, and out, over this. */
+export const DIALOG_FADE = 150;
+/** A bottom sheet slides up over this ... */
+export const SHEET_SLIDE_UP = 250;
+/** ... and down over this. */
+export const SHEET_SLIDE_DOWN = 200;

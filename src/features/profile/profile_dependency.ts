@@ -1,3 +1,5 @@
+import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
+import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { ServiceLocator } from '@/core/inject/service_locator';
 import { ProfileDataSource, ProfileRemoteDataSourceImp } from './data/profile_datasource';
 import { ProfileRepositoryImp } from './data/repositories/profile_repository_imp';
@@ -28,7 +30,13 @@ export class ProfileDependency {
     );
     locator.registerLazySingleton(
       'ProfileController',
-      (l) => new ProfileController(l.get('ProfileUseCase'), l.get('WebSocketService')),
+      (l) =>
+        new ProfileController(
+          l.get('ProfileUseCase'),
+          l.get('WebSocketService'),
+          // Its own chain: the profile read that tells whether an unanswered deletion was made.
+          new UserUseCaseImp(new UserDataSourceImp()),
+        ),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Result } from '@/core/domain/result';
+import { type ErrorKind, Result } from '@/core/domain/result';
 import {
   isJsonObject,
   JsonObject,
@@ -60,7 +60,7 @@ export async function callEndpoint<T>(
     if (token !== undefined && failure.response?.statusCode === UNAUTHORIZED) {
       SessionTokenService.refused(token);
     }
-    return Result.error((call.onFailure ?? serverMessage)(failure));
+    return Result.error((call.onFailure ?? serverMessage)(failure), failureKind(failure));
   }
   try {
     return call.read(response.data);
@@ -78,10 +78,29 @@ export function checkedList(list: JsonObject[], fromJson: (record: JsonObject) =
   return list;
 }
 
+/**
+ * Whether a failure is a refusal the back end explained, a refused token, or an answer that never
+ * arrived readable: no response, or a server error without the back end's own message (a
+ * gateway's page), after which the work may still have been done.
+ */
+export function failureKind(failure: HttpFailure): ErrorKind {
+  const response = failure.response;
+  if (!response) return 'unknown';
+  if (response.statusCode === 401) return 'unauthorized';
+  if (response.statusCode >= 500 && !hasServerMessage(failure)) return 'unknown';
+  return 'refused';
+}
+
+function hasServerMessage(failure: HttpFailure): boolean {
+  const data = failure.response?.data;
+  return isJsonObject(data) && typeof data.message === 'string';
+}
+
 /** The back end's "message" of an error answer, else the connection text. */
 export function serverMessage(failure: HttpFailure): string {
-  const data = failure.response?.data;
-  return isJsonObject(data) && typeof data.message === 'string' ? data.message : CONNECTION_ERROR;
+  return hasServerMessage(failure)
+    ? ((failure.response?.data as JsonObject).message as string)
+    : CONNECTION_ERROR;
 }
 
 /** The non-null "details" of an error answer, if it carries one. */
@@ -169,11 +188,14 @@ function send(
   }
 }
 
-/** A 2xx answer of the wrong shape: logged by endpoint and key only, shown as the connection text. */
+/**
+ * A 2xx answer of the wrong shape: logged by endpoint and key only, shown as the connection text.
+ * A garbled or cut-off answer to work the back end may have done leaves its outcome unknown.
+ */
 function wrongShape<T>(endpoint: Endpoint, error: unknown): Result<T> {
   if (!(error instanceof RecordShapeError)) throw error;
   console.warn(
     `${endpoint.method} ${endpoint.path} answered with an unexpected shape: ${error.message}`,
   );
-  return Result.error(CONNECTION_ERROR);
+  return Result.unknown(CONNECTION_ERROR);
 }

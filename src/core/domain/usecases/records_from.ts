@@ -20,5 +20,5 @@ export function recordsFrom<T>(
       for (const item of list) records.push(fromJson(item));
     },
   );
-  return errorText !== '' ? Result.error(errorText) : Result.value(records);
+  return errorText !== '' ? Result.error(errorText, result.errorKind) : Result.value(records);
 }

@@ -1,5 +1,5 @@
 // A deep import: the package's index is CommonJS, so on native it would bundle every icon set's
-// glyph map (some 450 KB of Hermes bytecode) whatever is used.
+// glyph map (some 350 KB of Hermes bytecode) whatever is used.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import appIconFont from '@assets/fonts/app-icons.ttf';

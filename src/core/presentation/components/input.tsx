@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { useReducer } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,7 +11,7 @@ import {
 } from 'react-native';
 
 import { scaledFont } from '@/core/presentation/text_scale';
-import { parserBrl } from '@/core/utils/number_format';
+import { parserBrl, parserDouble } from '@/core/utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
 
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
@@ -47,6 +48,8 @@ export interface InputProps extends FormFieldOptions {
   obscure?: boolean;
   /** Rewrites the text as a currency amount at every change. */
   moneyMask?: boolean;
+  /** With the mask, the largest amount that can be typed: a change beyond it is not taken. */
+  maxAmount?: number;
   readOnly?: boolean;
   keyboard?: KeyboardTypeOptions;
   controller: TextEditingController;
@@ -66,6 +69,7 @@ export function Input({
   suffix,
   obscure = false,
   moneyMask = false,
+  maxAmount,
   readOnly = false,
   keyboard = 'default',
   controller,
@@ -75,6 +79,8 @@ export function Input({
 }: InputProps) {
   const { text, selection } = useTextEditingValue(controller);
   const selectable = !(readOnly && obscure);
+  // A refused change leaves the controller as it was: the field is drawn again to undo it.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const rewrite = moneyMask ? parserBrl : mask;
 
@@ -82,6 +88,10 @@ export function Input({
     if (readOnly) return;
     if (rewrite) {
       const masked = rewrite(typed);
+      if (moneyMask && maxAmount !== undefined && parserDouble(masked) > maxAmount) {
+        redraw();
+        return;
+      }
       controller.setValue(masked, { start: masked.length, end: masked.length });
     } else {
       controller.setValue(typed, controller.selection);

@@ -3,12 +3,11 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledFont } from '@/core/presentation/text_scale';
-import { FOUR_SECONDS } from '@/core/utils/durations';
+import { FOUR_SECONDS, TOAST_FADE_IN } from '@/core/utils/durations';
 import { infoColor } from '@/core/presentation/theme';
 
 /** The standard snack-bar time. */
 const TOAST_MS = FOUR_SECONDS;
-const FADE_IN_MS = 250;
 
 interface Toast {
   id: number;
@@ -97,7 +96,7 @@ function ToastView({ text, color }: { text: string; color: string }) {
   useEffect(() => {
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
-      duration: FADE_IN_MS,
+      duration: TOAST_FADE_IN,
       useNativeDriver: Platform.OS !== 'web',
     });
     fadeIn.start();

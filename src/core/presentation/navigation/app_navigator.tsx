@@ -18,6 +18,7 @@ import { MessageBarHost } from '@/core/presentation/components/message_bar';
 import { ToastHost } from '@/core/presentation/components/message';
 import { NoticeBannerHost } from '@/core/presentation/components/notice_banner';
 import { navigationTheme } from '@/core/presentation/theme';
+import { DIALOG_FADE, SHEET_SLIDE_DOWN, SHEET_SLIDE_UP } from '@/core/utils/durations';
 import { appLinking, followLaunchAddress, launchState } from './app_linking';
 import { useBackAction } from './back_action';
 import { DialogRoute } from './dialog_route';
@@ -59,16 +60,16 @@ const forOwnAnimation: StackCardStyleInterpolator = () => ({});
 const dialogOptions: StackNavigationOptions = {
   cardStyleInterpolator: forFade,
   transitionSpec: {
-    open: timing(150, Easing.out(Easing.quad)),
-    close: timing(150, Easing.in(Easing.quad)),
+    open: timing(DIALOG_FADE, Easing.out(Easing.quad)),
+    close: timing(DIALOG_FADE, Easing.in(Easing.quad)),
   },
 };
 
 const bottomSheetOptions: StackNavigationOptions = {
   cardStyleInterpolator: forOwnAnimation,
   transitionSpec: {
-    open: timing(250, Easing.out(Easing.cubic)),
-    close: timing(200, Easing.out(Easing.cubic)),
+    open: timing(SHEET_SLIDE_UP, Easing.out(Easing.cubic)),
+    close: timing(SHEET_SLIDE_DOWN, Easing.out(Easing.cubic)),
   },
 };
 

@@ -35,20 +35,31 @@ describe('the payload of a code notice', () => {
   it.each([
     ['recharge'],
     [''],
-    ['number:'],
-    ['number:[1]'],
-    ['number:{"phoneNumber":"1","dialCode":"1","serviceName":"X"}'],
-    ['number:{"phoneNumber":"1","dialCode":"1","serviceName":"X","purchaseId":"../1"}'],
-    ['number:{"phoneNumber":1,"dialCode":"1","serviceName":"X","purchaseId":"1"}'],
-    ['number:{"phoneNumber":"1","dialCode":"1","serviceName":"X","purchaseId":"1","createdAt":5}'],
+    ['[1]'],
+    ['{"phoneNumber":"1","dialCode":"1","serviceName":"X"}'],
+    ['{"phoneNumber":"1","dialCode":"1","serviceName":"X","purchaseId":"../1"}'],
+    ['{"phoneNumber":1,"dialCode":"1","serviceName":"X","purchaseId":"1"}'],
+    ['{"phoneNumber":"1","dialCode":"1","serviceName":"X","purchaseId":"1","createdAt":5}'],
   ])('is not read from %j', (payload) => {
     expect(messagePageParamsFrom(payload)).toBeUndefined();
   });
 });
 
 it('opens the number screen from a tap on a code notice', async () => {
-  await tapDeviceNotification(codeReceivedPayload(TELEGRAM));
+  await tapDeviceNotification({ payload: '', numberScreen: codeReceivedPayload(TELEGRAM) });
   await advance(500);
   expect(stackNames()).toEqual(['SignInPage', 'MessagePage']);
   expect(screen.getByText('5511988887777')).toBeOnTheScreen();
 });
+
+it.each([
+  ['the params of a number screen', codeReceivedPayload(TELEGRAM)],
+  ['them behind the prefix older notices used', `number:${codeReceivedPayload(TELEGRAM)}`],
+])(
+  'opens the notification centre from a live event whose payload holds %s',
+  async (_label, payload) => {
+    await tapDeviceNotification(payload);
+    await advance(500);
+    expect(stackNames()).toEqual(['SignInPage', 'NotificationPage']);
+  },
+);

@@ -1,3 +1,4 @@
+import { PaymentConfirmations } from '@/features/notifications/domain/payment_confirmations';
 import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import type { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { showPaymentConfirmed } from './ui/components/payment_confirmed_sheet';
@@ -13,5 +14,7 @@ export function handleLiveEvent(event: CustomNotification): void {
   void new NotificationService()
     .showNotification(event.title, event.body, event.payload)
     .catch((error: unknown) => console.warn('A live event could not be shown', error));
-  if (event.payload === RECHARGE_PAYLOAD) void showPaymentConfirmed();
+  if (event.payload !== RECHARGE_PAYLOAD) return;
+  PaymentConfirmations.announce();
+  void showPaymentConfirmed();
 }

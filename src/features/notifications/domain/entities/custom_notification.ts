@@ -1,11 +1,14 @@
-import { JsonObject, optionalText, requireText } from '@/core/domain/entities/json_checks';
+import { JsonObject, requireText } from '@/core/domain/entities/json_checks';
 
 /** One live event from the back end. */
 export class CustomNotification {
   constructor(
     readonly title: string,
     readonly body: string,
-    /** The kind of event: "recharge" for a confirmed payment; any other value is a plain notice. */
+    /**
+     * The kind of event: "recharge" for a confirmed payment; any other value is a plain notice,
+     * and so is a payload that is not text, which is kept as null.
+     */
     readonly payload: string | null,
   ) {}
 
@@ -13,7 +16,7 @@ export class CustomNotification {
     return new CustomNotification(
       requireText(json, 'title'),
       requireText(json, 'body'),
-      optionalText(json, 'payload'),
+      typeof json.payload === 'string' ? json.payload : null,
     );
   }
 }

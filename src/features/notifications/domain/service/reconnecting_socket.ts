@@ -1,5 +1,5 @@
-import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
-import { Poller } from '@/core/utils/poller';
+import { LASTING_CONNECTION, TEN_SECONDS } from '@/core/utils/durations';
+import { ReconnectDelay } from './reconnect_delay';
 
 /** The part of a WebSocket the live channel uses; browsers, React Native and `ws` all have it. */
 export interface LiveSocket {
@@ -15,20 +15,24 @@ export type OpenSocket = (url: string) => LiveSocket;
 export const openPlatformSocket: OpenSocket = (url) => new WebSocket(url) as unknown as LiveSocket;
 
 /**
- * A connection that keeps itself open: each attempt is abandoned after 10 s; after a failed
- * attempt or a lost connection it tries again at once, then every 5 s while attempts keep
- * failing, without limit, until `close`. It sends nothing: no pings, headers or sub-protocol.
+ * A connection that keeps itself open: each attempt is abandoned after 10 s; after any close or
+ * failed attempt it waits before the next (see `ReconnectDelay`: 5 s growing to 60 s while
+ * connections keep failing), without limit, until `close`. Frames that are not text are ignored.
+ * It sends nothing: no pings, headers or sub-protocol.
  */
 export class ReconnectingSocket {
   private socket: LiveSocket | undefined;
   private attemptTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly retries = new Poller(() => this.retry(), FIVE_SECONDS);
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** When the connection now held opened; undefined while none is open. */
+  private openedAt: number | undefined;
   private closed = false;
 
   constructor(
     private readonly url: string,
     private readonly onText: (text: string) => void,
     private readonly openSocket: OpenSocket,
+    private readonly delay: ReconnectDelay = new ReconnectDelay(),
   ) {}
 
   open(): void {
@@ -38,7 +42,8 @@ export class ReconnectingSocket {
   /** Closes the connection for good: no further attempt follows. */
   close(): void {
     this.closed = true;
-    this.retries.stop();
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
     this.dropAttempt();
   }
 
@@ -48,14 +53,14 @@ export class ReconnectingSocket {
     try {
       socket = this.openSocket(this.url);
     } catch {
-      this.failed(true);
+      this.waitAndRetry();
       return;
     }
     this.socket = socket;
     this.attemptTimer = setTimeout(() => this.abandon(socket), TEN_SECONDS);
     socket.onopen = () => {
       this.clearAttemptTimer();
-      this.retries.stop();
+      this.openedAt = Date.now();
     };
     socket.onmessage = (event) => {
       if (typeof event.data === 'string') this.onText(event.data);
@@ -64,33 +69,33 @@ export class ReconnectingSocket {
     socket.onerror = () => undefined;
     socket.onclose = () => {
       if (this.socket !== socket) return;
-      this.failed(this.retries.running);
+      this.waitAndRetry();
     };
   }
 
   private abandon(socket: LiveSocket): void {
     if (this.socket !== socket) return;
     this.dropAttempt();
-    this.failed(this.retries.running);
+    this.waitAndRetry();
   }
 
-  /** The first failure is retried at once; while retries keep failing, the 5-second loop runs. */
-  private failed(retrying: boolean): void {
+  /** Every close is followed by a wait, longer while connections keep failing fast. */
+  private waitAndRetry(): void {
+    const lasted = this.openedAt !== undefined && Date.now() - this.openedAt >= LASTING_CONNECTION;
     this.socket = undefined;
+    this.openedAt = undefined;
     this.clearAttemptTimer();
     if (this.closed) return;
-    if (retrying) return;
-    this.retries.start();
-    this.connect();
-  }
-
-  private retry(): void {
-    if (this.socket === undefined) this.connect();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.connect();
+    }, this.delay.next(lasted));
   }
 
   private dropAttempt(): void {
     const socket = this.socket;
     this.socket = undefined;
+    this.openedAt = undefined;
     this.clearAttemptTimer();
     if (!socket) return;
     socket.onopen = socket.onmessage = socket.onclose = null;

@@ -5,7 +5,13 @@ import { WebSocket } from 'ws';
 import { settings } from '@/core/config/settings';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { StaticUser } from '@/core/statics/static_user';
-import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
+import {
+  FIVE_SECONDS,
+  ONE_MINUTE,
+  ONE_SECOND,
+  TEN_SECONDS,
+  THIRTY_SECONDS,
+} from '@/core/utils/durations';
 import { LiveServer } from '@/test/live_server';
 import type { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import type { LiveSocket } from './reconnecting_socket';
@@ -56,6 +62,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   service.dispose();
   await live.stop();
 });
@@ -67,29 +74,109 @@ describe('WebSocketService', () => {
     expect(live.urls).toEqual(['/ws?token=eyJ.a-b_c']);
   });
 
-  it('retries a refused connection at once, then every 5 s without limit, and never after dispose', async () => {
+  it('waits 5 s before retrying a refused connection, doubling up to 60 s, and never after dispose', async () => {
+    // The middle of the jitter's range: every wait is its nominal length.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     live.accept = false;
     service.init();
-    await waitUntil(() => live.urls.length === 2, 'the retry at once');
-    await realWait(100);
-    expect(live.urls).toHaveLength(2);
-    for (let attempt = 3; attempt <= 6; attempt += 1) {
-      await advance(FIVE_SECONDS - 1);
+    await waitUntil(() => live.urls.length === 1, 'the first attempt');
+    for (const [attempt, wait] of [
+      [2, 5_000],
+      [3, 10_000],
+      [4, 20_000],
+      [5, 40_000],
+      [6, 60_000],
+      [7, 60_000],
+    ]) {
+      await advance(wait - 1);
       await realWait(100);
       expect(live.urls).toHaveLength(attempt - 1);
       await advance(1);
       await waitUntil(() => live.urls.length === attempt, `attempt ${attempt}`);
     }
     service.dispose();
-    await advance(6 * FIVE_SECONDS);
+    await advance(10 * ONE_MINUTE);
     await realWait(100);
-    expect(live.urls).toHaveLength(6);
+    expect(live.urls).toHaveLength(7);
   });
 
-  it('reconnects at once when a connection is lost', async () => {
+  it('makes a few attempts a minute against a server that accepts and closes at once', async () => {
+    live.closeAtOnce = true;
+    // Counts the app's attempts as it makes them, so that time only moves on once each has been
+    // made and closed over the real connection.
+    let opened = 0;
+    service.dispose();
+    service = new WebSocketService(
+      () => SessionTokenService.liveEventsUrl(),
+      (event) => events.push(event),
+      (url) => {
+        opened += 1;
+        return openNodeSocket(url);
+      },
+    );
+    service.init();
+    const settled = () =>
+      live.urls.length === opened &&
+      live.sockets.length === opened &&
+      live.sockets.every((socket) => socket.readyState === WebSocket.CLOSED);
+    const perMinute: number[] = [];
+    for (let minute = 0; minute < 5; minute += 1) {
+      const before = opened;
+      for (let second = 0; second < 60; second += 1) {
+        await waitUntil(settled, 'the attempt to be made and closed');
+        await realWait(5);
+        await advance(ONE_SECOND);
+      }
+      perMinute.push(opened - before);
+    }
+    // 5, 10, 20 and 40 s apart at the most in the first minute, then about one a minute.
+    expect(perMinute[0]).toBeLessThanOrEqual(5);
+    expect(perMinute[0]).toBeGreaterThanOrEqual(3);
+    for (const later of perMinute.slice(2)) {
+      expect(later).toBeGreaterThanOrEqual(1);
+      expect(later).toBeLessThanOrEqual(2);
+    }
+  });
+
+  it('waits 5 s again after a connection that lasted, however long the waits had grown', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    live.closeAtOnce = true;
+    service.init();
+    await waitUntil(() => live.sockets.length === 1, 'the first connection');
+    for (const [connection, wait] of [
+      [2, 5_000],
+      [3, 10_000],
+      [4, 20_000],
+    ]) {
+      // The close reaches the app before its wait is run down.
+      await realWait(50);
+      await advance(wait);
+      await waitUntil(() => live.sockets.length === connection, `connection ${connection}`);
+    }
+    // The fifth connection, 40 s later, stays open for half a minute before it is lost.
+    live.closeAtOnce = false;
+    await realWait(50);
+    await advance(40_000);
+    await waitUntil(() => live.sockets.length === 5, 'a connection that stays');
+    await realWait(50);
+    await advance(THIRTY_SECONDS);
+    live.sockets[4].close();
+    await realWait(100);
+    await advance(FIVE_SECONDS - 1);
+    await realWait(100);
+    expect(live.sockets).toHaveLength(5);
+    await advance(1);
+    await waitUntil(() => live.sockets.length === 6, 'the reconnection 5 s later');
+  });
+
+  it('reconnects 5 s after a connection is lost', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     service.init();
     await waitUntil(() => live.sockets.length === 1, 'the connection');
     live.sockets[0].close();
+    await realWait(100);
+    expect(live.sockets).toHaveLength(1);
+    await advance(FIVE_SECONDS);
     await waitUntil(() => live.sockets.length === 2, 'the reconnection');
     expect(live.urls).toHaveLength(2);
   });
@@ -105,7 +192,6 @@ describe('WebSocketService', () => {
       '"texto"',
       '{"title": 1, "body": "x"}',
       '{"title": "Só título"}',
-      '{"title": "T", "body": "B", "payload": 5}',
     ]) {
       socket.send(frame);
     }
@@ -113,10 +199,15 @@ describe('WebSocketService', () => {
       JSON.stringify({ title: 'Recarga', body: 'Pagamento confirmado', payload: 'recharge' }),
     );
     socket.send(JSON.stringify({ title: 'Aviso', body: 'Código chegou', payload: null }));
-    await waitUntil(() => events.length === 2, 'the two notices');
+    // A payload that is not text makes a plain notice, as one without any.
+    socket.send('{"title": "T", "body": "B", "payload": 5}');
+    socket.send('{"title": "T2", "body": "B2", "payload": {"kind": "recharge"}}');
+    await waitUntil(() => events.length === 4, 'the four notices');
     expect(events.map(({ title, body, payload }) => ({ title, body, payload }))).toEqual([
       { title: 'Recarga', body: 'Pagamento confirmado', payload: 'recharge' },
       { title: 'Aviso', body: 'Código chegou', payload: null },
+      { title: 'T', body: 'B', payload: null },
+      { title: 'T2', body: 'B2', payload: null },
     ]);
     expect(live.urls).toHaveLength(1);
   });
@@ -148,10 +239,11 @@ describe('WebSocketService attempts that hang', () => {
     await new Promise((resolve) => silent.close(resolve));
   });
 
-  it('abandons an attempt after 10 s and tries again', async () => {
+  it('abandons an attempt after 10 s and tries again 5 s later', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     service.init();
     await waitUntil(() => accepted.length === 1, 'the first attempt');
-    await advance(TEN_SECONDS - 1);
+    await advance(TEN_SECONDS + FIVE_SECONDS - 1);
     await realWait(100);
     expect(accepted).toHaveLength(1);
     await advance(1);

@@ -7,8 +7,11 @@ import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { showMessageModal } from '@/core/presentation/components/message_modal';
+import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { errorColor, infoColor } from '@/core/presentation/theme';
+import { StaticUser } from '@/core/statics/static_user';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
+import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
 import type { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_usecase';
 import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
@@ -20,6 +23,8 @@ import {
   type RechargeSheet,
 } from '@/features/profile/presentation/ui/components/load_recharge';
 
+const DELETED = 'Conta excluída.';
+const NOT_DELETED = 'A conta não foi excluída. Tente novamente.';
 const SESSION_EXPIRED = 'Sua sessão expirou. Entre novamente.';
 
 /** The account operations of the profile screen, and the end of a session the back end refuses. */
@@ -27,12 +32,16 @@ export class ProfileController {
   constructor(
     private readonly profileUseCase: ProfileUseCase,
     private readonly liveEvents: Pick<WebSocketService, 'dispose'>,
+    private readonly userUseCase: Pick<UserUseCase, 'userInfo'>,
   ) {}
 
   /** Each opens once: a second press while its sheet or question is open does nothing. */
   private readonly accountInfo = new OneAtATime();
   private readonly recharge = new OneAtATime();
+  /** The deletion's run lasts until a lost answer has been checked, too. */
   private readonly deletion = new OneAtATime();
+  /** From "Sim" until the deletion's outcome is known. */
+  private deletionUnderWay = false;
 
   /** Opens the account editor on a copy of the session's registration data; returns at once. */
   openAccountInfo(): void {
@@ -64,8 +73,15 @@ export class ProfileController {
     this.leaveSession();
   }
 
-  /** A session the back end no longer accepts ends as a sign-out does, and the sign-in says why. */
+  /**
+   * A session the back end no longer accepts ends as a sign-out does, and the sign-in says why.
+   * During a deletion a refused token means the account has gone: everything goes, as after one.
+   */
   async endRefusedSession(): Promise<void> {
+    if (this.deletionUnderWay) {
+      await this.leaveDeletedAccount(DELETED);
+      return;
+    }
     await this.signOut();
     void showMessageBar(SESSION_EXPIRED, infoColor);
   }
@@ -73,7 +89,8 @@ export class ProfileController {
   /**
    * Asks first; only a "Sim" sends the deletion. A refused deletion keeps the customer signed in
    * with the reason in a red bar; an accepted one clears every preference and leaves the sign-in
-   * screen alone on the stack.
+   * screen alone on the stack. While a deletion is under way, or its lost answer is being checked,
+   * asking again does nothing.
    */
   deleteAccount(): Promise<void> {
     return this.deletion.run(() => this.askAndDelete());
@@ -85,17 +102,56 @@ export class ProfileController {
       true,
     );
     if (answer !== true) return;
-    const deleted = await this.profileUseCase.deleteAccount();
-    await deleted.fold(
-      async (error) => {
-        void showMessageBar(error, errorColor);
+    this.deletionUnderWay = true;
+    try {
+      const token = StaticUser.instance.token;
+      const deleted = await this.profileUseCase.deleteAccount();
+      // A refused token after "Sim" may follow an attempt that the platform sent again after a
+      // lost answer, and that deleted the account: the profile tells, unless the session's end
+      // has already taken the refusal as the deletion.
+      if (deleted.outcomeUnknown || deleted.errorKind === 'unauthorized') {
+        if (StaticUser.instance.token === token) await this.settleUnansweredDeletion(token);
+        return;
+      }
+      await deleted.fold(
+        async (error) => {
+          void showMessageBar(error, errorColor);
+        },
+        (text) => this.leaveDeletedAccount(text),
+      );
+    } finally {
+      this.deletionUnderWay = false;
+    }
+  }
+
+  /**
+   * A deletion whose answer was lost may have been made: the profile tells. A token the back end
+   * no longer accepts means the account has gone; a profile read means it is still there.
+   */
+  private async settleUnansweredDeletion(token: string): Promise<void> {
+    void showMessageBar(UNCONFIRMED_TEXT, infoColor);
+    const gone = await untilKnown(
+      async () => {
+        const profile = await this.userUseCase.userInfo();
+        if (profile.errorKind === 'unauthorized') return true;
+        return profile.fold(
+          () => undefined,
+          () => false,
+        );
       },
-      async (text) => {
-        message(text);
-        await SessionTokenService.clearAll();
-        this.leaveSession();
-      },
+      // A session that has ended meanwhile has nothing left to check.
+      () => StaticUser.instance.token === token,
     );
+    // Gone: the session's end may have seen the refused token first and left already.
+    if (gone === undefined || StaticUser.instance.token !== token) return;
+    if (gone) await this.leaveDeletedAccount(DELETED);
+    else void showMessageBar(NOT_DELETED, errorColor);
+  }
+
+  private async leaveDeletedAccount(text: string): Promise<void> {
+    message(text);
+    await SessionTokenService.clearAll();
+    this.leaveSession();
   }
 
   /**

@@ -211,6 +211,7 @@ function announceCode(entry: ServiceHistoryEntity): void {
     .showNotification(
       'Código recebido',
       `${entry.name}: ${entry.sms ?? ''}`,
+      null,
       codeReceivedPayload(entry),
     )
     .catch((error: unknown) => console.warn('The code notification could not be shown', error));

@@ -10,6 +10,7 @@ import { byPath, heldAnswer, TELEGRAM_NUMBER as TELEGRAM } from '@/test/purchase
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
 import { waitUntil } from '@/test/real_time_waits';
+import { purchase } from '@/test/home_back_end';
 
 jest.useFakeTimers();
 
@@ -25,13 +26,17 @@ const sms = (text: string, receivedAt = '08/05/2023 14:31:02') => ({
 
 let smsAnswer: () => ScriptedAnswer | Promise<ScriptedAnswer>;
 let cancelAnswer: () => ScriptedAnswer | Promise<ScriptedAnswer>;
+/** The status the back end's purchase list gives number 42. */
+let statusOnRecord: string;
 
 beforeEach(() => {
   backEnd.server.requests.length = 0;
   smsAnswer = () => ({ body: { data: [] } });
   cancelAnswer = () => ({ body: { message: 'Número cancelado. Saldo devolvido.' } });
+  statusOnRecord = 'PENDING';
   backEnd.server.answer(
     byPath({
+      '/user/all/historic': () => ({ body: { data: [purchase(42, null, statusOnRecord)] } }),
       '/sms/historic': () => smsAnswer(),
       '/cancel/number': () => cancelAnswer(),
     }),
@@ -123,6 +128,20 @@ describe('the number screen', () => {
     await advance(BAR_MS);
     await advance(PAGE_MS);
     expect(stackNames()).toEqual(['PreloadPage']);
+  });
+
+  it('offers no second cancellation once one is confirmed, while the screen waits to close', async () => {
+    await openNumber();
+    await nextTick();
+    fireEvent.press(cancelButton()!);
+    await waitUntil(
+      () => screen.queryByText('Número cancelado. Saldo devolvido.') !== null,
+      'the confirmation',
+    );
+    await advance(PAGE_MS);
+    expect(cancelButton()).toBeNull();
+    expect(backEnd.server.requests.filter((r) => r.path === '/cancel/number')).toHaveLength(1);
+    expect(screen.getByText('Número cancelado. Saldo devolvido.')).toBeOnTheScreen();
   });
 
   it('shows a refused cancellation on red, stays open and goes on polling', async () => {
@@ -253,3 +272,59 @@ function brazilianTime(instant: number): string {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${two(local.getUTCDate())}/${two(local.getUTCMonth() + 1)}/${local.getUTCFullYear()} ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())}`;
 }
+
+describe('a cancellation whose answer is lost', () => {
+  const UNCONFIRMED = 'Não foi possível confirmar. Verificando...';
+  const LOST: [string, ScriptedAnswer][] = [
+    ['a dropped connection', { destroy: true }],
+    ['a garbled body', { contentType: 'application/json', body: '{"message": "Núm' }],
+    ['a gateway error page', { status: 504, contentType: 'text/html', body: '<h1>504</h1>' }],
+  ];
+
+  async function cancelWithLostAnswer(answer: ScriptedAnswer, refunded: boolean) {
+    cancelAnswer = () => {
+      if (refunded) statusOnRecord = 'REFUND';
+      return answer;
+    };
+    await openNumber();
+    await nextTick();
+    fireEvent.press(cancelButton()!);
+    await waitUntil(() => screen.queryByText(UNCONFIRMED) !== null, 'the unconfirmed bar');
+    expect(cancelButton()).toBeDisabled();
+    fireEvent.press(cancelButton()!);
+    await advance(5000);
+  }
+
+  const cancellations = () => backEnd.server.requests.filter((r) => r.path === '/cancel/number');
+
+  it.each(LOST)(
+    'after %s, finds the refund on record and closes the screen',
+    async (_l, answer) => {
+      await cancelWithLostAnswer(answer, true);
+      await waitUntil(
+        () => screen.queryByText('Número cancelado e saldo devolvido.') !== null,
+        'the refund',
+      );
+      expect(cancelButton()).toBeNull();
+      expect(cancellations()).toHaveLength(1);
+      await advance(BAR_MS);
+      await advance(PAGE_MS);
+      expect(stackNames()).toEqual(['PreloadPage']);
+    },
+  );
+
+  it.each(LOST)(
+    'after %s, finds the number still active, says so on red and offers it again',
+    async (_l, answer) => {
+      await cancelWithLostAnswer(answer, false);
+      await waitUntil(
+        () => screen.queryByText('O número não foi cancelado. Tente novamente.') !== null,
+        'the outcome',
+      );
+      expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+      expect(cancelButton()).toBeEnabled();
+      expect(cancellations()).toHaveLength(1);
+      expect(stackNames()).toEqual(['PreloadPage', 'MessagePage']);
+    },
+  );
+});

@@ -3,9 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
 import smsAnimation from '@assets/lottie/lottie-msg.lottie';
+import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import type { Result } from '@/core/domain/result';
+import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
@@ -15,6 +17,7 @@ import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
+import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
 import { newestSms } from '@/features/message/domain/newest_sms';
 import { parsePurchaseTime } from '@/features/message/domain/time_left';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
@@ -28,6 +31,11 @@ import { AnimatedTextMessage } from '@/features/message/presentation/ui/componen
 import { TimeLeft } from '@/features/message/presentation/ui/components/time_left';
 import { VerificationCodePanel } from '@/features/message/presentation/ui/components/verification_code_panel';
 
+/** The purchase states of a number cancelled for a refund. */
+const REFUNDED_STATUSES = new Set(['REFUND', 'CANCEL']);
+const REFUNDED = 'Número cancelado e saldo devolvido.';
+const NOT_CANCELLED = 'O número não foi cancelado. Tente novamente.';
+
 /**
  * The number screen: the rented number with its copy actions, the banner, and the SMS received so
  * far, polled at once and then every 5 s until the screen leaves. Once a poll has answered and
@@ -38,7 +46,9 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
   const [smsList, setSmsList] = useState<readonly SmsEntity[]>([]);
   const [polled, setPolled] = useState(false);
   const [cancelling, setCancelling] = useState(false);
+  const [cancelled, setCancelled] = useState(false);
   const [useCase] = useState(() => new ServiceHistoryUseCaseImp(new ServiceDataSourceImp()));
+  const [userUseCase] = useState(() => new UserUseCaseImp(new UserDataSourceImp()));
   const [purchasedAt] = useState(() =>
     createdAt === undefined ? undefined : parsePurchaseTime(createdAt),
   );
@@ -70,14 +80,44 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
     setCancelling(true);
     const result = await useCase.cancelService(id);
     if (!open.current) return;
-    setCancelling(false);
+    if (result.outcomeUnknown) {
+      await settleUnanswered();
+      return;
+    }
     await result.fold(
-      (error) => showMessageBar(error, errorColor),
-      async (confirmation) => {
-        await showMessageBar(confirmation, infoColor);
-        NavigationService.closeRoute(route.key);
+      async (error) => {
+        setCancelling(false);
+        await showMessageBar(error, errorColor);
       },
+      (confirmation) => closeRefunded(confirmation),
     );
+  };
+
+  /** Refunded: nothing is left to cancel, and the screen closes once the bar has gone. */
+  const closeRefunded = async (confirmation: string) => {
+    setCancelled(true);
+    await showMessageBar(confirmation, infoColor);
+    NavigationService.closeRoute(route.key);
+  };
+
+  /** A cancellation whose answer was lost may have been made: the purchase list tells. */
+  const settleUnanswered = async () => {
+    void showMessageBar(UNCONFIRMED_TEXT, infoColor);
+    const status = await untilKnown(
+      async () =>
+        (await userUseCase.getAllServiceHistory()).fold(
+          () => undefined,
+          (all) => all.find((purchase) => purchase.id === id)?.status,
+        ),
+      () => open.current,
+    );
+    if (status === undefined || !open.current) return;
+    if (REFUNDED_STATUSES.has(status)) {
+      await closeRefunded(REFUNDED);
+      return;
+    }
+    setCancelling(false);
+    await showMessageBar(NOT_CANCELLED, errorColor);
   };
 
   const newestText = useMemo(() => newestSms(smsList)?.sms, [smsList]);
@@ -92,7 +132,7 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
       background={background}
       appBar={<NumberAppBar number={number} />}
       overlay={
-        smsList.length === 0 && polled ? (
+        smsList.length === 0 && polled && !cancelled ? (
           <View style={styles.cancel}>
             <CustomButton
               onTap={cancelling ? undefined : () => void cancel()}

@@ -11,6 +11,18 @@ import { RIO_CENTRE } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();
 
+/** The editor's fields, top to bottom, by their labels. */
+const FIELD_LABELS = [
+  'Nome Completo',
+  'CPF/CNPJ',
+  'CEP',
+  'Cidade',
+  'Estado',
+  'Endereço',
+  'Número',
+  'Bairro',
+  'E-mail',
+];
 const TRANSITION_MS = 1500;
 const LOOKUP = '/api/v2/user/check/cep';
 const UPDATE = '/api/v2/user/update/profile';
@@ -68,19 +80,7 @@ describe('the account editor', () => {
 
   it("opens on the session's registration data, the e-mail read-only in the darker fill", async () => {
     await openEditor();
-    expect(
-      [
-        'Nome Completo',
-        'CPF/CNPJ',
-        'CEP',
-        'Cidade',
-        'Estado',
-        'Endereço',
-        'Número',
-        'Bairro',
-        'E-mail',
-      ].map(shown),
-    ).toEqual([
+    expect(FIELD_LABELS.map(shown)).toEqual([
       'Ana Souza',
       '529.982.247-25',
       '01310-100',
@@ -159,17 +159,7 @@ describe('the account editor', () => {
 
   it('labels every field in view, so a filled one still says what it holds', async () => {
     await openEditor();
-    for (const label of [
-      'Nome Completo',
-      'CPF/CNPJ',
-      'CEP',
-      'Cidade',
-      'Estado',
-      'Endereço',
-      'Número',
-      'Bairro',
-      'E-mail',
-    ]) {
+    for (const label of FIELD_LABELS) {
       expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
     }
     expect(field('CPF/CNPJ').props).toMatchObject({ inputMode: 'numeric' });

@@ -12,13 +12,14 @@ export interface PaymentOrder {
 
 /**
  * Reads a successful order: "message", and "data" "qrcode" for PIX or "url" for PicPay. An answer
- * without them is the connection text, as any other answer of the wrong shape.
+ * without them is the connection text, as any other answer of the wrong shape, and leaves the
+ * order's fate unknown.
  */
 export function readPaymentOrder(answer: JsonObject, method: RechargeMethod): Result<PaymentOrder> {
   const payment = method === 'Pix' ? pixCode(answer) : answer.url;
   if (typeof answer.message !== 'string' || typeof payment !== 'string') {
     console.warn(`POST /payment_order: the ${method} order lacks its message or payment text`);
-    return Result.error(CONNECTION_ERROR);
+    return Result.unknown(CONNECTION_ERROR);
   }
   return Result.value({ message: answer.message, payment });
 }

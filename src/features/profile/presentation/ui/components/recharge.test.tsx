@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { FOUR_SECONDS } from '@/core/utils/durations';
+import { FIVE_SECONDS, FOUR_SECONDS } from '@/core/utils/durations';
+import { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
+import { handleLiveEvent } from '@/features/notifications/presentation/live_event_handler';
 import { homeBackEnd, startOnHome } from '@/test/home_back_end';
 import { settleIo } from '@/test/real_time_waits';
 import { advance, stackNames } from '@/test/render_app';
@@ -116,5 +118,71 @@ describe('Recharge', () => {
     expect(screen.getByText('Valor acima do permitido')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Link')).not.toBeOnTheScreen();
     expect(stackNames()).toEqual(['HomePage', 'BottomSheet']);
+  });
+
+  it('no longer shows a paid PIX order as waiting for payment once the payment is confirmed', async () => {
+    answerOrder(pixOrder);
+    typeAmount('720');
+    await press('Pix');
+    expect(screen.getByLabelText('QR Code do Pix')).toBeOnTheScreen();
+    await act(async () => {
+      handleLiveEvent(new CustomNotification('Recarga', 'R$ 7,20', 'recharge'));
+    });
+    await advance(600);
+    // The thanks, over the sheet; a tap closes it and uncovers the sheet.
+    fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
+    await advance(600);
+    expect(stackNames()).toEqual(['HomePage', 'BottomSheet']);
+    expect(screen.getByText('✅ Pagamento confirmado!')).toBeOnTheScreen();
+    expect(screen.queryByText(/Agora você só precisa finalizar o pagamento/)).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('QR Code do Pix')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Copiar código' })).not.toBeOnTheScreen();
+  });
+
+  it('leaves a PIX order being typed alone when a payment is confirmed', async () => {
+    typeAmount('720');
+    await act(async () => {
+      handleLiveEvent(new CustomNotification('Recarga', 'R$ 7,20', 'recharge'));
+    });
+    await advance(600);
+    fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
+    await advance(600);
+    expect(screen.queryByText('✅ Pagamento confirmado!')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pix' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a dropped connection', { destroy: true }],
+    ['a body cut off', { contentType: 'application/json', body: '{"error": 0, "message": "Ped' }],
+  ] as [string, ScriptedAnswer][])(
+    'after %s, keeps the methods busy while it checks, then asks for a new order',
+    async (_label, lost) => {
+      answerOrder(lost);
+      typeAmount('720');
+      await press('Pix');
+      expect(screen.getByText('Não foi possível confirmar. Verificando...')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Pix' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Picpay' }));
+      await advance(FIVE_SECONDS);
+      await settleIo(backEnd.server);
+      await advance(600);
+      expect(
+        screen.getByText('O pedido não foi confirmado e nada foi cobrado. Gere um novo pedido.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Pix' })).toBeEnabled();
+      expect(orders()).toEqual(['{"value":7.2,"method":"Pix"}']);
+    },
+  );
+
+  it.each([
+    ['up to the largest amount', ['50000', 'R$\u00a0500,000'], 'R$\u00a05.000,00'],
+    ['not a cent above it', ['50000', 'R$\u00a0500,000', 'R$\u00a05.000,001'], 'R$\u00a05.000,00'],
+    ['not an amount pasted with 20 digits', ['720', '99999999999999999999'], 'R$\u00a07,20'],
+  ])('takes what is typed %s', async (_label, changes, shown) => {
+    for (const text of changes) typeAmount(text);
+    expect(screen.getByLabelText('R$').props.value).toBe(shown);
+    answerOrder(pixOrder);
+    await press('Pix');
+    expect(JSON.parse(orders()[0]).value).toBe(Number(shown.replace(/[^0-9]/g, '')) / 100);
   });
 });

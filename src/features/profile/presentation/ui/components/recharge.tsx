@@ -14,6 +14,8 @@ import { TextEditingController } from '@/core/presentation/components/text_editi
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
 import { HALF_A_SECOND } from '@/core/utils/durations';
+import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
+import { PaymentConfirmations } from '@/features/notifications/domain/payment_confirmations';
 import { parserDouble } from '@/core/utils/number_format';
 import { LatestAnswer } from '@/core/utils/poller';
 import { readPaymentOrder } from './payment_order';
@@ -21,10 +23,17 @@ import { TextArea } from './text_area';
 
 /** The smallest top-up the back end takes, in reais. */
 export const MINIMUM_RECHARGE = 7.2;
+/**
+ * The largest top-up that can be typed, in reais: the back end takes none above it, and every
+ * amount up to it keeps its cents exactly on the way.
+ */
+const MAXIMUM_RECHARGE = 5000;
 const MINIMUM_RECHARGE_TEXT = 'O valor minimo para recarga é de R$ 7,20';
 const CANNOT_OPEN_TEXT = 'Não foi possível abrir a url.';
 
-type PaymentPhase = '' | 'loading' | 'okPix' | 'okPicPay';
+const UNCONFIRMED_ORDER = 'O pedido não foi confirmado e nada foi cobrado. Gere um novo pedido.';
+
+type PaymentPhase = '' | 'loading' | 'okPix' | 'okPicPay' | 'paid';
 
 /**
  * The top-up sheet: the amount, "Pix" or "Picpay", and what pays the order (a QR code with its
@@ -44,15 +53,31 @@ export function Recharge() {
   const scroll = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(
-    () => () => {
+  /** An order whose answer was lost is being checked: no other order starts meanwhile. */
+  const [checking, setChecking] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
       answers.close();
       clearTimeout(scrollTimer.current);
-    },
-    [answers],
+    };
+  }, [answers]);
+
+  // Once a payment is confirmed, the order it paid is no longer shown as waiting for payment.
+  useEffect(
+    () =>
+      PaymentConfirmations.subscribe(() => {
+        setOrderShown(false);
+        setPaymentPhase((phase) => (phase === 'okPix' || phase === 'okPicPay' ? 'paid' : phase));
+      }),
+    [],
   );
 
   const generate = async (method: RechargeMethod) => {
+    if (checking) return;
     const amount = rechargeAmount.current;
     if (amount < MINIMUM_RECHARGE) {
       setPaymentPhase('');
@@ -63,6 +88,10 @@ export function Recharge() {
     await answers.run(
       () => dataSource.recharge(amount, method),
       (answer) => {
+        if (answer.outcomeUnknown) {
+          void settleUnanswered();
+          return;
+        }
         answer.fold(showFailure, (order) =>
           readPaymentOrder(order, method).fold(showFailure, ({ message: text, payment }) => {
             message(text);
@@ -83,6 +112,27 @@ export function Recharge() {
         );
       },
     );
+  };
+
+  /**
+   * An order whose answer was lost may have been made, but it charges nothing until it is paid:
+   * once the back end answers again (the profile, with the balance), a new order is safe.
+   */
+  const settleUnanswered = async () => {
+    setChecking(true);
+    void showMessageBar(UNCONFIRMED_TEXT, infoColor);
+    const reached = await untilKnown(
+      async () =>
+        (await dataSource.userInfo()).fold(
+          () => undefined,
+          () => true,
+        ),
+      () => open.current,
+    );
+    if (!reached || !open.current) return;
+    setChecking(false);
+    setPaymentPhase('');
+    void showMessageBar(UNCONFIRMED_ORDER, errorColor);
   };
 
   const showFailure = (error: string) => {
@@ -116,6 +166,7 @@ export function Recharge() {
             hint="R$"
             fillColor="#F1F1F1"
             moneyMask
+            maxAmount={MAXIMUM_RECHARGE}
             keyboard="number-pad"
             inputMode="numeric"
             autoComplete="off"
@@ -136,11 +187,16 @@ export function Recharge() {
           <>
             <Text style={[styles.centred, styles.medium]}>Recarregar via:</Text>
             <View style={styles.row}>
-              <MethodButton text="Pix" onTap={() => void generate('Pix')} />
-              <MethodButton text="Picpay" onTap={() => void generate('Picpay')} />
+              <MethodButton text="Pix" disabled={checking} onTap={() => void generate('Pix')} />
+              <MethodButton
+                text="Picpay"
+                disabled={checking}
+                onTap={() => void generate('Picpay')}
+              />
             </View>
           </>
         )}
+        {paymentPhase === 'paid' && <Text style={styles.centred}>✅ Pagamento confirmado!</Text>}
         {paymentPhase === 'loading' && (
           <View style={styles.result}>
             <ActivityIndicator color={colorScheme.primary} />
@@ -176,10 +232,18 @@ export function Recharge() {
   );
 }
 
-function MethodButton({ text, onTap }: { text: string; onTap: () => void }) {
+function MethodButton({
+  text,
+  onTap,
+  disabled = false,
+}: {
+  text: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   return (
     <CustomButton
-      onTap={onTap}
+      onTap={disabled ? undefined : onTap}
       color={colorScheme.primary}
       spacing={10}
       margin={{ horizontal: 6, vertical: 6 }}

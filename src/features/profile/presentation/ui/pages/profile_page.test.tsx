@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { settings } from '@/core/config/settings';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { infoColor } from '@/core/presentation/theme';
@@ -16,6 +17,10 @@ import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { signedInCustomer, storedKeys, storedSecureToken } from '@/test/signed_in_customer';
 import { waitUntil } from '@/test/real_time_waits';
+import { FIVE_SECONDS } from '@/core/utils/durations';
+import { userRecord } from '@/test/home_back_end';
+import { byPath } from '@/test/purchase_fixtures';
+import type { ScriptedAnswer } from '@/test/scripted_server';
 
 jest.useFakeTimers();
 
@@ -255,7 +260,7 @@ describe('Excluir Conta', () => {
   });
 
   it('refused, keeps the customer signed in on the profile with the reason in a red bar', async () => {
-    backEnd.server.answer({ status: 401, body: { message: 'Sessão expirada.' } });
+    backEnd.server.answer({ status: 403, body: { message: 'Sessão expirada.' } });
     await askToDelete();
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await waitUntil(() => screen.queryByTestId('message-bar') !== null, 'the message bar');
@@ -267,6 +272,150 @@ describe('Excluir Conta', () => {
     expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
     expect(await storedSecureToken()).toBe(TOKEN);
     expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
+  });
+});
+
+describe('Excluir Conta, when the answer is lost', () => {
+  const LOST: [string, ScriptedAnswer][] = [
+    ['a dropped connection', { destroy: true }],
+    ['a body cut off', { contentType: 'application/json', body: '{"message": "Conta exc' }],
+    ['a gateway error page', { status: 502, contentType: 'text/html', body: '<h1>502</h1>' }],
+  ];
+
+  /** Loses the deletion's answer; the profile read after it answers `profile`. */
+  async function deleteWithLostAnswer(
+    lost: ScriptedAnswer,
+    profile: ScriptedAnswer,
+    checked = true,
+  ) {
+    backEnd.server.answer(
+      byPath({
+        '/api/v1/delete/account': () => lost,
+        '/api/v2/user/profile': () => profile,
+      }),
+    );
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    if (!checked) return;
+    await waitUntil(
+      () => screen.queryByText('Não foi possível confirmar. Verificando...') !== null,
+      'the unconfirmed bar',
+    );
+    // While it checks, asking again opens no second question.
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+    await advance(TRANSITION_MS);
+    expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
+    await advance(FIVE_SECONDS);
+  }
+
+  const deletions = () =>
+    backEnd.server.requests.filter((r) => r.path === '/api/v1/delete/account');
+
+  it.each(LOST)(
+    'after %s, a token no longer accepted means the account has gone: sign-in, nothing kept',
+    async (_label, lost) => {
+      const liveEventsClosed = watchLiveEvents();
+      await deleteWithLostAnswer(lost, { status: 401, body: { message: 'Sessão expirada.' } });
+      await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+      await advance(TRANSITION_MS);
+      expect(screen.getByText('Conta excluída.')).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['SignInPage']);
+      expect(await storedKeys()).toEqual([]);
+      expect(StaticUser.instance.token).toBe('');
+      expect(liveEventsClosed).toEqual([null]);
+      expect(deletions()).toHaveLength(1);
+    },
+  );
+
+  it.each(LOST)(
+    'after %s, a profile still read means the account is there: says so and stays signed in',
+    async (_label, lost) => {
+      await deleteWithLostAnswer(lost, { body: { data: userRecord } });
+      await waitUntil(
+        () => screen.queryByText('A conta não foi excluída. Tente novamente.') !== null,
+        'the outcome',
+      );
+      expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+      expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+      expect(await storedSecureToken()).toBe(TOKEN);
+      // Ready again: the question comes back.
+      fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+      await advance(TRANSITION_MS);
+      expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['gone, as after an earlier attempt sent again', { status: 401, body: { message: 'x' } }, true],
+    ['still there', { body: { data: userRecord } }, false],
+  ])('after a refused token, checks the profile: the account %s', async (_label, profile, gone) => {
+    await deleteWithLostAnswer({ status: 401, body: { message: 'Sessão expirada.' } }, profile);
+    if (gone) {
+      await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+      expect(await storedKeys()).toEqual([]);
+    } else {
+      await waitUntil(
+        () => screen.queryByText('A conta não foi excluída. Tente novamente.') !== null,
+        'the outcome',
+      );
+      expect(await storedSecureToken()).toBe(TOKEN);
+    }
+  });
+
+  it('takes a refused token that ends the session during the deletion as the deletion', async () => {
+    // As start-up wires it: a refused token ends the session through the profile controller.
+    SessionTokenService.listenForRefusal(
+      () => void locator.get('ProfileController').endRefusedSession(),
+    );
+    SessionTokenService.confirm();
+    const liveEventsClosed = watchLiveEvents();
+    await deleteWithLostAnswer(
+      { status: 401, body: { message: 'Sessão expirada.' } },
+      { body: { data: userRecord } },
+      false,
+    );
+    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+    await advance(TRANSITION_MS);
+    expect(screen.getByText('Conta excluída.')).toBeOnTheScreen();
+    expect(screen.queryByText('Sua sessão expirou. Entre novamente.')).not.toBeOnTheScreen();
+    expect(await storedKeys()).toEqual([]);
+    expect(liveEventsClosed).toEqual([null]);
+    // Nothing was left to check.
+    expect(backEnd.server.requests.map((r) => r.path)).toEqual(['/api/v1/delete/account']);
+  });
+
+  it('keeps checking while the profile cannot be read, and ends when it can', async () => {
+    let reads = 0;
+    backEnd.server.answer(
+      byPath({
+        '/api/v1/delete/account': () => ({ destroy: true }),
+        '/api/v2/user/profile': () => {
+          reads += 1;
+          return reads < 3
+            ? { destroy: true }
+            : { status: 401, body: { message: 'Sessão expirada.' } };
+        },
+      }),
+    );
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir Conta' }));
+    await advance(TRANSITION_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await waitUntil(
+      () => screen.queryByText('Não foi possível confirmar. Verificando...') !== null,
+      'the unconfirmed bar',
+    );
+    for (const read of [1, 2, 3]) {
+      // The wait runs from the answer before; `settle` has already run part of it down.
+      await advance(read === 1 ? FIVE_SECONDS : FIVE_SECONDS - TRANSITION_MS);
+      await waitUntil(() => reads === read, `read ${read}`);
+      // Its answer arrives and is taken in.
+      await settle();
+      if (read < 3) expect(stackNames()).toEqual(['PreloadPage', 'ProfilePage']);
+    }
+    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CoreDependency } from '@/core/core_dependency';
+import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
@@ -9,9 +10,11 @@ import { NotificationDependency } from '@/features/notifications/notification_de
 import { ProfileDependency } from '@/features/profile/profile_dependency';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, heldAnswer, OPERATORS, option } from '@/test/purchase_fixtures';
+import { FIVE_SECONDS } from '@/core/utils/durations';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
-import { waitUntil } from '@/test/real_time_waits';
+import { realPause, waitUntil } from '@/test/real_time_waits';
+import { purchase, userRecord } from '@/test/home_back_end';
 
 jest.useFakeTimers();
 
@@ -33,6 +36,8 @@ const PORTUGAL_OPTIONS = [
 /** What each options request answers, by country id; a function may hold its answer back. */
 let optionsFor: (country: number) => ScriptedAnswer | Promise<ScriptedAnswer>;
 let buyAnswer: () => ScriptedAnswer | Promise<ScriptedAnswer>;
+/** The customer's purchases as the back end lists them. */
+let purchasesOnRecord: object[];
 
 beforeAll(() => {
   // The home module and what it builds on, without the start-up that the full wiring would run.
@@ -49,8 +54,11 @@ beforeEach(() => {
     body: { data: country === 73 ? BRASIL_OPTIONS : PORTUGAL_OPTIONS },
   });
   buyAnswer = () => ({ body: { error: 0, message: 'Número comprado!', data: { balance: 47.5 } } });
+  purchasesOnRecord = [purchase(7, null, 'REFUND')];
   backEnd.server.answer(
     byPath({
+      '/user/all/historic': () => ({ body: { data: purchasesOnRecord } }),
+      '/api/v2/user/profile': () => ({ body: { data: { ...userRecord, balance: 47.5 } } }),
       '/country': () => ({ body: { data: [COUNTRIES, OPERATORS] } }),
       '/service/price': (_, body) => optionsFor(body.country as number),
       '/buy/number': () => buyAnswer(),
@@ -281,6 +289,132 @@ describe('the purchase sheet', () => {
     await advance(SHEET_MS);
     expect(screen.getByLabelText('Carregando opções')).toBeOnTheScreen();
     expect(optionsShown()).toBe(false);
+  });
+});
+
+/** Answers to a purchase after which the app cannot know whether it was made. */
+const LOST_ANSWERS: [string, ScriptedAnswer][] = [
+  ['a dropped connection', { destroy: true }],
+  ['a body cut off', { contentType: 'application/json', body: '{"error": 0, "message": "Núm' }],
+  ['a gateway error page', { status: 502, contentType: 'text/html', body: '<h1>502</h1>' }],
+];
+
+describe('a purchase whose answer is lost', () => {
+  const UNCONFIRMED = 'Não foi possível confirmar. Verificando...';
+  const bought = purchase(8);
+
+  // The balance read after a purchase found is stored with the profile.
+  beforeEach(() => LocalStorageService.instance.initSharedPreferences());
+
+  async function buyWithLostAnswer(answer: ScriptedAnswer, madeOnBackEnd: boolean) {
+    buyAnswer = () => {
+      if (madeOnBackEnd) purchasesOnRecord = [...purchasesOnRecord, bought];
+      return answer;
+    };
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a03,00'));
+    await waitUntil(() => screen.queryByText(UNCONFIRMED) !== null, 'the unconfirmed bar');
+    // Still busy: a second tap sends nothing.
+    expect(screen.getByRole('button', { name: 'Comprando...' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Comprando...' }));
+  }
+
+  it.each(LOST_ANSWERS)(
+    'after %s, finds the purchase made, opens its number and buys nothing more',
+    async (_label, answer) => {
+      await buyWithLostAnswer(answer, true);
+      await advance(FIVE_SECONDS);
+      await waitUntil(() => stackNames().includes('MessagePage'), 'the number screen');
+      expect(
+        screen.getByText('Compra confirmada! O número já está na sua lista.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByText(bought.service_number)).toBeOnTheScreen();
+      expect(buyRequests()).toHaveLength(1);
+      await waitUntil(() => StaticUser.instance.balance === 47.5, 'the balance from the profile');
+    },
+  );
+
+  it.each(LOST_ANSWERS)(
+    'after %s, finds no purchase, says so on red and makes the button ready again',
+    async (_label, answer) => {
+      await buyWithLostAnswer(answer, false);
+      await advance(FIVE_SECONDS);
+      await waitUntil(
+        () =>
+          screen.queryByText('A compra não foi feita e nada foi cobrado. Tente novamente.') !==
+          null,
+        'the outcome',
+      );
+      expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+      expect(priceButton('R$\u00a03,00')).toBeEnabled();
+      expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
+      expect(buyRequests()).toHaveLength(1);
+    },
+  );
+
+  it('keeps checking while the purchase list cannot be read either', async () => {
+    let listReads = 0;
+    const answerList = () => {
+      listReads += 1;
+      // The baseline, then two failed reads, then the list.
+      if (listReads === 2 || listReads === 3) return { destroy: true };
+      return { body: { data: purchasesOnRecord } };
+    };
+    backEnd.server.answer(
+      byPath({
+        '/user/all/historic': answerList,
+        '/country': () => ({ body: { data: [COUNTRIES, OPERATORS] } }),
+        '/service/price': () => ({ body: { data: BRASIL_OPTIONS } }),
+        '/buy/number': () => ({ destroy: true }),
+      }),
+    );
+    await buyWithLostAnswer({ destroy: true }, false);
+    for (const reads of [2, 3]) {
+      await advance(FIVE_SECONDS);
+      await waitUntil(() => listReads === reads, `read ${reads}`);
+      // Its dropped connection reaches the sheet, which waits again.
+      await realPause(5);
+      await advance(SHEET_MS);
+      expect(screen.getByRole('button', { name: 'Comprando...' })).toBeDisabled();
+    }
+    await advance(FIVE_SECONDS);
+    await waitUntil(
+      () =>
+        screen.queryByText('A compra não foi feita e nada foi cobrado. Tente novamente.') !== null,
+      'the outcome',
+    );
+    expect(priceButton('R$\u00a03,00')).toBeEnabled();
+  });
+
+  it('sends nothing when the purchases made so far cannot be read', async () => {
+    purchasesOnRecord = [];
+    backEnd.server.answer(
+      byPath({
+        '/country': () => ({ body: { data: [COUNTRIES, OPERATORS] } }),
+        '/service/price': () => ({ body: { data: BRASIL_OPTIONS } }),
+        '/user/all/historic': () => ({ status: 503, body: { message: 'Em manutenção.' } }),
+      }),
+    );
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a03,00'));
+    await waitUntil(() => screen.queryByText('Em manutenção.') !== null, 'the refusal');
+    expect(buyRequests()).toHaveLength(0);
+    expect(priceButton('R$\u00a03,00')).toBeEnabled();
+  });
+
+  it('makes the button ready at once after a refusal with an answer', async () => {
+    buyAnswer = () => ({ status: 500, body: { message: 'Falha simulada pelo servidor.' } });
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a03,00'));
+    await waitUntil(
+      () => screen.queryByText('Falha simulada pelo servidor.') !== null,
+      'the refusal',
+    );
+    expect(screen.queryByText(UNCONFIRMED)).not.toBeOnTheScreen();
+    expect(priceButton('R$\u00a03,00')).toBeEnabled();
   });
 });
 

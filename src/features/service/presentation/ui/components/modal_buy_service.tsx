@@ -2,7 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { NumberEntity } from '@/core/domain/entities/number_entity';
+import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { locator } from '@/core/inject/service_locator';
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
@@ -10,7 +13,9 @@ import { CustomText } from '@/core/presentation/components/custom_text';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
+import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
+import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import {
   priceOptionFromJson,
@@ -20,10 +25,13 @@ import {
   type OperatorEntity,
   type PriceOptionEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
+import { purchaseIds, purchaseSince } from '@/features/service/presentation/purchase_outcome';
 import { OPTION_ROW_HEIGHT, OptionRow } from './option_row';
 import { RechargeOffer, shortOfBalance } from './recharge_offer';
 import { StockWatchButton } from './stock_watch_button';
 
+const BOUGHT = 'Compra confirmada! O número já está na sua lista.';
+const NOT_BOUGHT = 'A compra não foi feita e nada foi cobrado. Tente novamente.';
 /** Rows drawn before the first scroll: more than the sheet shows. */
 const INITIAL_ROWS = 10;
 /** Screens of rows kept drawn around the visible one. */
@@ -48,6 +56,9 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
   const [options, setOptions] = useState<readonly PriceOptionEntity[]>([]);
   const [homeController] = useState(() => locator.get('HomeController'));
   const [serviceDataSource] = useState(() => new ServiceDataSourceImp());
+  const [userUseCase] = useState(() => new UserUseCaseImp(new UserDataSourceImp()));
+  /** Purchases already found after a lost answer: another lost answer cannot claim them too. */
+  const claimed = useRef(new Set<number>());
   // Purchases under way, by what they buy (service, country, operator and option), so that a
   // flag never passes to another option that comes to the same place of a new list.
   const [buying, setBuying] = useState<ReadonlySet<string>>(() => new Set());
@@ -111,12 +122,29 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
   const buy = async (option: PriceOptionEntity) => {
     const key = purchaseKey(serviceId, country, operator, option);
     setFlag(key, true);
+    // The purchases made so far: should the answer be lost, the new one is told apart by its id.
+    const before = await purchaseIds(userUseCase);
+    const known = before.fold(
+      (error) => {
+        if (open.current) {
+          setFlag(key, false);
+          void showMessageBar(error, errorColor);
+        }
+        return undefined;
+      },
+      (ids) => new Set([...ids, ...claimed.current]),
+    );
+    if (!known) return;
     const result = await serviceDataSource.buyService(
       serviceId,
       country.id,
       operator.id,
       option.apiId,
     );
+    if (result.outcomeUnknown) {
+      await settleUnanswered(key, known);
+      return;
+    }
     result.fold(
       (error) => {
         if (!open.current) return;
@@ -134,6 +162,34 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
         void showMessageBar(receipt.message, infoColor);
       },
     );
+  };
+
+  /**
+   * A purchase whose answer was lost may have been made: its button stays busy until the purchase
+   * list tells. A purchase found opens its number; none found makes the button ready again.
+   */
+  const settleUnanswered = async (key: string, known: ReadonlySet<number>) => {
+    if (open.current) void showMessageBar(UNCONFIRMED_TEXT, infoColor);
+    const serviceName = StaticServices.services.find((service) => service.id === serviceId)?.name;
+    const bought = await untilKnown(
+      () => purchaseSince(userUseCase, known, serviceName),
+      () => open.current,
+    );
+    if (bought === undefined || !open.current) return;
+    setFlag(key, false);
+    if (bought === null) {
+      void showMessageBar(NOT_BOUGHT, errorColor);
+      return;
+    }
+    claimed.current.add(bought.id);
+    // The lost answer carried the new balance: read it from the profile instead.
+    void homeController.updateBalance();
+    void showMessageBar(BOUGHT, infoColor);
+    void NavigationService.push('MessagePage', {
+      number: NumberEntity.fromPurchase(bought),
+      purchaseId: String(bought.id),
+      createdAt: bought.createdAt ?? undefined,
+    });
   };
 
   return (
