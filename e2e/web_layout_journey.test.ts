@@ -7,7 +7,15 @@ import { openAppContext } from './support/browser';
 import { contrastShortfalls } from './support/contrast';
 import { stageJourney } from './support/journey_stage';
 import { buyTelegramNumber } from './support/purchases';
-import { SHORT, WIDE, WINDOW_SIZES, ZOOM_200, type WindowSize } from './support/window_sizes';
+import { clippedTexts, fontSizeOf } from './support/text_fit';
+import {
+  PHONE,
+  SHORT,
+  WIDE,
+  WINDOW_SIZES,
+  ZOOM_200,
+  type WindowSize,
+} from './support/window_sizes';
 
 // How the web build lays out on a phone, on a wide screen and at 200 % zoom: readable texts,
 // nothing wider than the window, every control within reach, every list scrolling.
@@ -270,6 +278,177 @@ test('the home list of many numbers scrolls by wheel, keyboard and touch from th
     assert.equal(focused.size, rows, 'Tab did not reach every row');
     const last = await page.evaluate(() => document.activeElement?.getBoundingClientRect().bottom);
     assert.ok(last !== undefined && last <= 800, 'the focused row is off screen');
+  } finally {
+    await context.close();
+  }
+});
+
+/** A context whose browser's default font size is `pixels` (16 by default), as a reader sets it. */
+async function openWithFontSize(size: WindowSize, pixels: number) {
+  const opened = await openAppContext(stage.app.browser, stage.site.url, size);
+  const client = await opened.context.newCDPSession(opened.page);
+  await client.send('Page.setFontSizes', { fontSizes: { standard: pixels } });
+  return { ...opened, driver: new AppDriver(opened.page, TICK_MS) };
+}
+
+/** What a screen must keep whatever the text size: no text cut, nothing scrolling sideways. */
+async function assertTextsFit(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await clippedTexts(page), [], `texts cut on ${screen}`);
+  assert.deepEqual(await sidewaysScrolls(page), [], `${screen} scrolls sideways`);
+}
+
+test("the texts follow the browser's larger default font size, and none is cut", async () => {
+  const { controls, backend } = stage;
+  const designed = await openWithFontSize(PHONE, 16);
+  const sizes: Record<string, number> = {};
+  try {
+    await designed.page.goto(stage.site.url);
+    for (const text of ['Esqueceu sua senha?', 'LOGIN']) {
+      await designed.driver.waitForText(text);
+      sizes[text] = await fontSizeOf(designed.page, text);
+    }
+  } finally {
+    await designed.context.close();
+  }
+
+  const { context, page, driver } = await openWithFontSize(PHONE, 24);
+  try {
+    const customer = await controls.createCustomer({ balance: 500 });
+    const id = await buyTelegramNumber(backend.apiUrl, customer.token);
+    await controls.deliverSms({ purchaseId: id }, 'Seu código do Telegram é 482913');
+    await page.goto(stage.site.url);
+    for (const [text, designedSize] of Object.entries(sizes)) {
+      await driver.waitForText(text);
+      const ratio = (await fontSizeOf(page, text)) / designedSize;
+      assert.ok(Math.abs(ratio - 1.5) < 0.01, `"${text}" is drawn ${ratio} times its size`);
+    }
+    await assertTextsFit(page, 'sign-in');
+
+    await driver.signIn(customer.email, customer.password);
+    await driver.waitForText('1 número(s) ativo(s)');
+    assert.equal(await fontSizeOf(page, '1 número(s) ativo(s)'), 21);
+    const [purchase] = (await controls.customerState(customer.email)).purchases;
+    await driver.waitForText(purchase.service_number);
+    await assertTextsFit(page, 'home');
+
+    await driver.tap('Comprar número');
+    await driver.waitForText('Telegram');
+    await assertTextsFit(page, 'the search sheet');
+    await driver.tap('Comprar Telegram');
+    await page
+      .getByRole('button', { name: / Comprar$/ })
+      .first()
+      .waitFor({ timeout: TICK_MS });
+    await assertTextsFit(page, 'the purchase sheet');
+    await page.getByRole('button', { name: /^Pais: / }).click({ timeout: TICK_MS });
+    await page.locator(SHEET).nth(2).waitFor({ timeout: TICK_MS });
+    await assertTextsFit(page, 'the country picker');
+
+    // Home again, from its address.
+    await page.goto(stage.site.url);
+    await driver.text(purchase.service_number).first().click({ timeout: TICK_MS });
+    await driver.waitForText('482913');
+    await assertTextsFit(page, 'the number screen');
+  } finally {
+    await context.close();
+  }
+});
+
+const LONG_WORD = 'NotificacaoImportanteSobreSuaContaQueNaoCabeEmNenhumaLinhaDeTelefone';
+
+for (const size of [PHONE, WIDE]) {
+  test(`at ${size.name} a long notification wraps within the notification centre, under its app bar`, async () => {
+    const { context, page, driver, customer } = await openSignedIn(size);
+    try {
+      await stage.controls.sendLiveEvent({
+        email: customer.email,
+        title: `${LONG_WORD} ${LONG_WORD}`,
+        body: `Mensagem ${LONG_WORD}`,
+        record: true,
+      });
+      await driver.tap('Notificações');
+      const title = driver.text(`${LONG_WORD} ${LONG_WORD}`);
+      await title.waitFor({ timeout: TICK_MS });
+      await driver.text(`Mensagem ${LONG_WORD}`).click();
+      const column = await page.getByTestId('app-column').boundingBox();
+      assert.ok(column, 'no app column');
+      for (const text of [title, driver.text(`Mensagem ${LONG_WORD}`)]) {
+        const box = await text.boundingBox();
+        assert.ok(box, 'the notification does not show');
+        assert.ok(
+          box.x >= column.x && box.x + box.width <= column.x + column.width + 1,
+          `the notification runs out of the column (${box.x}, ${box.width})`,
+        );
+      }
+      assert.ok(await reachable(page, 'Voltar'), '"Voltar" is out of reach');
+      const header = await page.getByRole('heading', { name: 'Notificações' }).boundingBox();
+      assert.ok(header && header.x + header.width <= column.x + column.width, 'the header left');
+      await assertTextsFit(page, 'the notification centre');
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('a long title of an in-app banner ends in an ellipsis within the column', async () => {
+  const { context, page, customer } = await openSignedIn({ ...WIDE, notifications: false });
+  const title = `${LONG_WORD} ${LONG_WORD}`;
+  try {
+    await stage.controls.sendLiveEvent({ email: customer.email, title, body: LONG_WORD });
+    const banner = page.getByRole('button', { name: `${title}: ${LONG_WORD}` });
+    await banner.waitFor({ timeout: TICK_MS });
+    const column = await page.getByTestId('app-column').boundingBox();
+    const box = await banner.boundingBox();
+    assert.ok(column && box, 'no banner in a column');
+    assert.ok(box.x >= column.x && box.x + box.width <= column.x + column.width + 1);
+    const ellipsis = await page
+      .getByText(title, { exact: true })
+      .evaluate(
+        (element) =>
+          getComputedStyle(element).textOverflow === 'ellipsis' &&
+          element.scrollWidth > element.clientWidth,
+      );
+    assert.ok(ellipsis, 'the title is not cut short with an ellipsis');
+    await assertTextsFit(page, 'home under the banner');
+  } finally {
+    await context.close();
+  }
+});
+
+test("a long service name ends in an ellipsis in the number screen's app bar, its controls in view", async () => {
+  const { context, page, driver, customer } = await openSignedIn(PHONE);
+  const longName = `Telegram ${LONG_WORD}`;
+  try {
+    // Every record of the customer's numbers names the service so.
+    const rename = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(rename);
+      if (value === null || typeof value !== 'object') return value;
+      return Object.fromEntries(
+        Object.entries(value).map(([key, field]) => [
+          key,
+          key === 'name' && field === 'Telegram' ? longName : rename(field),
+        ]),
+      );
+    };
+    await page.route('**/user/history', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: rename(await response.json()) });
+    });
+    await buyTelegramNumber(stage.backend.apiUrl, customer.token);
+    const [purchase] = (await stage.controls.customerState(customer.email)).purchases;
+    await driver.text(purchase.service_number).first().click({ timeout: TICK_MS });
+    const name = driver.text(longName);
+    await name.waitFor({ timeout: TICK_MS });
+    const ellipsis = await name.evaluate(
+      (element) =>
+        getComputedStyle(element).textOverflow === 'ellipsis' &&
+        element.scrollWidth > element.clientWidth,
+    );
+    assert.ok(ellipsis, 'the name is not cut short with an ellipsis');
+    for (const control of ['Voltar', 'Copiar número local', 'Copiar número completo']) {
+      assert.ok(await reachable(page, control), `"${control}" is out of reach`);
+    }
+    await assertTextsFit(page, 'the number screen');
   } finally {
     await context.close();
   }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledFont } from './text_scale';
 import { colorScheme } from './theme';
 
 interface FatalErrorPageProps {
@@ -31,8 +32,13 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: colorScheme.primary,
   },
-  title: { color: 'white', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  body: { color: colorScheme.onPrimary, fontSize: 15, textAlign: 'center', marginTop: 12 },
+  title: { color: 'white', fontSize: scaledFont(20), fontWeight: '700', textAlign: 'center' },
+  body: {
+    color: colorScheme.onPrimary,
+    fontSize: scaledFont(15),
+    textAlign: 'center',
+    marginTop: 12,
+  },
   button: {
     marginTop: 28,
     backgroundColor: 'white',
@@ -40,5 +46,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 24,
   },
-  buttonText: { color: colorScheme.primary, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colorScheme.primary, fontSize: scaledFont(16), fontWeight: '600' },
 });

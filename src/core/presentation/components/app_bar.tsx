@@ -3,9 +3,10 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { scaledFont, scaledLength } from '@/core/presentation/text_scale';
 import { AppIcon } from './app_icon';
 
-export const APP_BAR_HEIGHT = 56;
+export const APP_BAR_HEIGHT = scaledLength(56);
 export const BACK_LABEL = 'Voltar';
 
 export interface AppBarProps {
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   back: { padding: 12 },
-  title: { flexShrink: 1, fontSize: 20, fontWeight: '500', marginLeft: 8 },
+  title: { flexShrink: 1, fontSize: scaledFont(20), fontWeight: '500', marginLeft: 8 },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import { scaledLength } from '@/core/presentation/text_scale';
 import { parserBrl } from '@/core/utils/number_format';
 import { colorScheme } from '@/core/presentation/theme';
 import { CustomButton } from './custom_button';
@@ -10,7 +11,7 @@ import { FavouriteStar } from './favourite_star';
 import { ServicePicture } from './service_picture';
 
 /** Every row has this height, so that long lists can be laid out without measuring. */
-export const BUY_NUMBER_ITEM_HEIGHT = 64;
+export const BUY_NUMBER_ITEM_HEIGHT = scaledLength(64);
 const PLUS_SIZE = 40;
 
 export interface BuyNumberItemProps {

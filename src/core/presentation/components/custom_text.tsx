@@ -1,4 +1,5 @@
 import { Text, type TextStyle } from 'react-native';
+import { scaledFont } from '@/core/presentation/text_scale';
 
 export interface CustomTextProps {
   text: string;
@@ -23,7 +24,7 @@ export function CustomText({
 }: CustomTextProps) {
   return (
     <Text
-      style={{ fontSize: size, color, fontWeight: weight, textAlign: align }}
+      style={{ fontSize: scaledFont(size), color, fontWeight: weight, textAlign: align }}
       numberOfLines={overflow ? maxLines : undefined}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
     >

@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { scaledFont } from '@/core/presentation/text_scale';
 import { parserBrl, parserDouble } from '@/core/utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
 
@@ -157,8 +158,8 @@ export function readOnlyProps(readOnly: boolean, selectable: boolean) {
 
 const styles = StyleSheet.create({
   labelled: { gap: 4 },
-  label: { fontSize: 13, fontWeight: '600', color: '#3A3A3A' },
-  error: { fontSize: 13, color: FIELD_ERROR_COLOR },
+  label: { fontSize: scaledFont(13), fontWeight: '600', color: '#3A3A3A' },
+  error: { fontSize: scaledFont(13), color: FIELD_ERROR_COLOR },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,8 +167,11 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // A browser field is as wide as its characters by default; at a large text size that would
+    // push the field's suffix (the password's eye) out of the row.
+    minWidth: 0,
     padding: 10,
-    fontSize: 16,
+    fontSize: scaledFont(16),
     color: '#000000',
   },
 });

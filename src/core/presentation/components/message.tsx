@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledFont } from '@/core/presentation/text_scale';
 import { FOUR_SECONDS, TOAST_FADE_IN } from '@/core/utils/durations';
 import { infoColor } from '@/core/presentation/theme';
 
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
   },
   text: {
     color: '#FFFFFF',
-    fontSize: 14,
+    fontSize: scaledFont(14),
   },
 });

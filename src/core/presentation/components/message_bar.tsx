@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledFont } from '@/core/presentation/text_scale';
 import { ONE_SECOND, THREE_SECONDS } from '@/core/utils/durations';
 import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
@@ -237,6 +238,6 @@ const styles = StyleSheet.create({
   },
   text: {
     color: '#FFFFFF',
-    fontSize: 14,
+    fontSize: scaledFont(14),
   },
 });

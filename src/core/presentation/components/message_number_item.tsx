@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { CustomButton } from './custom_button';
 import { ServicePicture } from './service_picture';
 
@@ -57,7 +58,7 @@ export const MessageNumberItem = memo(function MessageNumberItem({
           <ServicePicture pictureFile={number.pictureFile} size={40} />
           <View style={styles.texts}>
             <Text style={styles.phone}>{number.phoneNumber}</Text>
-            <Text numberOfLines={1} ellipsizeMode="tail">
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.body}>
               {code !== undefined && <Text style={styles.code}>{`${code} `}</Text>}
               {subtitle}
             </Text>
@@ -77,6 +78,7 @@ export function statusIcon(status: string | undefined): StatusIcon {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
-  phone: { fontWeight: 'bold' },
+  phone: { fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
+  body: { fontSize: scaledFont(BODY_FONT_SIZE) },
   code: { fontWeight: 'bold', letterSpacing: 1 },
 });

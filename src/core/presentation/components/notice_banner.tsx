@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 import { TEN_SECONDS } from '@/core/utils/durations';
 
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
-  body: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: scaledFont(15) },
+  body: { color: '#FFFFFF', fontSize: scaledFont(14), marginTop: 2 },
 });

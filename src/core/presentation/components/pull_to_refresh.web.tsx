@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 import type { PullToRefreshProps } from './pull_to_refresh';
 
@@ -98,5 +99,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
-  buttonText: { color: colorScheme.primary, fontWeight: '700' },
+  buttonText: {
+    color: colorScheme.primary,
+    fontWeight: '700',
+    fontSize: scaledFont(BODY_FONT_SIZE),
+  },
 });

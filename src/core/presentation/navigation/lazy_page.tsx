@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
+import { scaledFont } from '@/core/presentation/text_scale';
 
 /**
  * A page whose code downloads when it first opens, so that the web's first download does not
@@ -50,5 +51,5 @@ function DownloadFailed() {
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: 'white' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, textAlign: 'center' },
+  text: { fontSize: scaledFont(16), textAlign: 'center' },
 });

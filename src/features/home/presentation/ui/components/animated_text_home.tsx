@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { useInterval } from '@/core/presentation/hooks/use_poller';
+import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
 import { StaticUser } from '@/core/statics/static_user';
 import { FOUR_SECONDS } from '@/core/utils/durations';
 import { SlidingStrip } from './sliding_strip';
 
 /** The banner's height; a tip 30 below its place waits under the banner, 30 above it over it. */
-const STRIP_HEIGHT = 30;
+const STRIP_HEIGHT = scaledLength(30);
 const CREAM = '#FFF8E1';
 const LIGHT_CYAN = '#E0F7FA';
 
@@ -74,7 +75,7 @@ function TipStrip({ tip, offset, pin }: { tip: Tip; offset: number; pin: boolean
         accessibilityRole={tip.onTap ? 'button' : 'text'}
       >
         <View style={styles.row}>
-          <Text>{tip.label}</Text>
+          <Text style={styles.label}>{tip.label}</Text>
           {pin && <Text style={styles.bold}>{String(StaticUser.instance.id ?? '')}</Text>}
         </View>
       </Pressable>
@@ -87,5 +88,6 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, top: 0, height: STRIP_HEIGHT },
   fill: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  bold: { fontWeight: 'bold' },
+  label: { fontSize: scaledFont(BODY_FONT_SIZE) },
+  bold: { fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
 });

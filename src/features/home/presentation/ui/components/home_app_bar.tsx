@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import logo from '@assets/images/logo-home.svg';
 import { Picture } from '@/core/platform/picture';
 import { CustomButton } from '@/core/presentation/components/custom_button';
+import { scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 import { DOUBLE_TAP_WINDOW } from '@/core/utils/durations';
 import { ProfileIcon } from './profile_icon';
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: '#FFFFFF',
-    fontSize: 18,
+    fontSize: scaledFont(18),
     fontWeight: '500',
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FFFFFF',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: '#FFFFFF', fontSize: scaledFont(10), fontWeight: 'bold' },
 });

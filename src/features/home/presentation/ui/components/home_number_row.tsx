@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NumberEntity } from '@/core/domain/entities/number_entity';
 import { MessageNumberItem } from '@/core/presentation/components/message_number_item';
+import { scaledLength } from '@/core/presentation/text_scale';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import { visibleSmsText } from '@/features/message/domain/sms_text';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
@@ -10,7 +11,7 @@ import type { ServiceHistoryEntity } from '@/features/service/domain/entities/se
 export const WAITING_SUBTITLE = 'Aguardando ...';
 
 /** Every row has this height, so that the list lays out any number of rows without measuring. */
-export const HOME_NUMBER_ROW_HEIGHT = 64;
+export const HOME_NUMBER_ROW_HEIGHT = scaledLength(64);
 
 export interface HomeNumberRowProps {
   entry: ServiceHistoryEntity;

@@ -19,6 +19,7 @@ import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { PullToRefresh } from '@/core/presentation/components/pull_to_refresh';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
@@ -219,7 +220,12 @@ function announceCode(entry: ServiceHistoryEntity): void {
 }
 
 const styles = StyleSheet.create({
-  count: { fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  count: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: 8,
+    fontSize: scaledFont(BODY_FONT_SIZE),
+  },
   list: { flex: 1 },
   listContent: { paddingBottom: 96 },
   fab: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },

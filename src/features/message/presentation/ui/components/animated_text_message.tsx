@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { scaledFont, scaledLength } from '@/core/presentation/text_scale';
 import { FIVE_SECONDS, TWO_SECONDS } from '@/core/utils/durations';
 
-export const BANNER_HEIGHT = 60;
+export const BANNER_HEIGHT = scaledLength(60);
 const CREAM = '#FFF8E1';
 const DARK_GREY = '#424242';
 /** Fast out, slow in. */
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: CREAM,
   },
-  text: { color: DARK_GREY, textAlign: 'center', fontSize: 12 },
+  text: { color: DARK_GREY, textAlign: 'center', fontSize: scaledFont(12) },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useInterval } from '@/core/presentation/hooks/use_poller';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { ONE_SECOND } from '@/core/utils/durations';
 import { secondsLeft, timeLeftText } from '@/features/message/domain/time_left';
 
@@ -24,6 +25,7 @@ const styles = StyleSheet.create({
   text: {
     color: '#FFFFFF',
     fontWeight: '700',
+    fontSize: scaledFont(BODY_FONT_SIZE),
     textAlign: 'center',
     paddingVertical: 6,
     // Dark enough for the white text to read on the light background picture.

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { message } from '@/core/presentation/components/message';
+import { scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 
 /** The code of the newest SMS, large, with the button that copies its digits. */
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   },
   code: {
     flex: 1,
-    fontSize: 32,
+    fontSize: scaledFont(32),
     fontWeight: '700',
     letterSpacing: 4,
     color: '#000000',

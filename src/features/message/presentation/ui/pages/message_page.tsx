@@ -14,6 +14,7 @@ import { LottieAnimation } from '@/core/presentation/components/lottie_animation
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
@@ -201,7 +202,12 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
-  waitingText: { color: '#757575', textAlign: 'center', marginTop: 8 },
+  waitingText: {
+    color: '#757575',
+    textAlign: 'center',
+    marginTop: 8,
+    fontSize: scaledFont(BODY_FONT_SIZE),
+  },
   report: { alignItems: 'flex-end', marginHorizontal: 12, marginTop: 8 },
   cancel: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

@@ -4,6 +4,7 @@ import paymentAnimation from '@assets/lottie/payment-successfully.lottie';
 import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { ModalBottomTransparent } from '@/core/presentation/components/modal_bottom_transparent';
+import { scaledFont } from '@/core/presentation/text_scale';
 
 const PAYMENT_CONFIRMED_TEXT = 'Pagamento confirmado! Obrigado!';
 
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingTop: 16,
   },
-  text: { fontSize: 25, textAlign: 'center', paddingHorizontal: 16 },
+  text: { fontSize: scaledFont(25), textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
+import { scaledFont } from '@/core/presentation/text_scale';
 import { LoadingLogo } from '@/features/preload/presentation/ui/components/loading_logo';
 
 /**
@@ -40,5 +41,5 @@ export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { color: 'white', fontSize: 16, marginTop: 8 },
+  caption: { color: 'white', fontSize: scaledFont(16), marginTop: 8 },
 });

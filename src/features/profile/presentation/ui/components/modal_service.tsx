@@ -20,6 +20,7 @@ import { CustomText } from '@/core/presentation/components/custom_text';
 import { Input } from '@/core/presentation/components/input';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
+import { scaledLength } from '@/core/presentation/text_scale';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import {
   SearchServiceSM,
@@ -33,7 +34,7 @@ export interface ModalServiceProps {
 }
 
 const SEARCH_FILL = '#F1F1F1';
-const HEADING_HEIGHT = 32;
+const HEADING_HEIGHT = scaledLength(32);
 
 /** The service search sheet: a search field over the services on sale, each with its plus button. */
 export function ModalService({ onSelect }: ModalServiceProps) {

@@ -11,6 +11,7 @@ import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
+import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
 import { HALF_A_SECOND } from '@/core/utils/durations';
 import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
@@ -254,11 +255,11 @@ function MethodButton({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, gap: 8 },
-  centred: { textAlign: 'center' },
+  centred: { textAlign: 'center', fontSize: scaledFont(BODY_FONT_SIZE) },
   bold: { fontWeight: 'bold' },
   medium: { fontWeight: '500' },
   amount: { width: 160, alignSelf: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   result: { alignItems: 'stretch', gap: 8, marginTop: 8 },
-  buttonText: { color: '#FFFFFF', textAlign: 'center' },
+  buttonText: { color: '#FFFFFF', textAlign: 'center', fontSize: scaledFont(BODY_FONT_SIZE) },
 });

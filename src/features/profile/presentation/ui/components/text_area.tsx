@@ -5,6 +5,7 @@ import {
   type TextEditingController,
   useTextEditingValue,
 } from '@/core/presentation/components/text_editing_controller';
+import { scaledFont } from '@/core/presentation/text_scale';
 
 export interface TextAreaProps {
   hint: string;
@@ -38,10 +39,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1F1F1',
     borderRadius: 8,
     padding: PADDING,
-    fontSize: FONT_SIZE,
-    lineHeight: LINE_HEIGHT,
+    fontSize: scaledFont(FONT_SIZE),
+    lineHeight: scaledFont(LINE_HEIGHT),
     color: '#000000',
-    height: 4 * LINE_HEIGHT + 2 * PADDING,
+    height: 4 * scaledFont(LINE_HEIGHT) + 2 * PADDING,
     textAlignVertical: 'top',
   },
 });

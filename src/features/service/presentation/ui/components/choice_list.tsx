@@ -5,10 +5,11 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
+import { scaledLength } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 
 /** Every choice has this height, so that the list lays out thousands without measuring. */
-const CHOICE_HEIGHT = 44;
+const CHOICE_HEIGHT = scaledLength(44);
 /** Rows drawn before the first scroll: more than the sheet shows. */
 const INITIAL_ROWS = 14;
 /** Screens of rows kept drawn around the visible one. */

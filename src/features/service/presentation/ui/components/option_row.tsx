@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
+import { scaledLength } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 import { parserBrl } from '@/core/utils/number_format';
 import type { PriceOptionEntity } from '@/features/service/domain/entities/purchase_choice_entity';
@@ -9,7 +10,7 @@ import type { PriceOptionEntity } from '@/features/service/domain/entities/purch
 const UNAVAILABLE_GREY = '#9E9E9E';
 
 /** Every row has this height, so that the list lays out any number of options without measuring. */
-export const OPTION_ROW_HEIGHT = 64;
+export const OPTION_ROW_HEIGHT = scaledLength(64);
 
 export interface OptionRowProps {
   option: PriceOptionEntity;

@@ -5,6 +5,7 @@ import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { statusIcon } from '@/core/presentation/components/message_number_item';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
+import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
 import { parserBrl } from '@/core/utils/number_format';
 import { visibleSmsText } from '@/features/message/domain/sms_text';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
@@ -13,7 +14,7 @@ import { purchaseStatusText } from '@/features/service/domain/purchase_status_te
 import { ReportProblemButton } from './report_problem_button';
 
 /** Every row is this tall, whatever it holds, so a list can place rows without measuring them. */
-export const PURCHASE_HISTORY_ITEM_HEIGHT = 124;
+export const PURCHASE_HISTORY_ITEM_HEIGHT = scaledLength(124);
 
 export interface PurchaseHistoryItemProps {
   purchase: ServiceHistoryEntity;
@@ -68,7 +69,7 @@ export const PurchaseHistoryItem = memo(function PurchaseHistoryItem({
                   ? `${purchase.serviceNumber} · ${purchase.createdAt}`
                   : purchase.serviceNumber}
               </Text>
-              <Text numberOfLines={1} ellipsizeMode="tail">
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.body}>
                 {code !== undefined && <Text style={styles.code}>{`${code} `}</Text>}
                 {sms}
               </Text>
@@ -106,9 +107,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, fontWeight: 'bold' },
-  price: { fontWeight: 'bold' },
-  detail: { color: '#616161', fontSize: 12 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
+  price: { fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
+  body: { fontSize: scaledFont(BODY_FONT_SIZE) },
+  detail: { color: '#616161', fontSize: scaledFont(12) },
   code: { fontWeight: 'bold', letterSpacing: 1 },
   footer: {
     flexDirection: 'row',
