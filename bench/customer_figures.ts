@@ -314,7 +314,12 @@ export const customerFigures: FigureSource = {
       await (await openProbe(browser, baseline.url, [])).close();
       await (await openProbe(browser, app.url, [], { storage: sites.customer.storage })).close();
       const figures: Figure[] = [];
-      for (const part of [throttledStart, idleHome, longLists, longSms]) {
+      // `BENCH_PARTS=longSms,longLists` measures those parts alone, for a quick look while working.
+      const wanted = process.env.BENCH_PARTS?.split(',').filter(Boolean);
+      const parts = [throttledStart, idleHome, longLists, longSms].filter(
+        (part) => wanted === undefined || wanted.includes(part.name),
+      );
+      for (const part of parts) {
         try {
           figures.push(...(await part(browser, sites)));
         } catch (error) {

@@ -16,14 +16,20 @@ import { searchKeystrokeFigures } from './search_keystroke_figures';
 import { formatTable } from './table';
 
 /** Each kind of measurement is one source in a file of its own; add new ones here. */
-const sources: FigureSource[] = [
-  downloadFigures,
-  coldStartFigures,
-  customerFigures,
-  moneyFormatFigures,
-  searchKeystrokeFigures,
-  countedFigures,
-];
+const allSources: Record<string, FigureSource> = {
+  download: downloadFigures,
+  coldStart: coldStartFigures,
+  customer: customerFigures,
+  moneyFormat: moneyFormatFigures,
+  searchKeystroke: searchKeystrokeFigures,
+  counted: countedFigures,
+};
+
+/** `BENCH_ONLY=download,customer` measures those sources alone, for a quick look while working. */
+const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+const sources = Object.entries(allSources)
+  .filter(([name]) => only === undefined || only.includes(name))
+  .map(([, source]) => source);
 
 async function main(): Promise<void> {
   console.log('Exporting the app and the baseline (web and Android)…');
@@ -33,10 +39,13 @@ async function main(): Promise<void> {
 
   const table = formatTable(figures);
   console.log(`\n${table}\n`);
-  const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
-  writeLastRun(
-    `Last run, ${when} UTC (${os.cpus().length} cores, ${os.cpus()[0]?.model ?? 'unknown CPU'}):\n\n${table}`,
-  );
+  // A partial run is a look while working, not the figures of record.
+  if (only === undefined) {
+    const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
+    writeLastRun(
+      `Last run, ${when} UTC (${os.cpus().length} cores, ${os.cpus()[0]?.model ?? 'unknown CPU'}):\n\n${table}`,
+    );
+  }
   printHeaviestPackages(builds);
   const misses = figures.filter((figure) => !meetsBudget(figure));
   console.log(misses.length === 0 ? 'Every figure meets its budget.' : `${misses.length} MISS`);
