@@ -39,13 +39,13 @@ module.exports = defineConfig([
   },
   {
     // What the app imports decides its download: the icon library's index carries every icon
-    // set, and the gesture library (with hammerjs) belongs to the native-only files.
+    // set, and the swipes use the responder system: only the root view the stack navigator needs
+    // comes from the gesture library (whose gesture code, and hammerjs on the web, stay out).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/test/**',
-      'src/core/presentation/components/swipe_detector.tsx',
       'src/core/presentation/gesture_root.tsx',
     ],
     rules: {
@@ -60,7 +60,8 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native-gesture-handler',
-              message: 'Gestures go through swipe_detector and gesture_root, which have web twins.',
+              message:
+                'Swipes go through swipe_detector (the responder system); gesture_root gives the root.',
             },
           ],
           patterns: [PARENT_FOLDER_IMPORTS],
