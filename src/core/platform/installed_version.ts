@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
 
 import { installedVersionFrom, type InstalledVersion } from './version_from_config';
@@ -7,7 +7,7 @@ export type { InstalledVersion };
 
 export function installedVersion(): InstalledVersion {
   return installedVersionFrom(
-    { version: Application.nativeApplicationVersion, build: Application.nativeBuildVersion },
+    { version: nativeApplicationVersion, build: nativeBuildVersion },
     Constants.expoConfig,
   );
 }
