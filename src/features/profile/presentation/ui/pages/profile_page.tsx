@@ -39,7 +39,10 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
         <MenuButton text="Informações de cadastro" onTap={() => controller.openAccountInfo()} />
         <MenuButton text="Termos" onTap={() => void NavigationService.push('TermsPage')} />
         <MenuButton text="Nosso FAQ" onTap={() => void NavigationService.push('FaqPage')} />
-        <MenuButton text="Excluir Conta" onTap={() => void controller.deleteAccount(askToDeleteAccount)} />
+        <MenuButton
+          text="Excluir Conta"
+          onTap={() => void controller.deleteAccount(askToDeleteAccount)}
+        />
         <MenuButton
           text="Histórico de compras"
           onTap={() => void NavigationService.push('ServiceHistoryPage')}
