@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
 
 /** The installed app's version name and build number as the platform reports them. */
@@ -35,7 +35,7 @@ export function installedVersionFrom(
 
 export function installedVersion(): InstalledVersion {
   return installedVersionFrom(
-    { version: Application.nativeApplicationVersion, build: Application.nativeBuildVersion },
+    { version: nativeApplicationVersion, build: nativeBuildVersion },
     Constants.expoConfig,
   );
 }

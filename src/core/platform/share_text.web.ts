@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 
 import type { ShareOutcome } from './share_text';
 
@@ -16,6 +16,6 @@ export async function shareText(text: string): Promise<ShareOutcome> {
       if (error instanceof Error && error.name === 'AbortError') return 'shared';
     }
   }
-  await Clipboard.setStringAsync(text);
+  await setStringAsync(text);
   return 'copied';
 }

@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/presentation/components/app_icon';
@@ -10,7 +10,7 @@ import { colorScheme } from '@/core/presentation/theme';
 /** The code of the newest SMS, large, with the button that copies its digits. */
 export function VerificationCodePanel({ code }: { code: string }) {
   const copy = async () => {
-    await Clipboard.setStringAsync(code);
+    await setStringAsync(code);
     message('Código copiado!');
   };
   return (

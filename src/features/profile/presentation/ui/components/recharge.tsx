@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -141,7 +141,7 @@ export function Recharge() {
   };
 
   const copy = async (text: string, notice: string) => {
-    await Clipboard.setStringAsync(text);
+    await setStringAsync(text);
     message(notice);
   };
 

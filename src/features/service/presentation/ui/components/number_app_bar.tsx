@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
@@ -26,7 +26,7 @@ function NumberTitle({ number }: { number: NumberEntity }) {
   // The number without its country's dialling code, which it starts with.
   const localNumber = number.phoneNumber.slice(number.dialCode.length);
   const copy = async (text: string, notice: string) => {
-    await Clipboard.setStringAsync(text);
+    await setStringAsync(text);
     message(notice);
   };
   return (

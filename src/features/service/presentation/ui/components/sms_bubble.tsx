@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }
   const [whole, setWhole] = useState(false);
   const shown = whole || preview === undefined ? text : `${preview} …`;
   const copy = async () => {
-    await Clipboard.setStringAsync(text);
+    await setStringAsync(text);
     message('Sms copiado!');
   };
   return (
