@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
 
 export interface SafeAreaFrameProps {
   /** The edges whose safe-area insets the frame keeps clear, as padding. */
@@ -9,11 +9,5 @@ export interface SafeAreaFrameProps {
   children: ReactNode;
 }
 
-/** A view padded by the safe-area insets of the given edges. */
-export function SafeAreaFrame({ edges, style, children }: SafeAreaFrameProps) {
-  return (
-    <SafeAreaView edges={edges} style={style}>
-      {children}
-    </SafeAreaView>
-  );
-}
+/** A view padded by the safe-area insets of the given edges: on phones, the library's own. */
+export { SafeAreaView as SafeAreaFrame } from 'react-native-safe-area-context';
