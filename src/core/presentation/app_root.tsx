@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FatalErrorPage } from './fatal_error_page';
 import { GestureRoot } from './gesture_root';
+import { LightStatusBar } from './light_status_bar';
 import { AppNavigator } from './navigation/app_navigator';
 import { NavigatorErrorBoundary } from './navigator_error_boundary';
 import { colorScheme } from './theme';
@@ -41,7 +41,7 @@ export function AppRoot({ startUp }: AppRootProps) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBar style="light" />
+        <LightStatusBar />
         {phase === 'ready' && (
           <NavigatorErrorBoundary>
             <AppNavigator />

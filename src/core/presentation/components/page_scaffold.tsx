@@ -13,7 +13,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
+
+import { SafeAreaFrame } from './safe_area_frame';
 
 export interface PageScaffoldProps {
   children: ReactNode;
@@ -69,7 +71,7 @@ export function PageScaffold({
   );
 
   const page = (
-    <SafeAreaView edges={edges} style={styles.fill}>
+    <SafeAreaFrame edges={edges} style={styles.fill}>
       {appBar}
       <KeyboardAvoidingView
         style={styles.fill}
@@ -79,7 +81,7 @@ export function PageScaffold({
         {body}
       </KeyboardAvoidingView>
       {overlay}
-    </SafeAreaView>
+    </SafeAreaFrame>
   );
 
   return background ? (

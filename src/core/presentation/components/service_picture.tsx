@@ -1,11 +1,11 @@
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { Picture } from '@/core/platform/picture';
 import { colorScheme } from '@/core/presentation/theme';
-import { ProgressRing } from './progress_ring';
+import { PictureProgress } from './picture_progress';
 
 type Loading = { phase: 'loading'; fraction?: number } | { phase: 'shown' } | { phase: 'failed' };
 
@@ -41,11 +41,7 @@ export function ServicePicture({ pictureFile, size }: ServicePictureProps) {
       )}
       {loading.phase === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          {loading.fraction === undefined ? (
-            <ActivityIndicator color={colorScheme.primary} />
-          ) : (
-            <ProgressRing fraction={loading.fraction} size={size * 0.6} />
-          )}
+          <PictureProgress fraction={loading.fraction} size={size * 0.6} />
         </View>
       )}
       {loading.phase === 'failed' && <ErrorIcon size={size} />}

@@ -1,3 +1,4 @@
+import { endSessionParts } from '@/core/data/service/session_end';
 import { ONE_MINUTE } from '@/core/utils/durations';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, heldAnswer, option } from '@/test/purchase_fixtures';
@@ -129,5 +130,16 @@ describe('StockWatchService', () => {
     await minutesPass(2);
     expect(watches.isWatching(1)).toBe(true);
     expect(announced).toEqual([]);
+  });
+
+  it("ends the app's watches with the session, and no check follows", async () => {
+    const shared = StockWatchService.instance;
+    shared.watch(TELEGRAM);
+    shared.watch({ ...TELEGRAM, serviceId: 2 });
+    endSessionParts();
+    expect(shared.isWatching(1)).toBe(false);
+    expect(shared.isWatching(2)).toBe(false);
+    await quietMinutes(5);
+    expect(checks()).toHaveLength(0);
   });
 });

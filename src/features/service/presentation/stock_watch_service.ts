@@ -1,3 +1,4 @@
+import { onSessionEnd } from '@/core/data/service/session_end';
 import type { JsonObject } from '@/core/domain/entities/json_checks';
 import { ONE_MINUTE, THIRTY_MINUTES } from '@/core/utils/durations';
 import { Poller } from '@/core/utils/poller';
@@ -36,8 +37,13 @@ export interface StockWatchOptions {
 export class StockWatchService {
   private static shared: StockWatchService | undefined;
 
+  /** The app's watches, which all end with the session. */
   static get instance(): StockWatchService {
-    StockWatchService.shared ??= new StockWatchService();
+    if (!StockWatchService.shared) {
+      const shared = new StockWatchService();
+      onSessionEnd(() => shared.cancelAll());
+      StockWatchService.shared = shared;
+    }
     return StockWatchService.shared;
   }
 

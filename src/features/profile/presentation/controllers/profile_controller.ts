@@ -2,11 +2,11 @@ import { createElement } from 'react';
 
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { endSessionParts } from '@/core/data/service/session_end';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
-import { showMessageModal } from '@/core/presentation/components/message_modal';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
@@ -14,13 +14,11 @@ import { OneAtATime } from '@/core/utils/one_at_a_time';
 import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
 import type { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import type { ProfileUseCase } from '@/features/profile/domain/usecases/profile_usecase';
-import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
 import { draftFromSession } from '@/features/profile/presentation/ui/components/account_info_draft';
 import {
   loadAccountInfo,
   type AccountInfoSheet,
 } from '@/features/profile/presentation/ui/components/load_account_info';
-import { DeleteAccountQuestion } from '@/features/profile/presentation/ui/components/delete_account_question';
 import {
   loadRecharge,
   type RechargeSheet,
@@ -100,21 +98,17 @@ export class ProfileController {
   }
 
   /**
-   * Asks first; only a "Sim" sends the deletion. A refused deletion keeps the customer signed in
-   * with the reason in a red bar; an accepted one clears every preference and leaves the sign-in
-   * screen alone on the stack. While a deletion is under way, or its lost answer is being checked,
+   * Asks first (`ask`, which the profile screen brings, answers true for "Sim"); only a "Sim"
+   * sends the deletion. A refused deletion keeps the customer signed in with the reason in a red
+   * bar; an accepted one clears every preference and leaves the sign-in screen alone on the stack. While a deletion is under way, or its lost answer is being checked,
    * asking again does nothing.
    */
-  deleteAccount(): Promise<void> {
-    return this.deletion.run(() => this.askAndDelete());
+  deleteAccount(ask: () => Promise<boolean | undefined>): Promise<void> {
+    return this.deletion.run(() => this.askAndDelete(ask));
   }
 
-  private async askAndDelete(): Promise<void> {
-    const answer = await showMessageModal<boolean>(
-      (close) => createElement(DeleteAccountQuestion, { onAnswer: close }),
-      true,
-    );
-    if (answer !== true) return;
+  private async askAndDelete(ask: () => Promise<boolean | undefined>): Promise<void> {
+    if ((await ask()) !== true) return;
     this.deletionUnderWay = true;
     try {
       const token = StaticUser.instance.token;
@@ -173,7 +167,7 @@ export class ProfileController {
    */
   private leaveSession(): void {
     this.liveEvents.dispose();
-    StockWatchService.instance.cancelAll();
+    endSessionParts();
     void NavigationService.pushAndRemoveUntil('SignInPage');
   }
 }

@@ -1,7 +1,9 @@
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
+import { showMessageModal } from '@/core/presentation/components/message_modal';
 import { colorScheme } from '@/core/presentation/theme';
 
 const NO_COLOR = '#E0E0E0';
@@ -9,6 +11,14 @@ const NO_COLOR = '#E0E0E0';
 export interface DeleteAccountQuestionProps {
   /** Called with the customer's answer: true only for "Sim". */
   onAnswer: (yes: boolean) => void;
+}
+
+/** Asks whether to delete the account; answers true only for "Sim" (a tap outside answers none). */
+export function askToDeleteAccount(): Promise<boolean | undefined> {
+  return showMessageModal<boolean>(
+    (close) => createElement(DeleteAccountQuestion, { onAnswer: close }),
+    true,
+  );
 }
 
 /** The account deletion's confirmation: the question and "Não" beside "Sim". */

@@ -14,6 +14,7 @@ import { StaticUser } from '@/core/statics/static_user';
 import { balanceText } from '@/core/utils/number_format';
 import { shareApp } from '@/features/profile/presentation/share_app';
 import { openSupportChat } from '@/features/profile/presentation/support_chat';
+import { askToDeleteAccount } from '@/features/profile/presentation/ui/components/delete_account_question';
 import { ShortcutCard } from '@/features/profile/presentation/ui/components/shortcut_card';
 
 const RECHARGE_CARD = '#D6EBFF';
@@ -38,7 +39,10 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
         <MenuButton text="Informações de cadastro" onTap={() => controller.openAccountInfo()} />
         <MenuButton text="Termos" onTap={() => void NavigationService.push('TermsPage')} />
         <MenuButton text="Nosso FAQ" onTap={() => void NavigationService.push('FaqPage')} />
-        <MenuButton text="Excluir Conta" onTap={() => void controller.deleteAccount()} />
+        <MenuButton
+          text="Excluir Conta"
+          onTap={() => void controller.deleteAccount(askToDeleteAccount)}
+        />
         <MenuButton
           text="Histórico de compras"
           onTap={() => void NavigationService.push('ServiceHistoryPage')}
