@@ -157,9 +157,9 @@ beforeEach(() => {
 
 describe('the web list of fixed-height rows', () => {
   it.each([
-    ['at the top: the visible rows and a screen below', 0, 0, 20],
-    ['in the middle: a screen either side, to steps of four rows', 6400, 88, 120],
-    ['at the end: up to the last row', 12_700, 188, 200],
+    ['at the top: the visible rows and two screens below', 0, 0, 32],
+    ['in the middle: two screens either side, to steps of four rows', 6400, 80, 132],
+    ['at the end: up to the last row', 12_700, 176, 200],
   ])('%s', (_, offset, first, end) => {
     const { elements } = renderWithElements(listOf(items(200), drawRow));
     scrollTo(elements.box, offset);
@@ -177,11 +177,11 @@ describe('the web list of fixed-height rows', () => {
   it('draws nothing for a scroll within a step, and only the rows that come in for a step', () => {
     const { elements } = renderWithElements(listOf(items(200), drawRow));
     drawRow.mockClear();
-    scrollTo(elements.box, 100);
-    const cameIn = drawRow.mock.calls.map(([item]) => item.id);
-    expect(cameIn).toEqual(range(20, 24));
-    drawRow.mockClear();
     scrollTo(elements.box, 150);
+    const cameIn = drawRow.mock.calls.map(([item]) => item.id);
+    expect(cameIn).toEqual(range(32, 36));
+    drawRow.mockClear();
+    scrollTo(elements.box, 200);
     expect(drawRow).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,11 @@ import { rowWindow, sameRowWindow, type RowWindow, type RowWindowInput } from '.
 
 /** Rows that enter (and leave) the drawn window together. */
 export const WINDOW_STEP = 4;
+/**
+ * Screens of rows drawn beyond each edge of the visible ones: a keyboard walking down the rows,
+ * or a fast scroll, finds the next ones drawn.
+ */
+const SCREENS_BEYOND = 2;
 
 interface PlacedRowProps<T> {
   item: T;
@@ -51,7 +56,7 @@ export function FixedRowList<T>({
   const [ahead, setAhead] = useState(false);
   const input: Omit<RowWindowInput, 'offset'> = {
     viewport,
-    overscan: ahead ? viewport : 0,
+    overscan: ahead ? viewport * SCREENS_BEYOND : 0,
     rowHeight,
     count: data.length,
     step: WINDOW_STEP,
