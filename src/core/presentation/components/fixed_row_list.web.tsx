@@ -37,8 +37,8 @@ const PlacedRow = memo(function PlacedRow<T>({
 /**
  * The web's list of rows of one height: one scrolling box, content as tall as every row, and only
  * the rows near the visible ones drawn, each placed at its index. It listens to the box's scroll
- * itself and reads the scroll position alone, so a scroll runs no list bookkeeping and forces no
- * layout; the window moves in steps of rows, and the rows that come in are drawn in a transition
+ * itself and reads the scroll position alone, so a scroll runs no list bookkeeping and measures
+ * nothing; the window moves in steps of rows, and the rows that come in are drawn in a transition
  * that React spreads over frames. The screen's first draw holds the visible rows only; those
  * beyond follow in a transition. Pull to refresh is `PullToRefresh`'s on the web.
  */
