@@ -6,6 +6,17 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // Secrets and personal data never reach a log: no console call may mention them.
 const SECRET_NAMES = '/^(token|jwt|password|authorization|cpfCnpj|cpf_cnpj|bearer)$/i';
 
+const NO_SECRETS_LOGGED = [
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET_NAMES}]`,
+    message: 'Do not log tokens, passwords or personal data.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] Literal[value=${SECRET_NAMES}]`,
+    message: 'Do not log tokens, passwords or personal data.',
+  },
+];
+
 // One way to import within the app: `./` inside the file's own folder, `@/` for the rest of src.
 const PARENT_FOLDER_IMPORTS = {
   group: ['../*'],
@@ -18,37 +29,32 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'public/*', 'node_modules/*', 'assets/*'],
   },
-  {
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET_NAMES}]`,
-          message: 'Do not log tokens, passwords or personal data.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] Literal[value=${SECRET_NAMES}]`,
-          message: 'Do not log tokens, passwords or personal data.',
-        },
-      ],
-    },
-  },
+  { rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED] } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_FOLDER_IMPORTS] }] },
   },
   {
     // What the app imports decides its download: the icon library's index carries every icon
-    // set, and the gesture library (with hammerjs) belongs to the native-only files.
+    // set, and the swipes use the responder system: only the root view the stack navigator needs
+    // comes from the gesture library (whose gesture code, and hammerjs on the web, stay out).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/test/**',
-      'src/core/presentation/components/swipe_detector.tsx',
       'src/core/presentation/gesture_root.tsx',
     ],
     rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRETS_LOGGED,
+        {
+          selector: 'ImportNamespaceSpecifier',
+          message:
+            'Import the names you use: a namespace import keeps all of the module in the bundle.',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -60,7 +66,8 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native-gesture-handler',
-              message: 'Gestures go through swipe_detector and gesture_root, which have web twins.',
+              message:
+                'Swipes go through swipe_detector (the responder system); gesture_root gives the root.',
             },
           ],
           patterns: [PARENT_FOLDER_IMPORTS],

@@ -25,6 +25,16 @@ test('home: balance, PIX top-up confirmed live, new balance and the notification
   assert.equal(await driver.button('Notificações').count(), 1);
   assert.equal(await driver.button('Perfil').count(), 1);
   assert.equal(await driver.button('Comprar número').count(), 1);
+  // The bell is its glyph in the app's icon font, drawn once the page has the font.
+  await app.page.waitForFunction(() => document.fonts.check('24px material', '\ue7f4'));
+  const bellGlyphFont = await app.page.evaluate(() => {
+    const inBell = Array.from(document.querySelectorAll('[aria-label="Notificações"] *'));
+    const glyph = inBell.find(
+      (node) => node.childElementCount === 0 && node.textContent === '\ue7f4',
+    );
+    return glyph && getComputedStyle(glyph).fontFamily;
+  });
+  assert.equal(bellGlyphFont, 'material');
 
   // The recharge tip comes round 4 s after the home screen opens.
   await driver.tap('Clique aqui e adicione saldo via PIX');

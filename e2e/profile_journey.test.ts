@@ -53,6 +53,8 @@ test('the demo customer signs in and opens the profile with the balance', async 
   await driver.signIn(DEMO.email, DEMO.password);
   await openProfile();
   await driver.waitForText('Saldo: R$\u00a050,00');
+  // The version of the app config the build was made from.
+  await driver.waitForText('1.0.0+1');
   await waitForLiveEvents(DEMO.email);
   for (const name of ['Termos', 'Nosso FAQ', 'Excluir Conta', '⚙️ Suporte | Chat Online']) {
     assert.equal(await driver.button(name).count(), 1, name);

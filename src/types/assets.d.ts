@@ -23,11 +23,3 @@ declare module '*.svg' {
   const asset: number;
   export default asset;
 }
-
-// The QR encoder's core, without the package's file and terminal writers.
-declare module 'qrcode/lib/core/qrcode' {
-  export function create(
-    text: string,
-    options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' },
-  ): { modules: { size: number; data: Uint8Array } };
-}

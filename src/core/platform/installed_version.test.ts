@@ -1,6 +1,7 @@
 // eslint-disable-next-line no-restricted-imports -- the app's config lives beside src, not in it
 import appConfig from '../../../app.config';
-import { installedVersion, installedVersionFrom } from './installed_version';
+import { installedVersion } from './installed_version';
+import { installedVersionFrom } from './version_from_config';
 
 describe('installedVersion', () => {
   it('reads what the phone reports for the installed package', () => {

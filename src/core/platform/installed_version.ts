@@ -1,41 +1,13 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
 
-/** The installed app's version name and build number as the platform reports them. */
-export interface InstalledVersion {
-  versionName: string;
-  buildNumber: string;
-}
+import { installedVersionFrom, type InstalledVersion } from './version_from_config';
 
-/** What the platform says of the installed package; null where there is none (the web). */
-export interface PackageInfo {
-  version: string | null;
-  build: string | null;
-}
-
-/** The parts of the app config that hold the version: its name, and the build under `extra`. */
-export interface VersionConfig {
-  version?: string;
-  extra?: { buildNumber?: unknown };
-}
-
-/**
- * The phones report both from the installed package; the web has no package (its answers are
- * null, or empty), so there the build's own app config stands in.
- */
-export function installedVersionFrom(
-  installed: PackageInfo,
-  config: VersionConfig | null | undefined,
-): InstalledVersion {
-  return {
-    versionName: installed.version || config?.version || '',
-    buildNumber: installed.build || String(config?.extra?.buildNumber ?? ''),
-  };
-}
+export type { InstalledVersion };
 
 export function installedVersion(): InstalledVersion {
   return installedVersionFrom(
-    { version: Application.nativeApplicationVersion, build: Application.nativeBuildVersion },
+    { version: nativeApplicationVersion, build: nativeBuildVersion },
     Constants.expoConfig,
   );
 }

@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { preferenceStore } from '@/core/platform/preference_store';
 import { secureTokenStore } from '@/core/platform/secure_token_store';
 
 /** Text preferences: the bearer token, the last profile record as text, the last e-mail typed. */
@@ -27,7 +26,7 @@ function isAccountKey(stored: string): boolean {
  * The preferences on the device. Every key is loaded into memory when the store opens, so reads
  * answer at once; writes change memory at once and reach storage in the background, in order.
  * Each write answers a promise of its arrival for the callers that must wait for it.
- * The token lives in the platform's secure storage; the rest in AsyncStorage.
+ * The token lives in the platform's secure storage; the rest in the plain preference store.
  */
 export class LocalStorageService {
   private static current: LocalStorageService | undefined;
@@ -72,25 +71,25 @@ export class LocalStorageService {
   setAccountString(key: AccountPreference, accountId: number, value: string): Promise<void> {
     const stored = accountKey(key, accountId);
     this.memory().accounts.set(stored, value);
-    return this.enqueue(() => AsyncStorage.setItem(stored, value));
+    return this.enqueue(() => preferenceStore.setItem(stored, value));
   }
 
   setString(key: TextPreference, value: string): Promise<void> {
     this.memory().texts.set(key, value);
     return this.enqueue(() =>
-      key === 'token' ? secureTokenStore.write(value) : AsyncStorage.setItem(key, value),
+      key === 'token' ? secureTokenStore.write(value) : preferenceStore.setItem(key, value),
     );
   }
 
   setBool(key: BoolPreference, value: boolean): Promise<void> {
     this.memory().bools.set(key, value);
-    return this.enqueue(() => AsyncStorage.setItem(key, String(value)));
+    return this.enqueue(() => preferenceStore.setItem(key, String(value)));
   }
 
   /** Removes a text preference other than the token (which sign-out empties instead). */
   remove(key: Exclude<TextPreference, 'token'>): Promise<void> {
     this.memory().texts.delete(key);
-    return this.enqueue(() => AsyncStorage.removeItem(key));
+    return this.enqueue(() => preferenceStore.removeItem(key));
   }
 
   /** Removes every key. */
@@ -99,15 +98,17 @@ export class LocalStorageService {
     texts.clear();
     bools.clear();
     accounts.clear();
-    return this.enqueue(() => Promise.all([AsyncStorage.clear(), secureTokenStore.clear()]));
+    return this.enqueue(() => Promise.all([preferenceStore.clear(), secureTokenStore.clear()]));
   }
 
   private async load(): Promise<void> {
     const [storedToken, plain, bools, perAccount] = await Promise.all([
       readStoredToken(),
-      AsyncStorage.multiGet(PLAIN_TEXT_KEYS),
-      AsyncStorage.multiGet(BOOL_KEYS),
-      AsyncStorage.getAllKeys().then((keys) => AsyncStorage.multiGet(keys.filter(isAccountKey))),
+      preferenceStore.multiGet(PLAIN_TEXT_KEYS),
+      preferenceStore.multiGet(BOOL_KEYS),
+      preferenceStore
+        .getAllKeys()
+        .then((keys) => preferenceStore.multiGet(keys.filter(isAccountKey))),
     ]);
     const texts = new Map<TextPreference, string>();
     for (const [key, value] of plain) if (value !== null) texts.set(key as TextPreference, value);

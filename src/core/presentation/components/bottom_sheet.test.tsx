@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { dragDown } from '@/test/finger_drag';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { showBottomSheet } from './bottom_sheet';
@@ -35,15 +34,9 @@ function measureSheet(height: number) {
   });
 }
 
-function drag(translationY: number, velocityY = 0) {
-  act(() => {
-    fireGestureHandler(getByGestureTestId('sheet-drag'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: translationY / 2 },
-      { state: State.ACTIVE, translationY, velocityY },
-      { state: State.END, translationY, velocityY },
-    ]);
-  });
+/** The finger's places below where it went down on the handle, one every `stepMs`. */
+function dragHandle(positions: number[], stepMs: number) {
+  dragDown(screen.getByTestId('sheet-drag'), positions, stepMs);
 }
 
 describe('showBottomSheet', () => {
@@ -91,15 +84,16 @@ describe('showBottomSheet', () => {
     expect(screen.getByText('Brasil')).toBeOnTheScreen();
   });
 
+  // The sheet takes the finger once it is more than 10 points down, and is dragged from there.
   it.each([
-    ['dragged down past half its height', 210, 0],
-    ['flung down', 40, 1200],
-  ])('closes when its handle is %s', async (_, translationY, velocityY) => {
+    ['dragged down past half its height, slowly', [20, 120, 230], 250],
+    ['flung down a little', [20, 40, 60], 16],
+  ])('closes when its handle is %s', async (_, positions, stepMs) => {
     await renderApp();
     const sheet = start(() => showBottomSheet<number>(<Picker />));
     await advance(TRANSITION_MS);
     measureSheet(400);
-    drag(translationY, velocityY);
+    dragHandle(positions, stepMs);
     await advance(TRANSITION_MS);
     expect(sheet).toEqual({ settled: true, value: undefined });
     expect(screen.queryByText('Brasil')).not.toBeOnTheScreen();
@@ -110,7 +104,7 @@ describe('showBottomSheet', () => {
     const sheet = start(() => showBottomSheet<number>(<Picker />));
     await advance(TRANSITION_MS);
     measureSheet(400);
-    drag(190);
+    dragHandle([20, 110, 210], 250);
     await advance(TRANSITION_MS);
     expect(sheet.settled).toBe(false);
     expect(screen.getByText('Brasil')).toBeOnTheScreen();
@@ -120,7 +114,7 @@ describe('showBottomSheet', () => {
     await renderApp();
     const sheet = start(() => showBottomSheet<number>(<Picker />, { draggable: false }));
     await advance(TRANSITION_MS);
-    expect(() => getByGestureTestId('sheet-drag')).toThrow();
+    expect(screen.queryByTestId('sheet-drag')).not.toBeOnTheScreen();
     expect(sheet.settled).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { bundledFileUrl } from '@/core/platform/bundled_file_url.web';
 import {
   loadLottiePlayer,
   type LottiePlayerComponent as Player,
@@ -54,8 +54,8 @@ export function LottieAnimation({
   if (!Player) return <View testID="lottie-placeholder" style={[{ width, height }, style]} />;
   return (
     <Player
-      // The web player takes the file's address; the asset reference is the bundler's own.
-      source={{ uri: Asset.fromModule(source).uri }}
+      // The web player takes the file's address.
+      source={{ uri: bundledFileUrl(source) }}
       autoPlay
       loop={loop}
       onAnimationFinish={onFinish && ((cancelled) => !cancelled && onFinish())}

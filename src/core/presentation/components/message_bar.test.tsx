@@ -1,8 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { dragDown } from '@/test/finger_drag';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
@@ -120,19 +119,14 @@ describe('showMessageBar', () => {
     expect(screen.getByText('Carregando...')).toBeOnTheScreen();
   });
 
+  // The bar takes the finger once it is more than 10 points down, and is dragged from there.
   it.each([
-    ['swiped down', 80, 0],
-    ['flung down', 10, 900],
-  ])('leaves at once when %s', async (_, translationY, velocityY) => {
+    ['swiped down, slowly', [20, 60, 100], 200],
+    ['flung down a little', [20, 25, 35], 16],
+  ])('leaves at once when %s', async (_, positions, stepMs) => {
     const bar = await showOnPage('Arraste', infoColor);
     await advance(SLIDE_MS);
-    act(() => {
-      fireGestureHandler(getByGestureTestId('message-bar-swipe'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY, velocityY },
-        { state: State.END, translationY, velocityY },
-      ]);
-    });
+    dragDown(screen.getByTestId('message-bar-swipe'), positions, stepMs);
     await advance(0);
     expect(bar.settled).toBe(false);
     await advance(SLIDE_MS);
@@ -140,16 +134,28 @@ describe('showMessageBar', () => {
     expect(screen.queryByText('Arraste')).not.toBeOnTheScreen();
   });
 
+  it('takes a tap on a bar that has one, and a swipe on it closes it without the tap', async () => {
+    const onTap = jest.fn();
+    await renderApp();
+    const tapped = start(() => showMessageBar('Ver número', infoColor, { onTap }));
+    await advance(SLIDE_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Ver número' }));
+    await advance(SLIDE_MS);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(tapped.settled).toBe(true);
+
+    const swiped = start(() => showMessageBar('Ver número', infoColor, { onTap }));
+    await advance(SLIDE_MS);
+    dragDown(screen.getByTestId('message-bar-swipe'), [20, 60, 100], 200);
+    await advance(SLIDE_MS);
+    expect(swiped.settled).toBe(true);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('stays after a short slow swipe', async () => {
     const bar = await showOnPage('Arraste', infoColor);
     await advance(SLIDE_MS);
-    act(() => {
-      fireGestureHandler(getByGestureTestId('message-bar-swipe'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 10 },
-        { state: State.END, translationY: 10 },
-      ]);
-    });
+    dragDown(screen.getByTestId('message-bar-swipe'), [20, 25, 30], 200);
     await advance(0);
     expect(bar.settled).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { create } from 'qrcode/lib/core/qrcode';
+import { correction, generate, mode } from 'lean-qr';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -17,25 +17,38 @@ export interface DarkRun {
   length: number;
 }
 
+/**
+ * The encodings a code mixes. Pix codes are ASCII: digits and capitals take their compact modes,
+ * the rest one byte a character; any other text is UTF-8 (marked as such). The library's Shift
+ * JIS mode is left out: it builds its table with a TextDecoder for "sjis", which Expo's
+ * TextDecoder on phones (UTF-8 only) does not have.
+ */
+const MODES = [mode.numeric, mode.alphaNumeric, mode.ascii, mode.utf8];
+
 /** The code's dark modules, row by row, as runs; none when the text cannot be encoded. */
 export function qrCodeRuns(value: string): { runs: DarkRun[]; modules: number } | undefined {
-  let symbol: ReturnType<typeof create>;
+  if (value === '') return undefined;
+  let symbol: ReturnType<typeof generate>;
   try {
-    symbol = create(value, { errorCorrectionLevel: 'L' });
+    symbol = generate(value, {
+      minCorrectionLevel: correction.L,
+      maxCorrectionLevel: correction.L,
+      modes: MODES,
+    });
   } catch {
     return undefined;
   }
-  const { size, data } = symbol.modules;
+  const { size } = symbol;
   const runs: DarkRun[] = [];
   for (let row = 0; row < size; row++) {
     let column = 0;
     while (column < size) {
-      if (!data[row * size + column]) {
+      if (!symbol.get(column, row)) {
         column++;
         continue;
       }
       const start = column;
-      while (column < size && data[row * size + column]) column++;
+      while (column < size && symbol.get(column, row)) column++;
       runs.push({ row, column: start, length: column - start });
     }
   }

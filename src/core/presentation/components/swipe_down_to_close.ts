@@ -16,7 +16,7 @@ export interface SwipeDownToCloseOptions {
 
 /**
  * A swipe down that drags a view (sheet or bar) and closes it when dragged far or flung; otherwise
- * the view springs back. A `SwipeDetector` feeds it the finger's moves on each platform.
+ * the view springs back. A `SwipeDetector` feeds it the finger's moves.
  */
 export class SwipeDownToClose {
   /** How far the view is dragged down, to add to its own translation. */

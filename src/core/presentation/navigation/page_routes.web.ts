@@ -8,27 +8,28 @@ import { lazyPage } from './lazy_page';
 import { requireSession } from './session_gate';
 
 /**
+ * The downloads of pages that share their parts: one for all of them, whichever opens first. The
+ * bundler puts a part that two downloads share in a chunk that index.html loads at start.
+ */
+const numberPages = () => import('@/features/service/presentation/ui/pages/number_pages');
+const textPages = () => import('@/features/terms/presentation/ui/pages/text_pages');
+const documentForms = () => import('@/features/profile/presentation/ui/components/document_forms');
+
+/**
  * The web's pages: those a start-up can end on load with the app; every other one downloads when
- * it first opens, each behind its one import (a second import of the same page would make a
- * shared chunk that loads at start). The browser's history can bring a page back at any time, so
- * those that need a session check for one (`requireSession`).
+ * it first opens, pages that share parts in one download (see above). The browser's history can
+ * bring a page back at any time, so those that need a session check for one (`requireSession`).
  */
 export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> } = {
   PreloadPage,
   SignInPage,
   HomePage: requireSession(HomePage),
-  SignUpPage: lazyPage(() =>
-    import('@/features/auth/presentation/ui/pages/signup_page').then((m) => m.SignUpPage),
-  ),
+  SignUpPage: lazyPage(() => documentForms().then((m) => m.SignUpPage)),
   ForgotPage: lazyPage(() =>
     import('@/features/auth/presentation/ui/pages/forgot_page').then((m) => m.ForgotPage),
   ),
-  FaqPage: requireSession(
-    lazyPage(() => import('@/features/faq/presentation/ui/pages/faq_page').then((m) => m.FaqPage)),
-  ),
-  TermsPage: lazyPage(() =>
-    import('@/features/terms/presentation/ui/pages/terms_page').then((m) => m.TermsPage),
-  ),
+  FaqPage: requireSession(lazyPage(() => textPages().then((m) => m.FaqPage))),
+  TermsPage: lazyPage(() => textPages().then((m) => m.TermsPage)),
   NotificationPage: requireSession(
     lazyPage(() =>
       import('@/features/notifications/presentation/ui/pages/notification_page').then(
@@ -36,28 +37,14 @@ export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> }
       ),
     ),
   ),
-  MessagePage: requireSession(
-    lazyPage(() =>
-      import('@/features/message/presentation/ui/pages/message_page').then((m) => m.MessagePage),
-    ),
-  ),
+  MessagePage: requireSession(lazyPage(() => numberPages().then((m) => m.MessagePage))),
   ProfilePage: requireSession(
     lazyPage(() =>
       import('@/features/profile/presentation/ui/pages/profile_page').then((m) => m.ProfilePage),
     ),
   ),
   ServiceHistoryPage: requireSession(
-    lazyPage(() =>
-      import('@/features/service/presentation/ui/pages/service_history_page').then(
-        (m) => m.ServiceHistoryPage,
-      ),
-    ),
+    lazyPage(() => numberPages().then((m) => m.ServiceHistoryPage)),
   ),
-  SmsHistoryPage: requireSession(
-    lazyPage(() =>
-      import('@/features/service/presentation/ui/pages/sms_history_page').then(
-        (m) => m.SmsHistoryPage,
-      ),
-    ),
-  ),
+  SmsHistoryPage: requireSession(lazyPage(() => numberPages().then((m) => m.SmsHistoryPage))),
 };

@@ -61,7 +61,10 @@ interface Keyword {
   sentence: number;
 }
 
-const TOKEN = /([0-9]+)|([\p{L}\p{M}]+)|(\s+)|([\s\S])/gu;
+// The letter and mark classes are built from their source when the module loads: as literals,
+// Hermes would store them compiled (about 8 KB of tables) in the bundle.
+const TOKEN = new RegExp('([0-9]+)|([\\p{L}\\p{M}]+)|(\\s+)|([\\s\\S])', 'gu');
+const MARK = new RegExp('\\p{M}', 'gu');
 const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
 const SENTENCE_END = new Set(['.', '!', '?', ';', '。', '！', '？']);
 const LATIN_OR_CYRILLIC = /[A-Za-z\u00C0-\u024F\u0400-\u04FF]/;
@@ -353,7 +356,7 @@ function toAsciiDigit(digit: string): string {
 }
 
 function folded(word: string): string {
-  return word.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '');
+  return word.toLowerCase().normalize('NFD').replace(MARK, '');
 }
 
 /** The index of the last digit run of the number that starts at `start`. */

@@ -1,6 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { copyText } from '@/core/platform/clipboard';
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { message } from '@/core/presentation/components/message';
@@ -10,7 +10,7 @@ import { colorScheme } from '@/core/presentation/theme';
 /** The code of the newest SMS, large, with the button that copies its digits. */
 export function VerificationCodePanel({ code }: { code: string }) {
   const copy = async () => {
-    await Clipboard.setStringAsync(code);
+    await copyText(code);
     message('Código copiado!');
   };
   return (

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { copyText } from '@/core/platform/clipboard';
 import { UserDataSourceImp, type RechargeMethod } from '@/core/data/datasources/user_datasource';
 import { openExternalUrl } from '@/core/platform/url_launcher';
 import { QrCode } from '@/core/presentation/components/qr_code';
@@ -141,7 +141,7 @@ export function Recharge() {
   };
 
   const copy = async (text: string, notice: string) => {
-    await Clipboard.setStringAsync(text);
+    await copyText(text);
     message(notice);
   };
 

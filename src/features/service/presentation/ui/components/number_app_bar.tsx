@@ -1,6 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 
+import { copyText } from '@/core/platform/clipboard';
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { AppIcon } from '@/core/presentation/components/app_icon';
@@ -26,7 +26,7 @@ function NumberTitle({ number }: { number: NumberEntity }) {
   // The number without its country's dialling code, which it starts with.
   const localNumber = number.phoneNumber.slice(number.dialCode.length);
   const copy = async (text: string, notice: string) => {
-    await Clipboard.setStringAsync(text);
+    await copyText(text);
     message(notice);
   };
   return (

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { copyText } from '@/core/platform/clipboard';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { message } from '@/core/presentation/components/message';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
@@ -27,7 +27,7 @@ export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }
   const [whole, setWhole] = useState(false);
   const shown = whole || preview === undefined ? text : `${preview} …`;
   const copy = async () => {
-    await Clipboard.setStringAsync(text);
+    await copyText(text);
     message('Sms copiado!');
   };
   return (

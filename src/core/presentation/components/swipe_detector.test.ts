@@ -1,6 +1,6 @@
 import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
 
-import { swipeResponder } from './swipe_detector.web';
+import { swipeResponder } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
 
 const event = {} as GestureResponderEvent;
@@ -34,7 +34,7 @@ function setUp() {
   return { close, responder: swipeResponder(swipe) };
 }
 
-describe('the web swipe', () => {
+describe('the swipe responder', () => {
   it.each([
     ['a move up', -30, false],
     ['a move down of 10 points', 10, false],
