@@ -3,9 +3,12 @@ import { test } from 'node:test';
 
 import { AppDriver } from './support/app_driver';
 import { stageJourney } from './support/journey_stage';
+import { buyTelegramNumber } from './support/purchases';
 
 const PLAYER = /\/lottie_player-[\w-]+\.js$/;
 const REST_ON_HOME_MS = 6_000;
+/** More than two of the number screen's polls and one change of its banner. */
+const REST_ON_NUMBER_MS = 11_000;
 
 // The payments are confirmed by the test, not by the back end's own timer.
 const stage = stageJourney({
@@ -89,4 +92,39 @@ test('without the player the payment confirmation still shows, its animation lef
   assert.equal(await page.locator('canvas').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('the number screen, waiting and then cancelled, loads no animation player and draws its coin as pictures', async () => {
+  const { app, backend, controls, driver, site } = stage;
+  const customer = await controls.createCustomer({ balance: 50 });
+  await buyTelegramNumber(backend.apiUrl, customer.token);
+  const [active] = (await controls.customerState(customer.email)).purchases;
+  const fetched: string[] = [];
+  app.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+
+  await app.page.goto(site.url);
+  await app.page.evaluate(() => localStorage.clear());
+  await app.page.goto(site.url);
+  await driver.signIn(customer.email, customer.password);
+  await driver.waitForText(/^Saldo /);
+  await driver.text(active.service_number).first().click();
+  await driver.waitForText('- Aguardando código SMS...');
+  await app.page.waitForTimeout(REST_ON_NUMBER_MS);
+  assert.ok(
+    fetched.some((path) => /\/refund-coin\.\w+\.svg$/.test(path)) &&
+      fetched.some((path) => /\/refund-arrow\.\w+\.svg$/.test(path)),
+    `the coin and its arrow are pictures of the app: ${fetched}`,
+  );
+  // The coin is moved by the browser, not by the page's script.
+  const running = await app.page.evaluate(
+    () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
+  );
+  assert.ok(running >= 2, `${running} CSS animations run`);
+
+  await driver.tap('Cancelar e reembolsar');
+  await driver.waitForTextGone('- Aguardando código SMS...');
+  assert.equal(fetched.filter((path) => PLAYER.test(path)).length, 0, `${fetched}`);
+  assert.ok(!fetched.includes('/dotlottie-player.wasm'), `${fetched}`);
+  assert.equal(await app.page.locator('canvas').count(), 0);
+  assert.deepEqual(app.problems, []);
 });

@@ -30,12 +30,14 @@ export const RENDERED_ASSETS: readonly RenderedAsset[] = [
     format: 'png',
     alpha: true,
   },
+  // The start-up and sign-in background: a JPEG of it is a seventh of the PNG, and it downloads
+  // beside the start-up's requests on a slow link.
   {
     source: 'assets/sources/bg-login.svg',
-    target: 'assets/images/bg-login.png',
+    target: 'assets/images/bg-login.jpg',
     width: 540,
     height: 960,
-    format: 'png',
+    format: 'jpeg',
     alpha: false,
   },
   {

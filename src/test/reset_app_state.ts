@@ -5,11 +5,12 @@ import { locator } from '@/core/inject/service_locator';
 import { clearWaitingToasts } from '@/core/presentation/components/message';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
+import { EarlyHistory } from '@/features/home/domain/early_history';
 
 /**
  * Puts the process-wide state back as a fresh start finds it: no object built by the locator (its
  * registrations stay), no route payloads or waiting pushes, nobody signed in (and nobody listening
- * for a refused session), no services on sale,
+ * for a refused session), no services on sale, no list read held for a home screen,
  * a preferences store that has not opened yet (what storage holds is kept), and no toast still
  * waiting from the test before.
  */
@@ -19,6 +20,7 @@ export function resetAppState(): void {
   StaticUser.reset();
   SessionTokenService.reset();
   StaticServices.reset();
+  EarlyHistory.reset();
   LocalStorageService.reset();
   clearWaitingToasts();
 }

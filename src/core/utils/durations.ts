@@ -23,6 +23,9 @@ export const RECONNECT_LONGEST_WAIT = ONE_MINUTE;
 /** A live connection open this long counted as working: the next wait starts short again. */
 export const LASTING_CONNECTION = THIRTY_SECONDS;
 
+/** One play of the refund coin's animation, its pause included. */
+export const REFUND_ANIMATION_MS = TWO_SECONDS + HALF_A_SECOND;
+
 /** A toast fades in over this. */
 export const TOAST_FADE_IN = 250;
 /** A dialog fades in, and out, over this. */

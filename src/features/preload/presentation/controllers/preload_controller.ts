@@ -15,6 +15,7 @@ import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
 import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
 import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
+import { EarlyHistory } from '@/features/home/domain/early_history';
 import { localVersionNumber } from '@/features/preload/domain/local_version_number';
 import { UpdateDialog } from '@/features/preload/presentation/ui/components/update_dialog';
 
@@ -111,6 +112,9 @@ export class PreloadController {
    * so) and the home screen. Nobody signed in, or a stored token the back end refuses, leads to
    * the sign-in screen without a word: nothing went wrong that the customer could mend. A refused
    * token ends the stored session, as a sign-out does.
+   * Once the profile has confirmed the session, the home screen's first list is asked for, so that
+   * it travels while the services are taken and the screen is built. A session that has ended
+   * meanwhile (a signed request refused) opens no home screen: the sign-in screen has replaced it.
    */
   private async enterSession(requests: SessionRequests | undefined): Promise<void> {
     if (!requests) return showSignIn();
@@ -129,9 +133,12 @@ export class PreloadController {
     await LocalStorageService.instance.setString('user', recordText(record));
     StaticUser.instance.fromMap(record);
     SessionTokenService.confirm();
+    const session = SessionTokenService.token;
+    EarlyHistory.hold(session, this.userUseCase.getServiceHistory());
     const failure = applyServicesOnSale(await requests.services);
     if (failure !== undefined) message(failure, infoColor);
     await NavigationService.whenReady();
+    if (SessionTokenService.token !== session) return;
     void NavigationService.pushAndRemoveUntil('HomePage');
   }
 

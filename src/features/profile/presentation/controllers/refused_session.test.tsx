@@ -9,7 +9,8 @@ import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, ONE_MINUTE, TEN_SECONDS } from '@/core/utils/durations';
 import { HISTORY, homeBackEnd, NOTIFICATIONS, PROFILE, startOnHome } from '@/test/home_back_end';
 import { settleIo, waitUntil } from '@/test/real_time_waits';
-import { advance, stackNames } from '@/test/render_app';
+import { advance, renderApp, stackNames } from '@/test/render_app';
+import { HAPPY_ROUTES } from '@/test/scripted_back_end';
 
 jest.useFakeTimers();
 
@@ -82,5 +83,27 @@ describe('a session the back end stops accepting', () => {
     await advance(TRANSITION_MS);
     expect(stackNames()).toEqual(['HomePage']);
     expect(liveEventsClosed).not.toHaveBeenCalled();
+  });
+
+  it('ends at the sign-in screen, never opening the home screen, when the launch read of the list is refused', async () => {
+    const leave = jest.spyOn(NavigationService, 'pushAndRemoveUntil');
+    // The spy may hold the screen changes of the tests before.
+    leave.mockClear();
+    backEnd.script({
+      [HISTORY]: EXPIRED,
+      // The services answer after the refusal: the launch must not open the home screen then.
+      'GET /user/profile': { ...HAPPY_ROUTES['GET /user/profile'], delayMs: 150 },
+    });
+    await renderApp();
+    await waitUntil(() => stackNames().join() === 'SignInPage', 'the sign-in screen alone');
+    await settleIo(server());
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['SignInPage']);
+    expect(leave.mock.calls.map(([page]) => page)).toEqual(['SignInPage']);
+    expect(
+      within(screen.getByTestId('message-bar')).getByText('Sua sessão expirou. Entre novamente.'),
+    ).toBeOnTheScreen();
+    expect(backEnd.requestsTo(HISTORY)).toHaveLength(1);
+    expect(StaticUser.instance.token).toBe('');
   });
 });

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import background from '@assets/images/bg-login.png';
+import background from '@assets/images/bg-login.jpg';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { CustomText } from '@/core/presentation/components/custom_text';

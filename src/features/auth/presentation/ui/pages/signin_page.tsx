@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import background from '@assets/images/bg-login.png';
+import background from '@assets/images/bg-login.jpg';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';

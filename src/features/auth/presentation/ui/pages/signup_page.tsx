@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import background from '@assets/images/bg-login.png';
+import background from '@assets/images/bg-login.jpg';
 import { AddressDataSourceImp } from '@/core/data/datasources/cep_datasource';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';

@@ -17,6 +17,7 @@ import {
   startOnHome,
   userRecord,
 } from '@/test/home_back_end';
+import { HAPPY_ROUTES } from '@/test/scripted_back_end';
 import { settleIo, waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 
@@ -33,6 +34,7 @@ async function tick(ms = FIVE_SECONDS) {
 }
 
 const paths = () => server().requests.map((request) => request.path);
+const PROFILE_PATH = '/api/v2/user/profile';
 const SHEET_MS = 300;
 const SERVICE_ON_SALE = {
   color_hex: '#0088CC',
@@ -116,6 +118,45 @@ describe('HomePage polling', () => {
     await settleIo(server());
     expect(paths()).toHaveLength(afterLeaving);
     expect(StaticUser.instance.balance).toBe(99);
+  });
+});
+
+describe('HomePage first list', () => {
+  const SERVICES = 'GET /user/profile';
+
+  it('uses the read the launch sent once the profile confirmed the session, still in flight when the screen opens', async () => {
+    backEnd.script({
+      // The services answer late, so the screen opens only after the list has been asked for.
+      [SERVICES]: { ...HAPPY_ROUTES[SERVICES], delayMs: 150 },
+      [HISTORY]: { body: { data: [purchase(1)] }, delayMs: 300 },
+    });
+    await renderApp();
+    await waitUntil(() => backEnd.requestsTo(HISTORY).length === 1, 'the list request');
+    expect(stackNames()).toEqual(['PreloadPage']);
+    const profile = server().requests.findIndex((request) => request.path === PROFILE_PATH);
+    const history = server().requests.findIndex((request) => request.path === '/user/history');
+    expect(history).toBeGreaterThan(profile);
+
+    await waitUntil(() => stackNames().join() === 'HomePage', 'the home screen');
+    await waitUntil(() => screen.queryByText('1 número(s) ativo(s)') !== null, 'the list');
+    await settleIo(server());
+    expect(backEnd.requestsTo(HISTORY)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '5511987650001, Aguardando ...' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a refusal of the back end', { status: 500, body: { message: 'Histórico indisponível' } }],
+    ['no answer', { destroy: true }],
+  ])('reads the list itself when the launch read got %s, without a word', async (_, failure) => {
+    backEnd.script({ [HISTORY]: { ...failure, delayMs: 150 } });
+    await renderApp();
+    await waitUntil(() => backEnd.requestsTo(HISTORY).length === 1, 'the launch read');
+    backEnd.script({ [HISTORY]: { body: { data: [purchase(1)] } } });
+    await waitUntil(() => screen.queryByText('1 número(s) ativo(s)') !== null, 'the list');
+    await settleIo(server());
+    expect(backEnd.requestsTo(HISTORY)).toHaveLength(2);
+    expect(screen.queryByText('Histórico indisponível')).not.toBeOnTheScreen();
+    expect(stackNames()).toEqual(['HomePage']);
   });
 });
 

@@ -6,6 +6,7 @@ import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { NumberEntity } from '@/core/domain/entities/number_entity';
 import type { Result } from '@/core/domain/result';
 import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
@@ -26,6 +27,7 @@ import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { balanceText } from '@/core/utils/number_format';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
+import { EarlyHistory, historyOnArrival } from '@/features/home/domain/early_history';
 import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
 import { codeReceivedPayload } from '@/features/message/presentation/code_received_payload';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
@@ -112,9 +114,12 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
     FIVE_SECONDS,
   );
 
-  // The list at once on arrival; the profile has just been loaded, so it waits for the tick.
+  // The list at once on arrival (the read the launch sent for this session, if there is one); the
+  // profile has just been loaded, so it waits for the tick.
   useEffect(() => {
-    void reload(async () => ({ history: await userUseCase.getServiceHistory(), pulled: false }));
+    const held = EarlyHistory.take(SessionTokenService.token);
+    const read = () => userUseCase.getServiceHistory();
+    void reload(async () => ({ history: await historyOnArrival(held, read), pulled: false }));
   }, [reload, userUseCase]);
 
   const pull = async () => {

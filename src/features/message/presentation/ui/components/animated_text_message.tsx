@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { scaledFont, scaledLength } from '@/core/presentation/text_scale';
-import { FIVE_SECONDS, TWO_SECONDS } from '@/core/utils/durations';
+import { FIVE_SECONDS } from '@/core/utils/durations';
+import { BannerSlide } from './banner_slide';
 
 export const BANNER_HEIGHT = scaledLength(60);
 const CREAM = '#FFF8E1';
 const DARK_GREY = '#424242';
-/** Fast out, slow in. */
-const MOVE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
 const NOTICE_TEXT =
   'Você tem 19 minutos para receber SMS nesse número.\nSe o primeiro código não chegar em 3 min, cancele e o saldo será devolvido.';
@@ -29,8 +28,6 @@ export function AnimatedTextMessage({ serviceName }: { serviceName: string }) {
   const [tipText] = useState(() => tipTextFor(serviceName));
   const [tipTop, setTipTop] = useState(-BANNER_HEIGHT);
   const [noticeTop, setNoticeTop] = useState(0);
-  const [tipOffset] = useState(() => new Animated.Value(-BANNER_HEIGHT));
-  const [noticeOffset] = useState(() => new Animated.Value(0));
   const delays = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   /** Runs `step` after 5 s, unless the banner has gone by then. */
@@ -55,75 +52,53 @@ export function AnimatedTextMessage({ serviceName }: { serviceName: string }) {
     // The cycle starts once, with the banner.
   }, []);
 
-  // The hint's arrival at each offset drives the next step of the cycle.
-  useEffect(() => {
-    const move = slide(tipOffset, tipTop);
-    move.start(({ finished }) => {
-      if (!finished) return;
-      if (tipTop === 0) {
-        setNoticeTop(-BANNER_HEIGHT);
-        later(() => {
-          setTipTop(BANNER_HEIGHT);
-          setNoticeTop(0);
-        });
-      } else if (tipTop === BANNER_HEIGHT) {
-        setTipTop(-BANNER_HEIGHT);
-        later(() => {
-          setTipTop(0);
-          setNoticeTop(BANNER_HEIGHT);
-        });
-      } else {
-        later(() => setTipTop(0));
-      }
-    });
-    return () => move.stop();
-  }, [tipTop, tipOffset]);
-
-  useEffect(() => {
-    const move = slide(noticeOffset, noticeTop);
-    move.start();
-    return () => move.stop();
-  }, [noticeTop, noticeOffset]);
+  /** The hint's arrival at each place drives the next step of the cycle. */
+  const tipArrived = (top: number) => {
+    if (top === 0) {
+      setNoticeTop(-BANNER_HEIGHT);
+      later(() => {
+        setTipTop(BANNER_HEIGHT);
+        setNoticeTop(0);
+      });
+    } else if (top === BANNER_HEIGHT) {
+      setTipTop(-BANNER_HEIGHT);
+      later(() => {
+        setTipTop(0);
+        setNoticeTop(BANNER_HEIGHT);
+      });
+    } else {
+      later(() => setTipTop(0));
+    }
+  };
 
   return (
     <View style={styles.strip}>
-      <Panel
-        text={NOTICE_TEXT}
-        offset={noticeOffset}
-        visible={noticeTop >= 0}
-        testID="banner-notice"
-      />
-      <Panel text={tipText} offset={tipOffset} visible={tipTop >= 0} testID="banner-tip" />
+      <Panel text={NOTICE_TEXT} top={noticeTop} testID="banner-notice" />
+      <Panel text={tipText} top={tipTop} onArrive={tipArrived} testID="banner-tip" />
     </View>
   );
 }
 
-function slide(value: Animated.Value, toValue: number) {
-  return Animated.timing(value, {
-    toValue,
-    duration: TWO_SECONDS,
-    easing: MOVE_EASING,
-    useNativeDriver: false,
-  });
-}
-
 interface PanelProps {
   text: string;
-  offset: Animated.Value;
-  visible: boolean;
+  /** Where the panel goes; above the banner it is hidden. */
+  top: number;
+  onArrive?: (top: number) => void;
   testID: string;
 }
 
-function Panel({ text, offset, visible, testID }: PanelProps) {
+function Panel({ text, top, onArrive, testID }: PanelProps) {
+  const visible = top >= 0;
   return (
-    <Animated.View
+    <BannerSlide
+      offset={top}
+      onArrive={onArrive}
       testID={testID}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      style={[styles.panel, { opacity: visible ? 1 : 0, transform: [{ translateY: offset }] }]}
+      readable={visible}
+      style={[styles.panel, { opacity: visible ? 1 : 0 }]}
     >
       <Text style={styles.text}>{text}</Text>
-    </Animated.View>
+    </BannerSlide>
   );
 }
 

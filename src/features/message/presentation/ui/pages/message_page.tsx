@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
-import smsAnimation from '@assets/lottie/lottie-msg.lottie';
 import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
@@ -10,7 +9,6 @@ import type { Result } from '@/core/domain/result';
 import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
-import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
@@ -24,6 +22,7 @@ import { extractVerificationCode } from '@/features/message/domain/verification_
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
+import { RefundAnimation } from '@/features/service/presentation/ui/components/refund_animation';
 import { ReportProblemButton } from '@/features/service/presentation/ui/components/report_problem_button';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
@@ -186,7 +185,7 @@ function WaitingPanel() {
   return (
     <View style={styles.waitingArea}>
       <View style={styles.waitingPanel}>
-        <LottieAnimation source={smsAnimation} width={160} height={160} />
+        <RefundAnimation size={160} />
         <Text style={styles.waitingText}>- Aguardando código SMS...</Text>
       </View>
     </View>

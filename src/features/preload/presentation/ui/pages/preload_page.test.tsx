@@ -24,6 +24,7 @@ const backEnd = scriptedBackEnd({ app: true });
 const VERSION = 'GET /api/v1/app/version';
 const PROFILE = 'GET /api/v2/user/profile';
 const SERVICES = 'GET /user/profile';
+const HISTORY = 'GET /user/history';
 
 const version = (currentVersion: string, isRequired: boolean, message = '') => ({
   [VERSION]: { body: { currentVersion, isRequired, message } },
@@ -142,6 +143,8 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     await launch();
     await waitUntil(landedOn('SignInPage'), 'the sign-in page');
     expectToast('Perfil indisponível', errorColor);
+    await realPause();
+    expect(backEnd.requestsTo(HISTORY)).toEqual([]);
     expect(LocalStorageService.instance.getString('user')).toBe('');
     expect(LocalStorageService.instance.getString('token')).toBe('tok-guardado');
     expect(StaticServices.services).toEqual([]);
@@ -161,6 +164,8 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     expect(LocalStorageService.instance.getString('token')).toBe('');
     expect(LocalStorageService.instance.getString('user')).toBeUndefined();
     expect(screen.getByDisplayValue('ana@exemplo.com.br')).toBeOnTheScreen();
+    // No list is asked for with a token the back end refused.
+    expect(backEnd.requestsTo(HISTORY)).toEqual([]);
   });
 
   it('treats a profile record it cannot read as a failed profile', async () => {

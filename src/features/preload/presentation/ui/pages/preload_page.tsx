@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import background from '@assets/images/bg-login.png';
+import background from '@assets/images/bg-login.jpg';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';

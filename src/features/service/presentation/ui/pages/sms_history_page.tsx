@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
-import refundAnimation from '@assets/lottie/lottie-msg.lottie';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { CustomText } from '@/core/presentation/components/custom_text';
-import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { Panel } from '@/core/presentation/components/panel';
 import { colorScheme } from '@/core/presentation/theme';
@@ -13,6 +11,7 @@ import { ServiceDataSourceImp } from '@/features/service/data/datasources/servic
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
+import { RefundAnimation } from '@/features/service/presentation/ui/components/refund_animation';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 
 /** Said when the back end answered that no SMS came. */
@@ -55,7 +54,7 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
           {number.status === 'REFUND' && (
             <Panel>
               <View style={styles.refund}>
-                <LottieAnimation source={refundAnimation} width={160} height={160} />
+                <RefundAnimation size={160} />
                 <CustomText text="O número foi cancelado e você foi reembolsado." align="center" />
               </View>
             </Panel>

@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import { TWO_SECONDS } from '@/core/utils/durations';
+import type { BannerSlideProps } from './banner_slide';
+
+/** react-native-web's CSS transition style, which React Native's style types do not list. */
+interface CssTransitionStyle {
+  transitionProperty: string;
+  transitionDuration: string;
+  transitionTimingFunction: string;
+}
+
+/** Fast out, slow in, as the browser writes it. */
+const SLIDE: CssTransitionStyle = {
+  transitionProperty: 'transform',
+  transitionDuration: `${TWO_SECONDS}ms`,
+  transitionTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
+};
+
+/**
+ * The web's banner panel: the browser slides it with a CSS transition, so the page's script takes
+ * no turn per frame, where an `Animated` timing has React draw the screen again 60 times a second
+ * for every slide. The slide's end is told after its 2 s, as the phones' timing tells it.
+ */
+export function BannerSlide({
+  offset,
+  onArrive,
+  style,
+  testID,
+  readable,
+  children,
+}: BannerSlideProps) {
+  const arrive = useRef(onArrive);
+  useEffect(() => {
+    arrive.current = onArrive;
+  });
+
+  useEffect(() => {
+    const slide = setTimeout(() => arrive.current?.(offset), TWO_SECONDS);
+    return () => clearTimeout(slide);
+  }, [offset]);
+
+  return (
+    <View
+      testID={testID}
+      aria-hidden={!readable}
+      style={[style, SLIDE as ViewStyle, { transform: [{ translateY: offset }] }]}
+    >
+      {children}
+    </View>
+  );
+}
