@@ -16,6 +16,14 @@ export interface PictureProps {
   onError?: () => void;
 }
 
+/**
+ * Whether a picture at this address has loaded before, so that it can be shown at once rather
+ * than behind a spinner. Phones say no: expo-image reports each load itself.
+ */
+export function loadedBefore(_uri: string): boolean {
+  return false;
+}
+
 /** A picture through expo-image: its disk cache and download progress (the web has a lighter one). */
 export function Picture(props: PictureProps) {
   return <Image {...props} />;

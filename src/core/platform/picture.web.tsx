@@ -2,6 +2,17 @@ import { Image, View } from 'react-native';
 
 import type { PictureProps } from './picture';
 
+/** The addresses this page has loaded: the browser draws them again from its memory. */
+const loadedAddresses = new Set<string>();
+
+/**
+ * Whether a picture at this address has loaded in this page: a list row scrolled in again shows
+ * it at once, with no spinner drawn and taken away.
+ */
+export function loadedBefore(uri: string): boolean {
+  return loadedAddresses.has(uri);
+}
+
 /**
  * The web's picture, with the browser's HTTP cache for the disk cache. An address is a plain
  * `img` in a view: react-native-web's image measures itself whenever it is laid out and polls its
@@ -31,7 +42,10 @@ export function Picture({ source, style, contentFit, accessible, onLoad, onError
         draggable={false}
         decoding="async"
         style={{ width: '100%', height: '100%', objectFit: contentFit ?? 'cover' }}
-        onLoad={onLoad}
+        onLoad={() => {
+          loadedAddresses.add(source.uri);
+          onLoad?.();
+        }}
         onError={onError}
       />
     </View>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
-import { Picture } from '@/core/platform/picture';
+import { loadedBefore, Picture } from '@/core/platform/picture';
 import { colorScheme } from '@/core/presentation/theme';
 import { PictureProgress } from './picture_progress';
 
@@ -21,13 +21,16 @@ export interface ServicePictureProps {
  * does not), else an indeterminate spinner; a picture that fails shows an error icon.
  */
 export function ServicePicture({ pictureFile, size }: ServicePictureProps) {
-  const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
+  const address = `${settings.servicePicturesBaseUrl}${pictureFile ?? ''}`;
+  const [loading, setLoading] = useState<Loading>(() =>
+    pictureFile && loadedBefore(address) ? SHOWN : { phase: 'loading' },
+  );
   if (!pictureFile) return <ErrorIcon size={size} />;
   return (
     <View style={{ width: size, height: size }}>
       {loading.phase !== 'failed' && (
         <Picture
-          source={{ uri: `${settings.servicePicturesBaseUrl}${pictureFile}` }}
+          source={{ uri: address }}
           cachePolicy="disk"
           style={StyleSheet.absoluteFill}
           contentFit="contain"
@@ -35,7 +38,7 @@ export function ServicePicture({ pictureFile, size }: ServicePictureProps) {
           onProgress={({ loaded, total }) =>
             setLoading({ phase: 'loading', fraction: progressFraction(loaded, total) })
           }
-          onLoad={() => setLoading({ phase: 'shown' })}
+          onLoad={() => setLoading(SHOWN)}
           onError={() => setLoading({ phase: 'failed' })}
         />
       )}
@@ -48,6 +51,9 @@ export function ServicePicture({ pictureFile, size }: ServicePictureProps) {
     </View>
   );
 }
+
+/** One value, so that a load reported again for a picture already shown draws nothing. */
+const SHOWN: Loading = { phase: 'shown' };
 
 /** Received over total while the total is known and not below the received count. */
 export function progressFraction(loaded: number, total: number): number | undefined {

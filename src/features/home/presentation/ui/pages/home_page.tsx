@@ -1,6 +1,6 @@
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
@@ -14,7 +14,7 @@ import { locator } from '@/core/inject/service_locator';
 import { requestNotificationPermission } from '@/core/platform/device_notifications';
 import { installedVersion } from '@/core/platform/installed_version';
 import { CustomButton } from '@/core/presentation/components/custom_button';
-import { FixedHeightCell } from '@/core/presentation/components/fixed_height_cell';
+import { FixedRowList } from '@/core/presentation/components/fixed_row_list';
 import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
@@ -42,11 +42,8 @@ import {
 
 /** Every seventh double tap on the logo shows the version. */
 const TAPS_BEFORE_VERSION = 6;
-
-/** Rows drawn before the first scroll: more than a tall phone shows. */
-const INITIAL_ROWS = 12;
-/** Screens of rows kept drawn around the visible one. */
-const LIST_WINDOW = 7;
+/** Room below the last number, so that the floating "Comprar número" button hides none. */
+const FAB_SPACE = 96;
 
 /** A list load and whether the customer pulled for it (a pull reports its failure). */
 interface HistoryLoad {
@@ -147,10 +144,8 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
     void NavigationService.push('ProfilePage');
   };
 
-  const renderItem = useCallback(
-    ({ item }: { item: ServiceHistoryEntity }) => (
-      <HomeNumberRow entry={item} onOpen={openNumber} />
-    ),
+  const renderRow = useCallback(
+    (entry: ServiceHistoryEntity) => <HomeNumberRow entry={entry} onOpen={openNumber} />,
     [],
   );
 
@@ -183,24 +178,15 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       <AnimatedTextHome />
       <Text style={styles.count}>{`${activeNumbers.length} número(s) ativo(s)`}</Text>
       <PullToRefresh refreshing={refreshing} onRefresh={() => void pull()}>
-        <FlatList<ServiceHistoryEntity>
+        <FixedRowList<ServiceHistoryEntity>
           style={styles.list}
           data={activeNumbers}
-          keyExtractor={(entry) => String(entry.id)}
-          renderItem={renderItem}
-          getItemLayout={numberRowLayout}
-          CellRendererComponent={FixedHeightCell}
-          initialNumToRender={INITIAL_ROWS}
-          windowSize={LIST_WINDOW}
-          contentContainerStyle={styles.listContent}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void pull()}
-              colors={[colorScheme.primary]}
-              tintColor={colorScheme.primary}
-            />
-          }
+          rowHeight={HOME_NUMBER_ROW_HEIGHT}
+          keyOf={numberKey}
+          renderRow={renderRow}
+          bottomSpace={FAB_SPACE}
+          refreshing={refreshing}
+          onRefresh={() => void pull()}
         />
       </PullToRefresh>
     </PageScaffold>
@@ -232,12 +218,11 @@ const styles = StyleSheet.create({
     fontSize: scaledFont(BODY_FONT_SIZE),
   },
   list: { flex: 1 },
-  listContent: { paddingBottom: 96 },
   fab: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });
 
-function numberRowLayout(_data: ArrayLike<ServiceHistoryEntity> | null | undefined, index: number) {
-  return { length: HOME_NUMBER_ROW_HEIGHT, offset: HOME_NUMBER_ROW_HEIGHT * index, index };
+function numberKey(entry: ServiceHistoryEntity): string {
+  return String(entry.id);
 }
 
 /** Opens the number screen of an active purchase, with the time it was bought. */
