@@ -176,7 +176,12 @@ export async function openProbe(
         return longest;
       }, reset),
     setCpuRate,
-    close: () => context.close(),
+    close: async () => {
+      // A swapped answer still on its way when the figure ends (a poll's) would fail once the
+      // context has gone, and its rejection would end the whole bench.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    },
   };
 }
 
