@@ -8,21 +8,11 @@ import { ServiceHistoryEntity } from '@/features/service/domain/entities/service
 import { purchase } from '@/test/home_back_end';
 import { PullToRefresh } from './pull_to_refresh.web';
 import { FixedRowList } from './fixed_row_list.web';
+import { numbersDrawn } from '@/test/number_rows_drawn';
 
-// Counts every drawing of a number's row, by the number it shows.
-const numbersDrawn: string[] = [];
-jest.mock('@/core/presentation/components/message_number_item', () => {
-  const actual = jest.requireActual('@/core/presentation/components/message_number_item');
-  const { memo, createElement } = jest.requireActual('react');
-  const Inner = actual.MessageNumberItem.type;
-  return {
-    ...actual,
-    MessageNumberItem: memo((props: { number: { phoneNumber: string } }) => {
-      numbersDrawn.push(props.number.phoneNumber);
-      return createElement(Inner, props);
-    }),
-  };
-});
+jest.mock('@/core/presentation/components/message_number_item', () =>
+  jest.requireActual('@/test/number_rows_drawn').countingNumberItemModule(),
+);
 
 // A phone-sized window: ten rows of 64 px show at once.
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

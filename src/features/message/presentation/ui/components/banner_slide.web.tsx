@@ -1,22 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { CSS_SLIDE } from '@/core/presentation/css_slide';
 import { TWO_SECONDS } from '@/core/utils/durations';
 import type { BannerSlideProps } from './banner_slide';
-
-/** react-native-web's CSS transition style, which React Native's style types do not list. */
-interface CssTransitionStyle {
-  transitionProperty: string;
-  transitionDuration: string;
-  transitionTimingFunction: string;
-}
-
-/** Fast out, slow in, as the browser writes it. */
-const SLIDE: CssTransitionStyle = {
-  transitionProperty: 'transform',
-  transitionDuration: `${TWO_SECONDS}ms`,
-  transitionTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
-};
 
 /**
  * The web's banner panel: the browser slides it with a CSS transition, so the page's script takes
@@ -45,7 +32,7 @@ export function BannerSlide({
     <View
       testID={testID}
       aria-hidden={!readable}
-      style={[style, SLIDE as ViewStyle, { transform: [{ translateY: offset }] }]}
+      style={[style, CSS_SLIDE as ViewStyle, { transform: [{ translateY: offset }] }]}
     >
       {children}
     </View>
