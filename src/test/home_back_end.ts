@@ -4,7 +4,7 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 
 import { settleIo, waitUntil } from './real_time_waits';
-import { renderApp, stackNames } from './render_app';
+import { drawFrame, renderApp, stackNames } from './render_app';
 import { HAPPY_ROUTES, scriptedBackEnd, type ScriptedBackEnd } from './scripted_back_end';
 import type { ScriptedServer } from './scripted_server';
 
@@ -59,6 +59,7 @@ export function homeBackEnd(): ScriptedBackEnd {
 export async function startOnHome(server: ScriptedServer) {
   const view = await renderApp();
   await waitUntil(() => stackNames().join() === 'HomePage', 'the home screen');
+  await drawFrame();
   await settleIo(server);
   server.requests.splice(0);
   return view;

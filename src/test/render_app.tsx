@@ -44,6 +44,14 @@ export async function advance(ms: number): Promise<void> {
   await flush();
 }
 
+/** A frame and the task after it, on the fake clock (whose frames are timers, 16 ms apart at most). */
+const FRAME_MS = 20;
+
+/** Lets the work that waits for a screen's first frame run (`afterNextPaint`). */
+export function drawFrame(): Promise<void> {
+  return advance(FRAME_MS);
+}
+
 /** The names of the routes on the stack, bottom first. */
 export function stackNames(): string[] {
   return NavigationService.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -23,6 +23,9 @@ export const RECONNECT_LONGEST_WAIT = ONE_MINUTE;
 /** A live connection open this long counted as working: the next wait starts short again. */
 export const LASTING_CONNECTION = THIRTY_SECONDS;
 
+/** Work left for after a frame runs by then even when no frame is drawn. */
+export const LONGEST_WAIT_FOR_A_FRAME = ONE_SECOND;
+
 /** One play of the refund coin's animation, its pause included. */
 export const REFUND_ANIMATION_MS = TWO_SECONDS + HALF_A_SECOND;
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
+import { afterNextPaint } from '@/core/platform/after_next_paint';
 import { LatestAnswer, Poller } from '@/core/utils/poller';
 
 /**
@@ -18,8 +19,11 @@ export function useInterval(task: () => void, interval: number, enabled = true):
 }
 
 export interface PollOptions {
-  /** Also run once when the component mounts, before the first interval. */
-  immediate?: boolean;
+  /**
+   * Also run once when the component mounts, before the first interval; 'afterFirstPaint' once
+   * its first frame has been drawn, for an answer that frame does not wait for.
+   */
+  immediate?: boolean | 'afterFirstPaint';
   enabled?: boolean;
 }
 
@@ -52,9 +56,12 @@ export function usePoll<T>(
     const answers = new LatestAnswer();
     order.current = answers;
     const poller = new Poller(() => void runOnce(answers), interval);
-    if (immediate) void runOnce(answers);
+    let cancelFirst: (() => void) | undefined;
+    if (immediate === 'afterFirstPaint') cancelFirst = afterNextPaint(() => void runOnce(answers));
+    else if (immediate) void runOnce(answers);
     poller.start();
     return () => {
+      cancelFirst?.();
       poller.stop();
       answers.close();
     };

@@ -19,7 +19,7 @@ import {
 } from '@/test/home_back_end';
 import { HAPPY_ROUTES } from '@/test/scripted_back_end';
 import { settleIo, waitUntil } from '@/test/real_time_waits';
-import { advance, renderApp, stackNames } from '@/test/render_app';
+import { advance, drawFrame, renderApp, stackNames } from '@/test/render_app';
 
 jest.useFakeTimers();
 
@@ -53,6 +53,7 @@ describe('HomePage polling', () => {
     });
     await renderApp();
     await waitUntil(() => stackNames().join() === 'HomePage', 'the home screen');
+    await drawFrame();
     await settleIo(server());
     // After the launch's version, profile and services: the screen's own, before any tick.
     expect(paths().slice(3).sort()).toEqual(['/api/v2/user/notification', '/user/history']);

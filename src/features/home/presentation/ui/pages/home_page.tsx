@@ -19,6 +19,7 @@ import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { PullToRefresh } from '@/core/presentation/components/pull_to_refresh';
+import { useAfterFirstPaint } from '@/core/presentation/hooks/use_after_first_paint';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
@@ -78,16 +79,23 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       open.current = false;
     };
   }, []);
-  useEffect(() => requestNotificationPermission(), []);
-  // The channel outlives the screen: sign-out and account deletion close it.
-  useEffect(() => locator.get('WebSocketService').init(), []);
+  // Neither is drawn: both wait for the screen's first frame. The channel outlives the screen
+  // (sign-out and account deletion close it), so a session that has ended by then, signed out or
+  // refused, gets none; the permission question waits for a click.
+  const [session] = useState(() => SessionTokenService.token);
+  useAfterFirstPaint(() => {
+    if (SessionTokenService.token === session && !SessionTokenService.isRefused) {
+      locator.get('WebSocketService').init();
+    }
+  });
+  useAfterFirstPaint(() => requestNotificationPermission());
 
   // Declared first, so that leaving cancels the unread count before the refresh.
   usePoll(
     () => notificationController.getNotifications(),
     (list) => setUnreadCount(countUnread(list)),
     TEN_SECONDS,
-    { immediate: true },
+    { immediate: 'afterFirstPaint' },
   );
 
   const applyHistory = ({ history, pulled }: HistoryLoad) =>
