@@ -46,7 +46,8 @@ describe('CustomButton', () => {
     );
     render(button('#000000'));
     const surface = () => fillOf(screen.getByRole('button', { name: 'Comprar' }));
-    expect(surface()).toBe('rgba(0, 0, 0, 1)');
+    // A colour that has not changed yet is drawn as given.
+    expect(surface()).toBe('#000000');
 
     screen.rerender(button('#FFFFFF'));
     act(() => jest.advanceTimersByTime(100));

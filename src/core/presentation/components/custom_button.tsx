@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -81,11 +81,21 @@ export function CustomButton({
   );
 }
 
-/** The colour, easing from the previous one over 200 ms whenever it changes. */
+/**
+ * The colour, easing from the previous one over 200 ms whenever it changes. A colour that has
+ * never changed is drawn as it is, without an interpolation to build and follow.
+ */
 function useAnimatedColor(color: string) {
   const progress = useState(() => new Animated.Value(1))[0];
   const [range, setRange] = useState({ from: color, to: color });
   if (range.to !== color) setRange({ from: range.to, to: color });
+  const eased = useMemo(
+    () =>
+      range.from === range.to
+        ? range.to
+        : progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] }),
+    [progress, range],
+  );
 
   useEffect(() => {
     if (range.from === range.to) return;
@@ -99,7 +109,7 @@ function useAnimatedColor(color: string) {
     return () => animation.stop();
   }, [progress, range]);
 
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
+  return eased;
 }
 
 function marginStyle(margin: Margin | undefined): ViewStyle {

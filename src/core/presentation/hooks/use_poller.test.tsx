@@ -3,9 +3,12 @@ import { Pressable, Text } from 'react-native';
 
 import { FIVE_SECONDS } from '@/core/utils/durations';
 
-import { useInterval, usePoll } from './use_poller';
+import { useInterval, usePoll, type PollOptions } from './use_poller';
 
 jest.useFakeTimers();
+
+/** Longer than a frame of the fake clock and the task after it. */
+const FRAME_AND_TASK_MS = 20;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -39,7 +42,7 @@ describe('usePoll', () => {
 
   let applied: string[];
 
-  function Polled({ immediate }: { immediate?: boolean }) {
+  function Polled({ immediate }: { immediate?: PollOptions['immediate'] }) {
     const refresh = usePoll(
       () => {
         const request = deferred<string>();
@@ -70,6 +73,18 @@ describe('usePoll', () => {
     expect(pending).toHaveLength(0);
     render(<Polled immediate />);
     expect(pending).toHaveLength(1);
+  });
+
+  it('with the first request after the first frame, sends it once that frame is drawn, and none for a component gone before it', () => {
+    const left = render(<Polled immediate="afterFirstPaint" />);
+    left.unmount();
+    render(<Polled immediate="afterFirstPaint" />);
+    expect(pending).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(FRAME_AND_TASK_MS));
+    expect(pending).toHaveLength(1);
+    // The ticks keep their own rhythm.
+    act(() => jest.advanceTimersByTime(FIVE_SECONDS - FRAME_AND_TASK_MS));
+    expect(pending).toHaveLength(2);
   });
 
   it('drops an answer that arrives after the answer of a later tick', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
@@ -31,9 +31,10 @@ function rotate(offsets: readonly number[]): number[] {
 /**
  * A 30-high strip of three rotating tips: the customer's PIN, a shortcut to the FAQ and one to the
  * recharge sheet. Every 4 s the shown tip slides down and out while the next slides in from above,
- * over 2 s. A tip out of its place is hidden from touch and from assistive technology.
+ * over 2 s. A tip out of its place is hidden from touch and from assistive technology. It takes
+ * no props, so the home screen's own redraws (each list and unread answer) leave it alone.
  */
-export function AnimatedTextHome() {
+export const AnimatedTextHome = memo(function AnimatedTextHome() {
   const [offsets, setOffsets] = useState(START_OFFSETS);
   useInterval(() => setOffsets(rotate), FOUR_SECONDS);
 
@@ -58,7 +59,7 @@ export function AnimatedTextHome() {
       ))}
     </View>
   );
-}
+});
 
 function TipStrip({ tip, offset, pin }: { tip: Tip; offset: number; pin: boolean }) {
   const shown = offset === 0;

@@ -11,6 +11,7 @@ import { NumberEntity } from '@/core/domain/entities/number_entity';
 import type { Result } from '@/core/domain/result';
 import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { locator } from '@/core/inject/service_locator';
+import { afterNextPaint } from '@/core/platform/after_next_paint';
 import { requestNotificationPermission } from '@/core/platform/device_notifications';
 import { installedVersion } from '@/core/platform/installed_version';
 import { CustomButton } from '@/core/presentation/components/custom_button';
@@ -106,7 +107,10 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       },
       (list) => {
         setActiveNumbers(list);
-        void ServiceShortcutsStore.notePurchases(list, StaticServices.services);
+        // Only the search sheet reads it: the list is drawn first.
+        afterNextPaint(
+          () => void ServiceShortcutsStore.notePurchases(list, StaticServices.services),
+        );
         for (const entry of smsWatcher.arrivals(list)) announceCode(entry);
       },
     );
