@@ -1,5 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, ScrollView, Text, TextInput } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  Text,
+  TextInput,
+} from 'react-native';
 
 import { AppBar } from './app_bar';
 import { PageScaffold } from './page_scaffold';
@@ -25,6 +32,25 @@ describe('PageScaffold', () => {
       });
     }
     dismiss.mockRestore();
+  });
+});
+
+describe('PageScaffold and the on-screen keyboard', () => {
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ] as const)('on %s wraps the body in %i keyboard-avoiding view(s)', (os, views) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <PageScaffold>
+        <Text>Corpo</Text>
+      </PageScaffold>,
+    );
+    const avoiding = screen.UNSAFE_queryAllByType(KeyboardAvoidingView);
+    expect(avoiding).toHaveLength(views);
+    avoiding.forEach((view) => expect(view.props.behavior).toBe('padding'));
+    expect(screen.getByText('Corpo')).toBeOnTheScreen();
   });
 });
 

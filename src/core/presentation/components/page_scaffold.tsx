@@ -73,13 +73,16 @@ export function PageScaffold({
   const page = (
     <SafeAreaFrame edges={edges} style={styles.fill}>
       {appBar}
-      <KeyboardAvoidingView
-        style={styles.fill}
-        // Android resizes the window for the keyboard by itself; iOS needs the padding.
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        {body}
-      </KeyboardAvoidingView>
+      {Platform.OS === 'ios' ? (
+        <KeyboardAvoidingView style={styles.fill} behavior="padding">
+          {body}
+        </KeyboardAvoidingView>
+      ) : (
+        // Android resizes the window for the keyboard by itself, and a browser's page has no
+        // keyboard to avoid: a plain view, without the layout measurements the avoiding view asks
+        // for on every page.
+        <View style={styles.fill}>{body}</View>
+      )}
       {overlay}
     </SafeAreaFrame>
   );
