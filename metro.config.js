@@ -13,11 +13,26 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// A production web build loads its split chunks with a lean loader (see the file).
+// A production web build loads its split chunks with lean parts of its own: the helper each
+// `import()` calls, and the chunk loader in place of the one expo's runtime installs, whose
+// dev-server paths a release never takes (about 2 KB of the first download, gzipped).
 config.transformer.asyncRequireModulePath = path.resolve(
   __dirname,
   'src/core/platform/async_require.ts',
 );
+const chunkLoader = path.resolve(__dirname, 'src/core/platform/chunk_loader.web.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const expoChunkLoader =
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './async-require' &&
+    /[\\/]expo[\\/]src[\\/]Expo\.fx\.web\.tsx$/.test(context.originModulePath);
+  if (expoChunkLoader) return { type: 'sourceFile', filePath: chunkLoader };
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
 
 // Animations ship as dotLottie files (made from the JSON sources by `npm run lottie-files`) and
 // load as assets, so they are not compiled into the bundles.

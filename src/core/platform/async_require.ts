@@ -1,8 +1,8 @@
 /**
- * What the bundler calls for each `import()`. A production web build loads a split chunk with a
- * script tag (the global loader that expo's runtime installs) and then takes the module; expo's own
- * version also carries dev-server, worker and native paths, about 1.5 KB of the web's first
- * download. Development builds and the phones keep expo's.
+ * What the bundler calls for each `import()` (see metro.config.js). A production web build takes
+ * the module at once when its chunk is in, else loads the chunk through the global loader
+ * (`chunk_loader.web.ts`) first; expo's own helper also carries dev-server, worker and native
+ * paths, about 1.5 KB of the web's first download. Development builds and the phones keep expo's.
  */
 
 type MetroRequire = { importAll: <T>(id: number) => T };
