@@ -1,3 +1,6 @@
+// Installs the loader as the page's global, as the web build's runtime does.
+import './chunk_loader.web';
+
 /** A stand-in for the page: each script appended is kept, to load or fail when the test says. */
 class StandInScript {
   src = '';
@@ -28,9 +31,8 @@ async function outcome(load: Promise<void>): Promise<string> {
   );
 }
 
-beforeAll(async () => {
+beforeAll(() => {
   (globalThis as unknown as { document: unknown }).document = standInDocument;
-  await import('./chunk_loader.web');
 });
 
 afterAll(() => {
