@@ -1,5 +1,6 @@
 // Production bundles are tree shaken (the flags that switch it on live in .env): Metro keeps ES
 // imports as they are so that unused exports can be dropped, and requires run when first used.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { eagerCompileHint } = require('./scripts/eager_compile_hint');
@@ -11,6 +12,27 @@ const config = getDefaultConfig(__dirname, {
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// A production web build loads its split chunks with lean parts of its own: the helper each
+// `import()` calls, and the chunk loader in place of the one expo's runtime installs, whose
+// dev-server paths a release never takes (about 2 KB of the first download, gzipped).
+config.transformer.asyncRequireModulePath = path.resolve(
+  __dirname,
+  'src/core/platform/async_require.ts',
+);
+const chunkLoader = path.resolve(__dirname, 'src/core/platform/chunk_loader.web.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const expoChunkLoader =
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './async-require' &&
+    /[\\/]expo[\\/]src[\\/]Expo\.fx\.web\.tsx$/.test(context.originModulePath);
+  if (expoChunkLoader) return { type: 'sourceFile', filePath: chunkLoader };
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
 
 // Animations ship as dotLottie files (made from the JSON sources by `npm run lottie-files`) and
 // load as assets, so they are not compiled into the bundles.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { AppDriver } from './support/app_driver';
 import { stageJourney } from './support/journey_stage';
 
 // The account menu in a browser: the demo customer looks back at a purchase, edits the district
@@ -59,6 +60,31 @@ test('the demo customer signs in and opens the profile with the balance', async 
   for (const name of ['Termos', 'Nosso FAQ', 'Excluir Conta', '⚙️ Suporte | Chat Online']) {
     assert.equal(await driver.button(name).count(), 1, name);
   }
+});
+
+test('a profile page that cannot be downloaded says so, and the next opening loads it', async () => {
+  const { app, site } = stage;
+  const page = await app.context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const PROFILE_CHUNK = /\/profile_page-[\w-]+\.js$/;
+  await page.route(PROFILE_CHUNK, (route) => route.abort('internetdisconnected'));
+  const driver = new AppDriver(page, 30_000);
+  await page.goto(site.url);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(site.url);
+  await driver.signIn(DEMO.email, DEMO.password);
+  await driver.waitForText(/^Saldo /);
+
+  await driver.tap('Perfil');
+  await driver.waitForText('Erro na conexão ou servidor em manutenção!');
+  await page.unroute(PROFILE_CHUNK);
+  await driver.tap('Voltar');
+  await driver.waitForText(/^Saldo /);
+  await driver.tap('Perfil');
+  await driver.waitForText('Informações de cadastro');
+  assert.deepEqual(errors, []);
+  await page.close();
 });
 
 test('the purchase history lists every purchase, and one purchase shows its SMS', async () => {
