@@ -6,7 +6,7 @@ import { FIVE_SECONDS, ONE_MINUTE } from '@/core/utils/durations';
 import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
 import { HISTORY, NOTIFICATIONS, PROFILE } from '@/test/home_back_end';
 import { liveServerForEachTest } from '@/test/live_server';
-import { advance, renderApp, stackNames } from '@/test/render_app';
+import { advance, drawFrame, renderApp, stackNames } from '@/test/render_app';
 import { countRequestsInFlight } from '@/test/requests_in_flight';
 import { waitUntil } from '@/test/real_time_waits';
 
@@ -30,6 +30,8 @@ async function signIn(cycle: number) {
   backEnd.script({ [SIGN_IN]: { body: { jwt: `jwt-${cycle}` } } });
   fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   await waitUntil(onlyOn('HomePage'), 'the home screen');
+  // The home screen opens its live channel once its first frame is drawn.
+  await drawFrame();
   await waitUntil(() => openSockets() === 1, 'the live connection');
 }
 
