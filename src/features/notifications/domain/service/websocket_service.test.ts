@@ -21,8 +21,21 @@ const realSetTimeout = globalThis.setTimeout;
 // Node's sockets finish their work on the I/O queues, which stay real; only the app's timers are fake.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
+/** The client sockets the app has opened in the current test. */
+let clientSockets: WebSocket[] = [];
+
 /** Node's `ws` client stands in for the platform's WebSocket, over real connections. */
-const openNodeSocket = (url: string) => new WebSocket(url) as unknown as LiveSocket;
+const openNodeSocket = (url: string) => {
+  const socket = new WebSocket(url);
+  clientSockets.push(socket);
+  return socket as unknown as LiveSocket;
+};
+
+/**
+ * A close reaches the app over the real connection some time after the server has acted, and the
+ * app's wait before the next attempt only starts then: time moves on once every close has arrived.
+ */
+const clientsClosed = () => clientSockets.every((socket) => socket.readyState === WebSocket.CLOSED);
 
 async function realWait(ms = 20): Promise<void> {
   await act(async () => {
@@ -54,6 +67,7 @@ beforeEach(async () => {
   StaticUser.reset();
   StaticUser.instance.token = 'eyJ.a-b_c';
   events = [];
+  clientSockets = [];
   service = new WebSocketService(
     () => SessionTokenService.liveEventsUrl(),
     (event) => events.push(event),
@@ -79,7 +93,7 @@ describe('WebSocketService', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
     live.accept = false;
     service.init();
-    await waitUntil(() => live.urls.length === 1, 'the first attempt');
+    await waitUntil(() => live.urls.length === 1 && clientsClosed(), 'the first attempt');
     for (const [attempt, wait] of [
       [2, 5_000],
       [3, 10_000],
@@ -92,7 +106,10 @@ describe('WebSocketService', () => {
       await realWait(100);
       expect(live.urls).toHaveLength(attempt - 1);
       await advance(1);
-      await waitUntil(() => live.urls.length === attempt, `attempt ${attempt}`);
+      await waitUntil(
+        () => live.urls.length === attempt && clientsClosed(),
+        `attempt ${attempt} to be refused`,
+      );
     }
     service.dispose();
     await advance(10 * ONE_MINUTE);
@@ -148,20 +165,21 @@ describe('WebSocketService', () => {
       [3, 10_000],
       [4, 20_000],
     ]) {
-      // The close reaches the app before its wait is run down.
-      await realWait(50);
+      await waitUntil(clientsClosed, 'the close to reach the app');
       await advance(wait);
       await waitUntil(() => live.sockets.length === connection, `connection ${connection}`);
     }
     // The fifth connection, 40 s later, stays open for half a minute before it is lost.
     live.closeAtOnce = false;
-    await realWait(50);
+    await waitUntil(clientsClosed, 'the close to reach the app');
     await advance(40_000);
-    await waitUntil(() => live.sockets.length === 5, 'a connection that stays');
-    await realWait(50);
+    await waitUntil(
+      () => live.sockets.length === 5 && clientSockets[4]?.readyState === WebSocket.OPEN,
+      'a connection that stays',
+    );
     await advance(THIRTY_SECONDS);
     live.sockets[4].close();
-    await realWait(100);
+    await waitUntil(clientsClosed, 'the loss to reach the app');
     await advance(FIVE_SECONDS - 1);
     await realWait(100);
     expect(live.sockets).toHaveLength(5);
@@ -174,7 +192,7 @@ describe('WebSocketService', () => {
     service.init();
     await waitUntil(() => live.sockets.length === 1, 'the connection');
     live.sockets[0].close();
-    await realWait(100);
+    await waitUntil(clientsClosed, 'the loss to reach the app');
     expect(live.sockets).toHaveLength(1);
     await advance(FIVE_SECONDS);
     await waitUntil(() => live.sockets.length === 2, 'the reconnection');
