@@ -22,7 +22,13 @@ const SEED = Number(process.env.FUZZ_SEED ?? 20261220);
 const FRAME_COUNT = 10_000;
 const SIX_SECONDS = 6_000;
 
-const openNodeSocket = (url: string) => new WebSocket(url) as unknown as LiveSocket;
+/** The app's side of each connection, as it sees closes. */
+let clientSockets: WebSocket[] = [];
+const openNodeSocket = (url: string) => {
+  const socket = new WebSocket(url);
+  clientSockets.push(socket);
+  return socket as unknown as LiveSocket;
+};
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 
 let live: LiveServer;
@@ -35,6 +41,7 @@ beforeEach(async () => {
   await LocalStorageService.instance.initSharedPreferences();
   await SessionTokenService.signIn('tok-fuzz');
   received = [];
+  clientSockets = [];
   schedule.mockClear();
   // The app's own handler, watched on the way in.
   service = new WebSocketService(
@@ -115,7 +122,8 @@ describe('the live channel under fuzzed frames', () => {
     await act(async () => {
       await send(live.sockets[0], Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), false);
     });
-    await waitUntil(() => live.sockets[0].readyState === WebSocket.CLOSED, 'the close');
+    // The wait before the next attempt starts once the close has reached the app.
+    await waitUntil(() => clientSockets[0]?.readyState === WebSocket.CLOSED, 'the close');
     // The first wait is 5 s, give or take its jitter.
     await act(async () => {
       jest.advanceTimersByTime(SIX_SECONDS);
