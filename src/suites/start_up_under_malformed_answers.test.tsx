@@ -9,7 +9,7 @@ import {
   expectRedToast,
   shapeTable,
 } from '@/test/shapes_on_screen';
-import { waitUntil } from '@/test/real_time_waits';
+import { settleAnswers, waitUntil } from '@/test/real_time_waits';
 import { SE_SQUARE } from '@/test/cep_fixtures';
 
 jest.useFakeTimers();
@@ -34,8 +34,12 @@ beforeEach(async () => {
 
 const landed = () => ['SignInPage', 'HomePage'].includes(stackNames().join());
 
-/** Start-up ends on the sign-in page, or on the home page with the balance in its title. */
-function expectStartUpEnded(): void {
+/**
+ * Start-up ends on the sign-in page, or on the home page with the balance in its title; the
+ * requests that screen sent on arrival are answered before the test ends.
+ */
+async function expectStartUpEnded(): Promise<void> {
+  await settleAnswers(backEnd.server);
   expectAlive('SignInPage', 'HomePage');
   if (stackNames().join() === 'HomePage') {
     expect(screen.getByText(/^Saldo R\$/)).toBeOnTheScreen();
@@ -59,7 +63,7 @@ describe('start-up', () => {
       backEnd.script({ [VERSION]: shape.answer });
       await renderApp();
       await waitUntil(landed, 'the end of start-up');
-      expectStartUpEnded();
+      await expectStartUpEnded();
       if (stackNames().join() === 'SignInPage') expectRedToast();
     },
   );
@@ -70,7 +74,7 @@ describe('start-up', () => {
       backEnd.script({ [PROFILE]: shape.answer });
       await renderApp();
       await waitUntil(landed, 'the end of start-up');
-      expectStartUpEnded();
+      await expectStartUpEnded();
       if (stackNames().join() === 'SignInPage') expectRedToast();
     },
   );
@@ -81,7 +85,7 @@ describe('start-up', () => {
       backEnd.script({ [SERVICES]: shape.answer });
       await renderApp();
       await waitUntil(() => stackNames().join() === 'HomePage', 'the home page');
-      expectStartUpEnded();
+      await expectStartUpEnded();
     },
   );
 });
@@ -96,7 +100,7 @@ describe('sign-in', () => {
       fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo12');
       fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
       await waitUntil(landed, 'a screen after the sign-in');
-      expectStartUpEnded();
+      await expectStartUpEnded();
       if (stackNames().join() === 'SignInPage') {
         expectRedToast();
         expect(screen.getByLabelText('Email').props.value).toBe('ana@exemplo.com.br');

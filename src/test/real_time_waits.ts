@@ -56,6 +56,19 @@ export async function settleIo(server: ScriptedServer): Promise<void> {
 }
 
 /**
+ * Lets every request the server has taken be answered and the app take the answers in, so that
+ * none lands after the test has ended, outside React's act: real time passes until the server
+ * has answered all it was asked for 3 steps in a row.
+ */
+export async function settleAnswers(server: ScriptedServer): Promise<void> {
+  let quiet = 0;
+  for (let step = 0; step < DEFAULT_ATTEMPTS && quiet < 3; step += 1) {
+    await realStep();
+    quiet = server.unanswered === 0 ? quiet + 1 : 0;
+  }
+}
+
+/**
  * Lets real time pass for a test that shows something does NOT happen: a request that is not
  * sent, an answer that is not applied.
  */

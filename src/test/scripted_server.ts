@@ -39,6 +39,8 @@ export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
   /** How many requests have had their answer (or their dropped connection). */
   answered = 0;
+  /** How many requests have come in; unlike `requests`, never cleared. */
+  private received = 0;
   private readonly server: Server;
   private responder: Responder = { status: 200, body: {} };
 
@@ -60,6 +62,11 @@ export class ScriptedServer {
   /** Answers every following request with this (or with what the function returns). */
   answer(responder: Responder): void {
     this.responder = responder;
+  }
+
+  /** Requests that have come in and not had their answer yet. */
+  get unanswered(): number {
+    return this.received - this.answered;
   }
 
   get lastRequest(): RecordedRequest {
@@ -88,6 +95,7 @@ export class ScriptedServer {
         bodyText: Buffer.concat(chunks).toString('utf8'),
       };
       this.requests.push(recorded);
+      this.received += 1;
       const responder = this.responder;
       void Promise.resolve(typeof responder === 'function' ? responder(recorded) : responder).then(
         (answer) => {

@@ -62,6 +62,14 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The icon font is taken as loaded, as it is on a device after the first start; the icon's own
+// test covers the wait for it. Its load would otherwise wake the first icon drawn in each file
+// after the test's render, outside act.
+jest.mock('expo-font', () => ({
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => {}),
+}));
+
 // The provider waits for a native measurement that never comes under Jest; the library's mock
 // answers a phone-sized frame at once.
 jest.mock(

@@ -6,7 +6,7 @@ import { errorColor } from '@/core/presentation/theme';
 import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
 import { expectToast } from '@/test/expect_toast';
 import { advance, renderApp, stackNames } from '@/test/render_app';
-import { waitUntil } from '@/test/real_time_waits';
+import { settleAnswers, waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 
@@ -73,6 +73,7 @@ describe('SignInPage', () => {
     expect(LocalStorageService.instance.getString('token')).toBe('jwt-novo');
     expect(backEnd.requestsTo(PROFILE).at(-1)?.headers.authorization).toBe('Bearer jwt-novo');
     expect(screen.getByText('Saldo R$\u00a050,00')).toBeOnTheScreen();
+    await settleAnswers(backEnd.server);
   });
 
   it('sends one sign-in for a double tap on "Entrar", and takes a new one after a refusal', async () => {
@@ -137,5 +138,6 @@ describe('SignInPage', () => {
     });
     fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
     await waitUntil(onlyOn('HomePage'), 'the home page');
+    await settleAnswers(backEnd.server);
   });
 });

@@ -9,7 +9,7 @@ import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
 import { expectToast } from '@/test/expect_toast';
-import { realPause, waitUntil } from '@/test/real_time_waits';
+import { realPause, settleAnswers, waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 
 jest.useFakeTimers();
@@ -56,6 +56,7 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     await waitUntil(landedOn('HomePage'), 'the home page');
     expect(screen.queryByText('Aplicativo desatualizado!')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
+    await settleAnswers(backEnd.server);
   });
 
   it('restores the stored token, sends the version, profile and services requests together, and opens the home page alone', async () => {
@@ -76,6 +77,7 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     expect(LocalStorageService.instance.getString('user')).toMatch(
       /^\{id: 1001, first_name: Ana, .*, cpf_cnpj: null, balance: 50, .*zip_code: null\}$/,
     );
+    await settleAnswers(backEnd.server);
   });
 
   it.each([

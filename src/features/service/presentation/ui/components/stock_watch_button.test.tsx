@@ -11,7 +11,7 @@ import { StockWatchService } from '@/features/service/presentation/stock_watch_s
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, OPERATORS, option } from '@/test/purchase_fixtures';
 import { advance, renderApp, start } from '@/test/render_app';
-import { waitUntil } from '@/test/real_time_waits';
+import { settleAnswers, waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 
@@ -88,6 +88,7 @@ describe('"Avise-me quando voltar" in the purchase sheet', () => {
     await waitUntil(() => sheetOpenings().length === 2, 'the sheet’s countries');
     await waitUntil(() => screen.queryByText('Selecione um país') !== null, 'the sheet again');
     expect(JSON.parse(sheetOpenings()[1].bodyText)).toEqual({ service: SERVICE_ID });
+    await settleAnswers(backEnd.server);
   });
 
   it('ends on "Cancelar aviso": no check follows', async () => {

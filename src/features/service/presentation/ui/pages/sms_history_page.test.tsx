@@ -6,7 +6,7 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import type { Responder, ScriptedAnswer } from '@/test/scripted_server';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, start } from '@/test/render_app';
-import { waitUntil } from '@/test/real_time_waits';
+import { settleAnswers, waitUntil } from '@/test/real_time_waits';
 
 jest.useFakeTimers();
 
@@ -41,6 +41,7 @@ describe('SmsHistoryPage', () => {
     expect(JSON.parse(backEnd.server.lastRequest.bodyText)).toEqual({ id: 42 });
     expect(screen.getByText('Telegram')).toBeOnTheScreen();
     expect(screen.getByText('5511987654321')).toBeOnTheScreen();
+    await settleAnswers(backEnd.server);
   });
 
   it('shows three SMS as bubbles in answer order, each with its own time', async () => {
