@@ -62,10 +62,14 @@ export async function settleIo(server: ScriptedServer): Promise<void> {
  */
 export async function settleAnswers(server: ScriptedServer): Promise<void> {
   let quiet = 0;
-  for (let step = 0; step < DEFAULT_ATTEMPTS && quiet < 3; step += 1) {
+  for (let step = 0; step < DEFAULT_ATTEMPTS; step += 1) {
     await realStep();
     quiet = server.unanswered === 0 ? quiet + 1 : 0;
+    if (quiet === 3) return;
   }
+  throw new Error(
+    `${server.unanswered} request(s) still unanswered after ${DEFAULT_ATTEMPTS} steps`,
+  );
 }
 
 /**
