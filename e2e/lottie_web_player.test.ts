@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { AppDriver } from './support/app_driver';
+import { signedInWithCutDownloads } from './support/cut_downloads';
 import { stageJourney } from './support/journey_stage';
 import { buyTelegramNumber } from './support/purchases';
 
@@ -69,19 +69,9 @@ test('start-up and the home screen load no animation player; the payment confirm
 });
 
 test('without the player the payment confirmation still shows, its animation left out', async () => {
-  const { backend, app, controls, site } = stage;
+  const { backend, controls } = stage;
   const customer = await controls.createCustomer({ balance: 1 });
-  const page = await app.context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.route(PLAYER, (route) => route.abort('internetdisconnected'));
-  const driver = new AppDriver(page, 30_000);
-
-  await page.goto(site.url);
-  await page.evaluate(() => localStorage.clear());
-  await page.goto(site.url);
-  await driver.signIn(customer.email, customer.password);
-  await driver.waitForText(/^Saldo /);
+  const { page, driver, errors } = await signedInWithCutDownloads(stage, PLAYER, customer);
   const failed = page.waitForEvent('requestfailed', (request) =>
     request.url().includes('/lottie_player-'),
   );

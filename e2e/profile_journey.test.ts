@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { AppDriver } from './support/app_driver';
+import { signedInWithCutDownloads } from './support/cut_downloads';
 import { stageJourney } from './support/journey_stage';
 
 // The account menu in a browser: the demo customer looks back at a purchase, edits the district
@@ -63,18 +63,8 @@ test('the demo customer signs in and opens the profile with the balance', async 
 });
 
 test('a profile page that cannot be downloaded says so, and the next opening loads it', async () => {
-  const { app, site } = stage;
-  const page = await app.context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   const PROFILE_CHUNK = /\/profile_page-[\w-]+\.js$/;
-  await page.route(PROFILE_CHUNK, (route) => route.abort('internetdisconnected'));
-  const driver = new AppDriver(page, 30_000);
-  await page.goto(site.url);
-  await page.evaluate(() => localStorage.clear());
-  await page.goto(site.url);
-  await driver.signIn(DEMO.email, DEMO.password);
-  await driver.waitForText(/^Saldo /);
+  const { page, driver, errors } = await signedInWithCutDownloads(stage, PROFILE_CHUNK, DEMO);
 
   await driver.tap('Perfil');
   await driver.waitForText('Erro na conexão ou servidor em manutenção!');
