@@ -6,11 +6,10 @@ import { settings } from '@/core/config/settings';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import type { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
-import type { LiveSocket } from '@/features/notifications/domain/service/reconnecting_socket';
 import { WebSocketService } from '@/features/notifications/domain/service/websocket_service';
 import { handleLiveEvent } from '@/features/notifications/presentation/live_event_handler';
 import { fuzzedFrames } from '@/test/fuzzed_frames';
-import { LiveServer } from '@/test/live_server';
+import { ClientSockets, LiveServer } from '@/test/live_server';
 import { renderApp, stackNames } from '@/test/render_app';
 import { waitUntil } from '@/test/real_time_waits';
 
@@ -22,18 +21,12 @@ const SEED = Number(process.env.FUZZ_SEED ?? 20261220);
 const FRAME_COUNT = 10_000;
 const SIX_SECONDS = 6_000;
 
-/** The app's side of each connection, as it sees closes. */
-let clientSockets: WebSocket[] = [];
-const openNodeSocket = (url: string) => {
-  const socket = new WebSocket(url);
-  clientSockets.push(socket);
-  return socket as unknown as LiveSocket;
-};
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 
 let live: LiveServer;
 let service: WebSocketService | undefined;
 let received: CustomNotification[];
+let clients: ClientSockets;
 
 beforeEach(async () => {
   live = await LiveServer.start();
@@ -41,7 +34,7 @@ beforeEach(async () => {
   await LocalStorageService.instance.initSharedPreferences();
   await SessionTokenService.signIn('tok-fuzz');
   received = [];
-  clientSockets = [];
+  clients = new ClientSockets();
   schedule.mockClear();
   // The app's own handler, watched on the way in.
   service = new WebSocketService(
@@ -50,7 +43,7 @@ beforeEach(async () => {
       received.push(event);
       handleLiveEvent(event);
     },
-    openNodeSocket,
+    clients.open,
   );
   await renderApp();
   service.init();
@@ -123,7 +116,7 @@ describe('the live channel under fuzzed frames', () => {
       await send(live.sockets[0], Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), false);
     });
     // The wait before the next attempt starts once the close has reached the app.
-    await waitUntil(() => clientSockets[0]?.readyState === WebSocket.CLOSED, 'the close');
+    await waitUntil(() => clients.opened[0]?.readyState === WebSocket.CLOSED, 'the close');
     // The first wait is 5 s, give or take its jitter.
     await act(async () => {
       jest.advanceTimersByTime(SIX_SECONDS);

@@ -4,6 +4,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { settings } from '@/core/config/settings';
 import { locator } from '@/core/inject/service_locator';
+import type { LiveSocket } from '@/features/notifications/domain/service/reconnecting_socket';
 
 /** A live-event server on 127.0.0.1 that accepts or refuses each upgrade and records its URL. */
 export class LiveServer {
@@ -78,4 +79,23 @@ export function liveServerForEachTest(): Pick<LiveServer, 'urls' | 'sockets'> {
       return server().sockets;
     },
   };
+}
+
+/**
+ * Node's `ws` client handed to the app in place of the platform's WebSocket, keeping the app's side
+ * of every connection: a close reaches it over the real connection some time after the server has
+ * acted, and only then does the app start its wait before the next attempt.
+ */
+export class ClientSockets {
+  readonly opened: WebSocket[] = [];
+
+  readonly open = (url: string): LiveSocket => {
+    const socket = new WebSocket(url);
+    this.opened.push(socket);
+    return socket as unknown as LiveSocket;
+  };
+
+  /** Whether every connection the app opened has closed on its side. */
+  readonly allClosed = (): boolean =>
+    this.opened.every((socket) => socket.readyState === WebSocket.CLOSED);
 }

@@ -12,30 +12,13 @@ import {
   TEN_SECONDS,
   THIRTY_SECONDS,
 } from '@/core/utils/durations';
-import { LiveServer } from '@/test/live_server';
+import { ClientSockets, LiveServer } from '@/test/live_server';
 import type { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
-import type { LiveSocket } from './reconnecting_socket';
 import { WebSocketService } from './websocket_service';
 
 const realSetTimeout = globalThis.setTimeout;
 // Node's sockets finish their work on the I/O queues, which stay real; only the app's timers are fake.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-
-/** The client sockets the app has opened in the current test. */
-let clientSockets: WebSocket[] = [];
-
-/** Node's `ws` client stands in for the platform's WebSocket, over real connections. */
-const openNodeSocket = (url: string) => {
-  const socket = new WebSocket(url);
-  clientSockets.push(socket);
-  return socket as unknown as LiveSocket;
-};
-
-/**
- * A close reaches the app over the real connection some time after the server has acted, and the
- * app's wait before the next attempt only starts then: time moves on once every close has arrived.
- */
-const clientsClosed = () => clientSockets.every((socket) => socket.readyState === WebSocket.CLOSED);
 
 async function realWait(ms = 20): Promise<void> {
   await act(async () => {
@@ -60,6 +43,7 @@ async function advance(ms: number): Promise<void> {
 let live: LiveServer;
 let events: CustomNotification[];
 let service: WebSocketService;
+let clients: ClientSockets;
 
 beforeEach(async () => {
   live = await LiveServer.start();
@@ -67,11 +51,11 @@ beforeEach(async () => {
   StaticUser.reset();
   StaticUser.instance.token = 'eyJ.a-b_c';
   events = [];
-  clientSockets = [];
+  clients = new ClientSockets();
   service = new WebSocketService(
     () => SessionTokenService.liveEventsUrl(),
     (event) => events.push(event),
-    openNodeSocket,
+    clients.open,
   );
 });
 
@@ -93,7 +77,7 @@ describe('WebSocketService', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
     live.accept = false;
     service.init();
-    await waitUntil(() => live.urls.length === 1 && clientsClosed(), 'the first attempt');
+    await waitUntil(() => live.urls.length === 1 && clients.allClosed(), 'the first attempt');
     for (const [attempt, wait] of [
       [2, 5_000],
       [3, 10_000],
@@ -107,7 +91,7 @@ describe('WebSocketService', () => {
       expect(live.urls).toHaveLength(attempt - 1);
       await advance(1);
       await waitUntil(
-        () => live.urls.length === attempt && clientsClosed(),
+        () => live.urls.length === attempt && clients.allClosed(),
         `attempt ${attempt} to be refused`,
       );
     }
@@ -128,7 +112,7 @@ describe('WebSocketService', () => {
       (event) => events.push(event),
       (url) => {
         opened += 1;
-        return openNodeSocket(url);
+        return clients.open(url);
       },
     );
     service.init();
@@ -165,21 +149,21 @@ describe('WebSocketService', () => {
       [3, 10_000],
       [4, 20_000],
     ]) {
-      await waitUntil(clientsClosed, 'the close to reach the app');
+      await waitUntil(clients.allClosed, 'the close to reach the app');
       await advance(wait);
       await waitUntil(() => live.sockets.length === connection, `connection ${connection}`);
     }
     // The fifth connection, 40 s later, stays open for half a minute before it is lost.
     live.closeAtOnce = false;
-    await waitUntil(clientsClosed, 'the close to reach the app');
+    await waitUntil(clients.allClosed, 'the close to reach the app');
     await advance(40_000);
     await waitUntil(
-      () => live.sockets.length === 5 && clientSockets[4]?.readyState === WebSocket.OPEN,
+      () => live.sockets.length === 5 && clients.opened[4]?.readyState === WebSocket.OPEN,
       'a connection that stays',
     );
     await advance(THIRTY_SECONDS);
     live.sockets[4].close();
-    await waitUntil(clientsClosed, 'the loss to reach the app');
+    await waitUntil(clients.allClosed, 'the loss to reach the app');
     await advance(FIVE_SECONDS - 1);
     await realWait(100);
     expect(live.sockets).toHaveLength(5);
@@ -192,7 +176,7 @@ describe('WebSocketService', () => {
     service.init();
     await waitUntil(() => live.sockets.length === 1, 'the connection');
     live.sockets[0].close();
-    await waitUntil(clientsClosed, 'the loss to reach the app');
+    await waitUntil(clients.allClosed, 'the loss to reach the app');
     expect(live.sockets).toHaveLength(1);
     await advance(FIVE_SECONDS);
     await waitUntil(() => live.sockets.length === 2, 'the reconnection');
