@@ -17,6 +17,11 @@ export const ONE_MINUTE = 60 * ONE_SECOND;
 export const THIRTY_MINUTES = 30 * ONE_MINUTE;
 /** After a request whose answer was lost: the wait before each read of the records it may have changed. */
 export const RECHECK_INTERVAL = FIVE_SECONDS;
+/**
+ * After a request whose answer was lost: how long the records are read before their silence
+ * counts. A back end may finish the work some seconds after a gateway error.
+ */
+export const VERIFY_FOR = 2 * ONE_MINUTE;
 /** The live channel's first wait before reconnecting, and the longest it grows to. */
 export const RECONNECT_FIRST_WAIT = FIVE_SECONDS;
 export const RECONNECT_LONGEST_WAIT = ONE_MINUTE;
