@@ -102,6 +102,16 @@ describe('HomePage polling', () => {
     expect(LocalStorageService.instance.getString('user')).toContain('balance: 12.5');
   });
 
+  it('shows a balance below zero with its minus, and takes it back above zero', async () => {
+    await showHome();
+    backEnd.script({ [PROFILE]: { body: { data: { ...userRecord, balance: -5 } } } });
+    await tick();
+    expect(screen.getByText('Saldo -R$\u00a05,00')).toBeOnTheScreen();
+    backEnd.script({ [PROFILE]: { body: { data: { ...userRecord, balance: 2.5 } } } });
+    await tick();
+    expect(screen.getByText('Saldo R$\u00a02,50')).toBeOnTheScreen();
+  });
+
   it('stops both timers when the screen leaves; a profile answered later still reaches the session', async () => {
     await showHome();
     await tick();
