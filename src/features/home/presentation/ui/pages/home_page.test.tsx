@@ -254,6 +254,27 @@ describe('HomePage app bar', () => {
     }
   });
 
+  it('keeps the badge of the last count read while the notification reads fail', async () => {
+    backEnd.script({
+      [NOTIFICATIONS]: { body: { data: [notification(1, false), notification(2, false)] } },
+    });
+    await showHome();
+    const badge = () => within(screen.getByTestId('unread-badge'));
+    expect(badge().getByText('2')).toBeOnTheScreen();
+
+    backEnd.script({ [NOTIFICATIONS]: { status: 503, body: { message: 'Indisponível' } } });
+    await tick(TEN_SECONDS);
+    expect(backEnd.requestsTo(NOTIFICATIONS).length).toBeGreaterThan(0);
+    expect(badge().getByText('2')).toBeOnTheScreen();
+    backEnd.script({ [NOTIFICATIONS]: { destroy: true } });
+    await tick(TEN_SECONDS);
+    expect(badge().getByText('2')).toBeOnTheScreen();
+
+    backEnd.script({ [NOTIFICATIONS]: { body: { data: [notification(1, true)] } } });
+    await tick(TEN_SECONDS);
+    expect(screen.queryByTestId('unread-badge')).not.toBeOnTheScreen();
+  });
+
   it('shows the version on the seventh double tap on the logo, and again on the fourteenth', async () => {
     await showHome();
     const logo = screen.getByLabelText('Logotipo');

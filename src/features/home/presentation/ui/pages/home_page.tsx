@@ -91,10 +91,11 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
   });
   useAfterFirstPaint(() => requestNotificationPermission());
 
-  // Declared first, so that leaving cancels the unread count before the refresh.
+  // Declared first, so that leaving cancels the unread count before the refresh. A failed read
+  // keeps the count it had: the badge does not vanish on a network blip.
   usePoll(
-    () => notificationController.getNotifications(),
-    (list) => setUnreadCount(countUnread(list)),
+    () => notificationController.readNotifications(),
+    (list) => list && setUnreadCount(countUnread(list)),
     TEN_SECONDS,
     { immediate: 'afterFirstPaint' },
   );
