@@ -3,6 +3,10 @@
  * leaves the dialog as it is; updating a web app is loading it again, which fetches the new build.
  */
 export const appUpdate = {
+  offersClose(): boolean {
+    return true;
+  },
+
   closeApp(): void {},
 
   async openUpdate(): Promise<void> {
