@@ -9,7 +9,7 @@ import { storePageUrl } from '@/core/utils/store_page_url';
  * there, so the dialog offers no way to close it.
  */
 export const appUpdate = {
-  /** Whether the dialog offers "Fechar": only where it can end the app. */
+  /** Whether the dialog offers "Fechar": on a phone, only where it can end the app. */
   offersClose(): boolean {
     return Platform.OS === 'android';
   },

@@ -6,8 +6,9 @@ import { CustomText } from '@/core/presentation/components/custom_text';
 import { colorScheme } from '@/core/presentation/theme';
 
 /**
- * Blocks an outdated app: "Atualizar" opens its store page (or reloads it on the web); "Fechar"
- * ends it, offered only where the platform lets an app end itself.
+ * Blocks an outdated app: "Atualizar" opens its store page (or reloads it on the web). "Fechar"
+ * ends it on Android and leaves the dialog on the web; iOS, where an app may not end itself, is
+ * not offered it.
  */
 export function UpdateDialog() {
   return (
