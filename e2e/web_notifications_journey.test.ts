@@ -43,7 +43,7 @@ async function signIn(page: Page, driver: AppDriver, email: string, password: st
   await driver.waitForText('1 número(s) ativo(s)');
 }
 
-test("with the permission granted, a code's notification goes through the app's service worker", async () => {
+test("with the permission granted, a code's notification goes through the app's service worker, and its click opens the number", async () => {
   const { context, page, driver, customer, purchaseId } = await signedInWithANumber({});
   try {
     await context.addInitScript(REFUSE_PAGE_NOTIFICATIONS);
