@@ -7,6 +7,8 @@
 // Where the data-source interfaces live (beside their implementations, as the layout puts them).
 const DATA_SOURCE_FILES = '/data/(datasources/)?[^/]+_datasource\\.ts$';
 const TESTS = '\\.test\\.tsx?$|^src/test/';
+// A file that one platform takes in place of its neutral twin; the group is the twin's path.
+const PLATFORM_FILE = '^(.+)\\.(web|native|ios|android)\\.(ts|tsx|js|jsx)$';
 
 module.exports = {
   forbidden: [
@@ -56,6 +58,20 @@ module.exports = {
         ],
       },
       to: { path: '^src/features/', pathNot: '^src/features/[^/]+/domain/entities/' },
+    },
+    {
+      name: 'no-platform-file-imports-its-twin',
+      comment:
+        'On its own platform `./x` from `x.web.ts` (or .native, .ios, .android) resolves to the ' +
+        'file itself, so a value taken from it is the file taking from itself: a require cycle ' +
+        'whose re-exports call themselves. Code both variants share goes into a neutral module; ' +
+        'a type import is erased and may stay.',
+      severity: 'error',
+      from: { path: PLATFORM_FILE },
+      to: {
+        path: '^$1(\\.(web|native|ios|android))?\\.(ts|tsx|js|jsx)$',
+        dependencyTypesNot: ['type-only', 'pre-compilation-only'],
+      },
     },
     {
       name: 'no-orphans',

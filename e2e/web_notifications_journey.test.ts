@@ -43,7 +43,7 @@ async function signIn(page: Page, driver: AppDriver, email: string, password: st
   await driver.waitForText('1 número(s) ativo(s)');
 }
 
-test("with the permission granted, a code's notification goes through the app's service worker", async () => {
+test("with the permission granted, a code's notification goes through the app's service worker, and its click opens the number", async () => {
   const { context, page, driver, customer, purchaseId } = await signedInWithANumber({});
   try {
     await context.addInitScript(REFUSE_PAGE_NOTIFICATIONS);
@@ -66,6 +66,23 @@ test("with the permission granted, a code's notification goes through the app's 
     const workers = context.serviceWorkers().map((worker) => new URL(worker.url()).pathname);
     assert.deepEqual(workers, ['/notifications-sw.js']);
     assert.equal(await driver.text('Código recebido').count(), 0, 'a banner showed as well');
+
+    // A click on it: the worker hands its data to the page, as its click handler does.
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(async () => {
+      // The worker's own scope, as far as used here (the DOM types know no worker globals).
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        clients: { matchAll(options: object): Promise<{ postMessage(data: unknown): void }[]> };
+      };
+      const [notification] = await scope.registration.getNotifications();
+      const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      for (const open of windows) {
+        open.postMessage({ type: 'notification-click', payload: notification.data });
+      }
+    });
+    await page.waitForURL((url) => url.pathname === `/numero/${purchaseId}`, { timeout: TICK_MS });
+    await driver.waitForText('482913');
   } finally {
     await context.close();
   }

@@ -6,10 +6,19 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, Server, AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
+import { openAppBrowser } from '../e2e/support/browser';
+
 // `npm start` for real: a port taken, a failing Expo, and SIGTERM; after each, nothing it started
 // may be left running. Its processes are found by a marker in their environment.
 
 const RUN_TIMEOUT_MS = 120_000;
+/** Expo's start, its first web bundle in dev mode (a cold Metro cache), the page and the stop. */
+const BROWSER_RUN_TIMEOUT_MS = 300_000;
+const FIRST_BUNDLE_TIMEOUT_MS = 180_000;
+/** What the console shows when start-up breaks: a module that requires itself, its overflow. */
+const START_UP_ERROR = /Require cycle|Maximum call stack size exceeded|Start-up failed/;
+/** How long a closed terminal may take to end the run before it is killed. */
+const STOP_TIMEOUT_MS = 15_000;
 
 function occupyPort(): Promise<Server> {
   const server = createServer();
@@ -90,7 +99,16 @@ function startInTerminal(args: string[]) {
 /** Ends whatever is left of a run: first as a closed terminal would, then for good. */
 async function endRun(run: { child: ChildProcess; ended: Promise<unknown>; marker: string }) {
   if (run.child.exitCode === null && run.child.signalCode === null) run.child.kill('SIGTERM');
-  await run.ended;
+  let timer: NodeJS.Timeout | undefined;
+  const stopped = await Promise.race([
+    run.ended.then(() => true),
+    new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), STOP_TIMEOUT_MS))),
+  ]);
+  clearTimeout(timer);
+  if (!stopped) {
+    run.child.kill('SIGKILL');
+    await run.ended;
+  }
   for (let attempt = 0; attempt < 100 && processesMarked(run.marker).length > 0; attempt++) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -159,16 +177,27 @@ describe('npm start', { timeout: RUN_TIMEOUT_MS }, () => {
   });
 });
 
-describe('npm start in a terminal with no desktop browser', { timeout: RUN_TIMEOUT_MS }, () => {
-  test('keeps serving the app and prints the address to open', async () => {
-    const expoPort = await freePort();
-    const run = startInTerminal(['--port', expoPort]);
-    try {
+describe(
+  'npm start in a terminal with no desktop browser',
+  { timeout: BROWSER_RUN_TIMEOUT_MS },
+  () => {
+    let run: ReturnType<typeof startInTerminal>;
+    let expoPort: string;
+
+    before(async () => {
+      expoPort = await freePort();
+      run = startInTerminal(['--port', expoPort]);
       await waitFor(
         () =>
           run.output().includes(`Web: http://localhost:${expoPort}`) || run.child.exitCode !== null,
         'Expo to print its address',
       );
+    });
+    after(async () => {
+      assert.deepEqual(await endRun(run), [], 'closing the terminal stops both halves');
+    });
+
+    test('keeps serving the app and prints the address to open', async () => {
       assert.match(run.output(), new RegExp(`Web: http://localhost:${expoPort}`));
       assert.match(run.output(), /No desktop here to open a browser in/);
       const page = await fetch(`http://127.0.0.1:${expoPort}/`);
@@ -177,8 +206,45 @@ describe('npm start in a terminal with no desktop browser', { timeout: RUN_TIMEO
       await new Promise((resolve) => setTimeout(resolve, 2_000));
       assert.equal(run.child.exitCode, null, `still running; output:\n${run.output()}`);
       assert.doesNotMatch(run.output(), /xdg-open .* exited with non-zero code/);
-    } finally {
-      assert.deepEqual(await endRun(run), [], 'closing the terminal stops both halves');
-    }
-  });
-});
+    });
+
+    test('the printed address opens the sign-in screen, with no start-up error', async () => {
+      const address = /Web: (http:\/\/\S+)/.exec(run.output())?.[1];
+      assert.ok(address, `no address printed; output:\n${run.output()}`);
+      const app = await openAppBrowser(address);
+      // Each text once and a few at most: a cycle is reported again at every require.
+      const startUpErrors = new Set<string>();
+      app.page.on('console', (message) => {
+        const text = message.text().slice(0, 300);
+        if (START_UP_ERROR.test(text) && startUpErrors.size < 5) startUpErrors.add(text);
+      });
+      try {
+        await app.page.goto(address, { waitUntil: 'commit' });
+        const signIn = app.page.getByRole('button', { name: 'Entrar', exact: true });
+        const failed = app.page.getByText('Não foi possível iniciar o aplicativo.');
+        // The dev server builds its first bundle on this request: a minute or more on a cold cache.
+        await signIn
+          .or(failed)
+          .first()
+          .waitFor({ timeout: FIRST_BUNDLE_TIMEOUT_MS })
+          .catch((error: Error) => {
+            throw new Error(
+              `neither the sign-in screen nor a start-up failure showed: ${error.message}\n` +
+                `page errors: ${app.problems.join('\n')}\nexpo output:\n${run.output().slice(-3000)}`,
+            );
+          });
+        assert.deepEqual(
+          {
+            startUpFailed: await failed.isVisible(),
+            pageErrors: app.problems,
+            startUpErrors: [...startUpErrors],
+          },
+          { startUpFailed: false, pageErrors: [], startUpErrors: [] },
+        );
+        assert.ok(await app.page.getByLabel('Email', { exact: true }).isVisible());
+      } finally {
+        await app.close();
+      }
+    });
+  },
+);

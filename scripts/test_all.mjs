@@ -1,7 +1,7 @@
 // Everything CI runs, in order: type check, lint and layer rules, the Jest suites, the back end's
-// suites, the scripts' (start and asset rendering), the bench's helpers', the web export with its
-// browser journeys, and the native (Hermes) bundle exports. The exports are tree shaken by the flags in .env, which Expo
-// reads.
+// suites, the scripts' (start, in a terminal and in a browser, the layer rules' own check, asset
+// rendering), the bench's helpers', the web export with its browser journeys, and the native
+// (Hermes) bundle exports. The exports are tree shaken by the flags in .env, which Expo reads.
 // Every step runs even after a failure; the last line sums the tests of every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';

@@ -11,6 +11,8 @@ export interface Settings {
   servicePicturesBaseUrl: string;
   /** Host of the app store whose details page the update dialog and sharing open. */
   storeHost: string;
+  /** The app's page in Apple's App Store, which the update dialog opens on iOS. */
+  appStoreUrl: string;
   /** Host of the click-to-chat support address. */
   supportChatHost: string;
   /** Support phone number, digits only, with the country code. */
@@ -32,6 +34,11 @@ export const settings: Settings = {
     'http://127.0.0.1:8080/static/img/services/',
   ),
   storeHost: read(process.env.EXPO_PUBLIC_STORE_HOST, 'https://play.google.com'),
+  // A placeholder: the App Store gives the app its id when it is first published.
+  appStoreUrl: read(
+    process.env.EXPO_PUBLIC_APP_STORE_URL,
+    'https://apps.apple.com/app/id0000000000',
+  ),
   supportChatHost: read(process.env.EXPO_PUBLIC_SUPPORT_CHAT_HOST, 'https://api.whatsapp.com'),
   supportPhone: read(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '5511999999999'),
   appId: read(process.env.EXPO_PUBLIC_APP_ID, 'com.korvane'),

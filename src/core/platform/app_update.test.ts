@@ -13,13 +13,15 @@ describe('appUpdate on the phones', () => {
     // React Native's test set-up makes these mocks already; start each test from no calls.
     exitApp.mockClear();
     openURL.mockClear();
+    settings.storeHost = 'https://loja.exemplo.com';
+    settings.appStoreUrl = 'https://apps.apple.com/br/app/korvane/id1234567890';
   });
 
   afterEach(() => jest.restoreAllMocks());
 
   it('on Android ends the app, and opens the store page at every tap', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    settings.storeHost = 'https://loja.exemplo.com';
+    expect(appUpdate.offersClose()).toBe(true);
     appUpdate.closeApp();
     expect(exitApp).toHaveBeenCalledTimes(1);
 
@@ -31,19 +33,29 @@ describe('appUpdate on the phones', () => {
     ]);
   });
 
-  it('on Android stays quiet when no app takes the store page', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    openURL.mockRejectedValue(new Error('no activity'));
-    await expect(appUpdate.openUpdate()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
+  it('on iOS opens the App Store page at every tap, and offers no way to end the app', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    expect(appUpdate.offersClose()).toBe(false);
+    appUpdate.closeApp();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await appUpdate.openUpdate();
+    await appUpdate.openUpdate();
+    expect(openURL.mock.calls).toEqual([
+      ['https://apps.apple.com/br/app/korvane/id1234567890'],
+      ['https://apps.apple.com/br/app/korvane/id1234567890'],
+    ]);
   });
 
-  it('on iOS, which lets an app neither end itself nor open the store here, does nothing', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    appUpdate.closeApp();
-    await appUpdate.openUpdate();
-    expect(exitApp).not.toHaveBeenCalled();
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s stays quiet when no app takes the store page',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      openURL.mockRejectedValue(new Error('no activity'));
+      await expect(appUpdate.openUpdate()).resolves.toBeUndefined();
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -13,6 +13,8 @@ import { AndroidImportance } from 'expo-notifications/build/NotificationChannelM
 import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
 import { Platform } from 'react-native';
 
+import { tapFromData, type DeviceNotification, type NotificationTap } from './notification_tap';
+
 /** The one Android channel every notification goes to. */
 const ANDROID_CHANNEL_ID = '0';
 const ANDROID_CHANNEL_NAME = 'korvane';
@@ -28,32 +30,7 @@ const ANDROID_CHANNEL: NotificationChannelInput = {
   enableLights: false,
 };
 
-export interface DeviceNotification {
-  title: string;
-  body: string;
-  /** The kind of event; the empty text when it has none. */
-  payload: string;
-  /**
-   * The number screen that a tap opens, on the app's own notices only: kept apart from the
-   * payload, which live events fill in as they like.
-   */
-  numberScreen?: string;
-}
-
-/** What a tapped notification carried. */
-export interface NotificationTap {
-  payload: string;
-  numberScreen?: string;
-}
-
-/** Reads a tapped notification's data, whatever it holds. */
-export function tapFromData(data: unknown): NotificationTap {
-  const fields = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  return {
-    payload: typeof fields.payload === 'string' ? fields.payload : '',
-    ...(typeof fields.numberScreen === 'string' && { numberScreen: fields.numberScreen }),
-  };
-}
+export type { DeviceNotification, NotificationTap };
 
 let tapSubscription: EventSubscription | undefined;
 

@@ -1,9 +1,8 @@
 import { showNoticeBanner } from '@/core/presentation/components/notice_banner';
-import { tapFromData, type DeviceNotification, type NotificationTap } from './device_notifications';
 import { notificationTag } from './notification_tag';
+import { tapFromData, type DeviceNotification, type NotificationTap } from './notification_tap';
 
 export type { DeviceNotification, NotificationTap };
-export { tapFromData };
 
 /** Served from the app's own folder (`public/`); it shows notifications and reports clicks. */
 const SERVICE_WORKER_URL = '/notifications-sw.js';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { holdStartUpUnlessRegistered } from '@/test/held_start_up';
 import { AppRoot } from './app_root';
@@ -35,5 +36,29 @@ describe('AppRoot', () => {
     expect(startUp).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Carregando...')).toBeOnTheScreen();
     error.mockRestore();
+  });
+
+  const phoneHint =
+    'Verifique o espaço livre e as permissões do aparelho e tente novamente. ' +
+    'Se o problema continuar, reinstale o aplicativo.';
+  const webHint =
+    'Verifique a sua conexão com a internet e tente novamente. ' +
+    'Se o problema continuar, recarregue a página.';
+
+  describe('when start-up fails', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['android', phoneHint, webHint],
+      ['ios', phoneHint, webHint],
+      ['web', webHint, phoneHint],
+    ] as const)('on %s, says what may help where the app runs', async (os, shown, notShown) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(<AppRoot startUp={() => Promise.reject(new Error('storage unavailable'))} />);
+      await settle();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(notShown)).not.toBeOnTheScreen();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FatalErrorPage } from './fatal_error_page';
@@ -10,6 +10,14 @@ import { NavigatorErrorBoundary } from './navigator_error_boundary';
 import { colorScheme } from './theme';
 
 type Phase = 'starting' | 'ready' | 'failed';
+
+/** What may help when start-up fails: a phone's storage and permissions, a browser's page. */
+const PHONE_FAILURE_HINT =
+  'Verifique o espaço livre e as permissões do aparelho e tente novamente. ' +
+  'Se o problema continuar, reinstale o aplicativo.';
+const WEB_FAILURE_HINT =
+  'Verifique a sua conexão com a internet e tente novamente. ' +
+  'Se o problema continuar, recarregue a página.';
 
 interface AppRootProps {
   /** The start-up steps that must finish before the first screen. */
@@ -51,10 +59,7 @@ export function AppRoot({ startUp }: AppRootProps) {
         {phase === 'failed' && (
           <FatalErrorPage
             title="Não foi possível iniciar o aplicativo."
-            body={
-              'Verifique o espaço livre e as permissões do aparelho e tente novamente. ' +
-              'Se o problema continuar, reinstale o aplicativo.'
-            }
+            body={Platform.OS === 'web' ? WEB_FAILURE_HINT : PHONE_FAILURE_HINT}
             actionLabel="Tentar novamente"
             onAction={retry}
           />

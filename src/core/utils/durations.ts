@@ -30,7 +30,7 @@ export const LAUNCH_RETRY_INTERVAL = FIVE_SECONDS;
 /** The live channel's first wait before reconnecting, and the longest it grows to. */
 export const RECONNECT_FIRST_WAIT = FIVE_SECONDS;
 export const RECONNECT_LONGEST_WAIT = ONE_MINUTE;
-/** A live connection open this long counted as working: the next wait starts short again. */
+/** A live connection open this long counted as working: its loss is followed by an attempt at once. */
 export const LASTING_CONNECTION = THIRTY_SECONDS;
 
 /** Work left for after a frame runs by then even when no frame is drawn. */

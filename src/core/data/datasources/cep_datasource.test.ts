@@ -51,24 +51,34 @@ it.each<[string, ScriptedAnswer, string]>([
     'CEP inválido',
   ],
   [
-    'a 404 without details: the description',
+    'a 404 without details: the lookup failed',
     { status: 404, body: { message: 'x' } },
-    'Http status error [404]',
+    'Não foi possível consultar o CEP.',
   ],
   [
-    'details null: the description',
+    'details null: the lookup failed',
     { status: 422, body: { details: null } },
-    'Http status error [422]',
+    'Não foi possível consultar o CEP.',
   ],
   [
-    'an empty reason list: the description',
+    'an empty reason list: the lookup failed',
     { status: 422, body: { details: { erros: [] } } },
-    'Http status error [422]',
+    'Não foi possível consultar o CEP.',
   ],
   [
-    'a non-JSON error page: the description',
+    'a non-JSON error page: the lookup failed',
     { status: 503, contentType: 'text/html', body: '<p>down</p>' },
-    'Http status error [503]',
+    'Não foi possível consultar o CEP.',
+  ],
+  [
+    'a first reason without a text: the lookup failed',
+    { status: 400, body: { details: { erros: [{ message: 7 }, { message: 'CEP inválido' }] } } },
+    'Não foi possível consultar o CEP.',
+  ],
+  [
+    'details that are no object: the lookup failed',
+    { status: 400, body: { details: 'CEP inválido' } },
+    'Não foi possível consultar o CEP.',
   ],
   ['no answer: the connection text', { destroy: true }, CONNECTION_ERROR],
 ])('failure: %s', async (_, answer, error) => {

@@ -7,6 +7,9 @@ import { callEndpoint, CONNECTION_ERROR, dataObject, detailsOf, Endpoint } from 
 
 const ZIP_CODE_LOOKUP: Endpoint = { method: 'POST', path: '/api/v2/user/check/cep', bearer: false };
 
+/** A refused lookup that gives no reason of its own. */
+export const ZIP_CODE_LOOKUP_FAILED = 'Não foi possível consultar o CEP.';
+
 export interface AddressDataSource {
   getInfoByZipCode(zipCode: string): Promise<Result<AddressEntity>>;
 }
@@ -25,7 +28,8 @@ export class AddressDataSourceImp implements AddressDataSource {
 
 /**
  * A refused lookup lists its reasons under "details"."erros" and the first one is shown; without
- * them the failure's own description stands. No answer at all is a connection failure.
+ * them it says in words that the lookup failed (the failure's own description is the HTTP
+ * client's English). No answer at all is a connection failure.
  */
 function zipCodeFailureMessage(failure: HttpFailure): string {
   if (!failure.response) return CONNECTION_ERROR;
@@ -34,5 +38,5 @@ function zipCodeFailureMessage(failure: HttpFailure): string {
     isJsonObject(details) && Array.isArray(details.erros) ? details.erros[0] : undefined;
   return isJsonObject(first) && typeof first.message === 'string'
     ? first.message
-    : failure.description;
+    : ZIP_CODE_LOOKUP_FAILED;
 }

@@ -2,7 +2,8 @@ import { purchaseStatusText } from './purchase_status_text';
 
 describe('purchaseStatusText', () => {
   it.each([
-    ['CANCEL', null, 2.5, 'Cancelado — R$\u00a02,50 devolvidos'],
+    ['CANCEL', null, 2.5, 'Cancelado'],
+    ['CANCEL', null, null, 'Cancelado'],
     ['REFUND', null, 1234.9, 'Cancelado — R$\u00a01.234,90 devolvidos'],
     ['REFUND', null, null, 'Cancelado'],
     ['EXPIRED', null, 2.5, 'Expirado'],

@@ -15,12 +15,10 @@ describe('the waits between attempts of the live channel', () => {
     expect(waits(draw, 6)).toEqual(expected);
   });
 
-  it('start again at 5 s after a connection that lasted, and grow again after it', () => {
+  it('are none after a connection that lasted, then start again at 5 s and grow', () => {
     const delay = new ReconnectDelay(() => 0.5);
     for (let i = 0; i < 8; i += 1) delay.next(false);
-    expect([delay.next(true), delay.next(false), delay.next(false)]).toEqual([
-      5_000, 10_000, 20_000,
-    ]);
+    expect([delay.next(true), delay.next(false), delay.next(false)]).toEqual([0, 5_000, 10_000]);
   });
 
   it('keep growing no further after very many failures', () => {

@@ -4,9 +4,10 @@ import { RECONNECT_FIRST_WAIT, RECONNECT_LONGEST_WAIT } from '@/core/utils/durat
 const JITTER = 0.2;
 
 /**
- * The waits of a live channel between its attempts: 5 s at first, doubling while connections keep
- * failing, up to 60 s; after a connection that lasted, 5 s again. Each wait is spread by up to
- * 20 % either way, so that clients dropped together do not come back together.
+ * The waits of a live channel between its attempts: none after a connection that lasted (events
+ * sent while it is down would be missed); otherwise 5 s, doubling while connections keep failing,
+ * up to 60 s, and 5 s again once one has lasted. Each wait is spread by up to 20 % either way, so
+ * that clients dropped together do not come back together.
  */
 export class ReconnectDelay {
   private failuresInARow = 0;
@@ -15,7 +16,10 @@ export class ReconnectDelay {
 
   /** The wait before the next attempt; `lasted` tells that the connection just closed had lasted. */
   next(lasted: boolean): number {
-    if (lasted) this.failuresInARow = 0;
+    if (lasted) {
+      this.failuresInARow = 0;
+      return 0;
+    }
     const nominal = Math.min(
       RECONNECT_LONGEST_WAIT,
       RECONNECT_FIRST_WAIT * 2 ** Math.min(this.failuresInARow, 16),

@@ -15,9 +15,10 @@ export type OpenSocket = (url: string) => LiveSocket;
 export const openPlatformSocket: OpenSocket = (url) => new WebSocket(url) as unknown as LiveSocket;
 
 /**
- * A connection that keeps itself open: each attempt is abandoned after 10 s; after any close or
- * failed attempt it waits before the next (see `ReconnectDelay`: 5 s growing to 60 s while
- * connections keep failing), without limit, until `close`. Frames that are not text are ignored.
+ * A connection that keeps itself open: each attempt is abandoned after 10 s; after the loss of a
+ * connection that lasted it tries again at once, and after any other close or failed attempt it
+ * waits before the next (see `ReconnectDelay`: 5 s growing to 60 s while connections keep
+ * failing), without limit, until `close`. Frames that are not text are ignored.
  * It sends nothing: no pings, headers or sub-protocol.
  */
 export class ReconnectingSocket {
@@ -79,17 +80,22 @@ export class ReconnectingSocket {
     this.waitAndRetry();
   }
 
-  /** Every close is followed by a wait, longer while connections keep failing fast. */
+  /** A close is followed by a wait, none after a connection that lasted. */
   private waitAndRetry(): void {
     const lasted = this.openedAt !== undefined && Date.now() - this.openedAt >= LASTING_CONNECTION;
     this.socket = undefined;
     this.openedAt = undefined;
     this.clearAttemptTimer();
     if (this.closed) return;
+    const wait = this.delay.next(lasted);
+    if (wait === 0) {
+      this.connect();
+      return;
+    }
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
       this.connect();
-    }, this.delay.next(lasted));
+    }, wait);
   }
 
   private dropAttempt(): void {

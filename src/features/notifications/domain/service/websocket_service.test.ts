@@ -139,7 +139,18 @@ describe('WebSocketService', () => {
     }
   });
 
-  it('waits 5 s again after a connection that lasted, however long the waits had grown', async () => {
+  /** Moves the clock on by `wait` and shows that connection `count` is made then and not before. */
+  async function expectConnectionAfter(wait: number, count: number): Promise<void> {
+    if (wait > 0) {
+      await advance(wait - 1);
+      await realWait(100);
+      expect(live.urls).toHaveLength(count - 1);
+      await advance(1);
+    }
+    await waitUntil(() => live.urls.length === count, `attempt ${count} after ${wait} ms`);
+  }
+
+  it('reconnects at once after a connection that lasted, however long the waits had grown, and backs off again from 5 s', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
     live.closeAtOnce = true;
     service.init();
@@ -153,7 +164,8 @@ describe('WebSocketService', () => {
       await advance(wait);
       await waitUntil(() => live.sockets.length === connection, `connection ${connection}`);
     }
-    // The fifth connection, 40 s later, stays open for half a minute before it is lost.
+    // The fifth connection, 40 s later, stays open for half a minute before it is lost, and the
+    // server then refuses the attempts that follow.
     live.closeAtOnce = false;
     await waitUntil(clients.allClosed, 'the close to reach the app');
     await advance(40_000);
@@ -162,13 +174,34 @@ describe('WebSocketService', () => {
       'a connection that stays',
     );
     await advance(THIRTY_SECONDS);
+    live.accept = false;
     live.sockets[4].close();
-    await waitUntil(clients.allClosed, 'the loss to reach the app');
-    await advance(FIVE_SECONDS - 1);
-    await realWait(100);
-    expect(live.sockets).toHaveLength(5);
-    await advance(1);
-    await waitUntil(() => live.sockets.length === 6, 'the reconnection 5 s later');
+    await expectConnectionAfter(0, 6);
+    for (const [attempt, wait] of [
+      [7, 5_000],
+      [8, 10_000],
+    ]) {
+      await waitUntil(
+        () => clients.opened.length === attempt - 1 && clients.allClosed(),
+        `attempt ${attempt - 1} to be refused`,
+      );
+      await expectConnectionAfter(wait, attempt);
+    }
+  });
+
+  it.each([
+    ['a connection lost just short of half a minute', THIRTY_SECONDS - 1, FIVE_SECONDS],
+    ['a connection that lasted half a minute', THIRTY_SECONDS, 0],
+    ['a connection that lasted an hour', 60 * ONE_MINUTE, 0],
+  ])('after %s (%d ms), tries again %d ms later', async (_label, lasted, wait) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    service.init();
+    await waitUntil(() => clients.opened[0]?.readyState === WebSocket.OPEN, 'the connection');
+    await advance(lasted);
+    live.sockets[0].close();
+    await waitUntil(() => clients.opened[0].readyState === WebSocket.CLOSED, 'the loss');
+    await expectConnectionAfter(wait, 2);
+    await waitUntil(() => live.sockets.length === 2, 'the reconnection');
   });
 
   it('reconnects 5 s after a connection is lost', async () => {

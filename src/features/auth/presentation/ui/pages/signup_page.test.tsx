@@ -368,6 +368,27 @@ describe('SignUpPage CEP', () => {
     fireEvent.changeText(field('Cep'), '01001000');
     await waitUntil(() => shown().city === 'São Paulo', 'the city');
   });
+
+  it.each([
+    [
+      'refused without a reason',
+      { status: 404, body: { message: 'x' } },
+      'Não foi possível consultar o CEP.',
+    ],
+    ['left without an answer', { destroy: true }, 'Erro na conexão ou servidor em manutenção!'],
+  ])(
+    'shows a Portuguese text for a lookup %s, and keeps the CEP typed',
+    async (_, answer, text) => {
+      await openSignUpPage();
+      backEnd.script({ [CEP]: answer });
+      fireEvent.changeText(field('Cep'), '01001000');
+      await waitUntil(() => screen.queryByText(text) !== null, 'the toast');
+      expectToast(text, infoColor);
+      expect(screen.queryByText(/Http status/)).not.toBeOnTheScreen();
+      expect(field('Cep').props.value).toBe('01001-000');
+      expect(shown()).toEqual({ city: '', state: '' });
+    },
+  );
 });
 
 describe('SignUpPage CPF/CNPJ and field hints', () => {

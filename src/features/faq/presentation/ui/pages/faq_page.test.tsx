@@ -36,23 +36,49 @@ describe('the texts', () => {
     expect(FAQ_TEXT.split('\n\n').length).toBe(34);
   });
 
+  /** The answer under a question of the FAQ, found by the question's words. */
+  function answerTo(question: string): string | undefined {
+    const blocks = FAQ_TEXT.split('\n\n');
+    const at = blocks.indexOf(`📍 ${question}`);
+    return at < 0 ? undefined : blocks[at + 1];
+  }
+
   it.each([
-    ['the minimum deposit the recharge sheet accepts', 'O depósito mínimo é de R$ 7,20.'],
     [
-      'that a number is charged when bought',
-      'O valor do número sai do seu saldo no momento da compra.',
+      'O código não chegou. O que eu faço?',
+      'Aguarde até 3 minutos. Se o código não chegar, toque no botão vermelho "Cancelar e reembolsar" na tela do número. A ativação só é cobrada depois que o primeiro código chega: o preço fica reservado do seu saldo na compra e, se nenhum código chegar, volta inteiro para o seu saldo, seja no cancelamento, seja quando o número expira. Se, depois de 3 tentativas, o código continuar sem chegar, experimente outra operadora.',
     ],
-    ['what a cancellation gives back', 'o valor pago na compra volta inteiro para o seu saldo'],
-  ])('tell in the FAQ %s', (_, statement) => {
-    expect(FAQ_TEXT).toContain(statement);
+    [
+      'Pago pelo número assim que ele é gerado?',
+      'Não. Você só paga quando o primeiro código chega. No momento da compra, o preço do número fica reservado do seu saldo; se nenhum código chegar, porque você cancelou ou porque o número expirou, o valor volta inteiro para o seu saldo.',
+    ],
+    [
+      'Como coloco saldo na minha conta?',
+      'No seu perfil, toque no cartão de recarga, informe o valor e escolha a forma de pagamento. O depósito mínimo é de R$ 7,20.',
+    ],
+  ])('answer in the FAQ "%s"', (question, answer) => {
+    expect(answerTo(question)).toBe(answer);
   });
 
   it.each([
-    ['a payment only when the first code arrives', 'só paga quando o primeiro código chega'],
-    ['a charge only after the first code', 'só é cobrada depois que o primeiro código chega'],
+    ['that a number is paid when bought', 'Sim. O valor do número sai do seu saldo'],
+    ['that only a cancellation gives the price back', 'cancele o número e o valor volta'],
     ['another minimum deposit', 'R$ 9,00'],
-  ])('never promise in the FAQ %s', (_, claim) => {
+  ])('never tell in the FAQ %s', (_, claim) => {
     expect(FAQ_TEXT).not.toContain(claim);
+  });
+
+  it.each([
+    [
+      'a number is charged only once its first code arrives',
+      'A Ativação só é cobrada quando o primeiro código chega.',
+    ],
+    [
+      'a number that expires without a code is refunded',
+      'Um Número que expira sem receber nenhum código é reembolsado automaticamente no Saldo.',
+    ],
+  ])('agree in the terms that %s', (_, statement) => {
+    expect(TERMS_TEXT).toContain(statement);
   });
 
   it('run the terms through twenty-one numbered sections', () => {

@@ -13,7 +13,7 @@ Não. Cada número serve apenas para o aplicativo escolhido na compra. Se precis
 
 📍 O código não chegou. O que eu faço?
 
-Aguarde até 3 minutos. Se o código não chegar, toque no botão vermelho "Cancelar e reembolsar" na tela do número: o valor pago na compra volta inteiro para o seu saldo. Se, depois de 3 tentativas, o código continuar sem chegar, experimente outra operadora.
+Aguarde até 3 minutos. Se o código não chegar, toque no botão vermelho "Cancelar e reembolsar" na tela do número. A ativação só é cobrada depois que o primeiro código chega: o preço fica reservado do seu saldo na compra e, se nenhum código chegar, volta inteiro para o seu saldo, seja no cancelamento, seja quando o número expira. Se, depois de 3 tentativas, o código continuar sem chegar, experimente outra operadora.
 
 📍 Posso usar o número no atendimento ao cliente de uma empresa?
 
@@ -41,7 +41,7 @@ No seu perfil, toque no cartão de recarga, informe o valor e escolha a forma de
 
 📍 Pago pelo número assim que ele é gerado?
 
-Sim. O valor do número sai do seu saldo no momento da compra. Se nenhum código chegar, cancele o número e o valor volta inteiro para o seu saldo.
+Não. Você só paga quando o primeiro código chega. No momento da compra, o preço do número fica reservado do seu saldo; se nenhum código chegar, porque você cancelou ou porque o número expirou, o valor volta inteiro para o seu saldo.
 
 📍 Os códigos seguintes também são cobrados?
 

@@ -5,20 +5,26 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { colorScheme } from '@/core/presentation/theme';
 
-/** Blocks an outdated app: "Fechar" ends it where the platform allows, "Atualizar" updates it. */
+/**
+ * Blocks an outdated app: "Atualizar" opens its store page (or reloads it on the web). "Fechar"
+ * ends it on Android and leaves the dialog on the web; iOS, where an app may not end itself, is
+ * not offered it.
+ */
 export function UpdateDialog() {
   return (
     <View style={styles.dialog}>
       <CustomText text="Aplicativo desatualizado!" size={18} weight="600" />
       <View style={styles.buttons}>
-        <View style={styles.button}>
-          <CustomButton
-            color="rgba(0, 0, 0, 0.12)"
-            spacing={10}
-            onTap={() => appUpdate.closeApp()}
-            child={<CustomText text="Fechar" align="center" />}
-          />
-        </View>
+        {appUpdate.offersClose() && (
+          <View style={styles.button}>
+            <CustomButton
+              color="rgba(0, 0, 0, 0.12)"
+              spacing={10}
+              onTap={() => appUpdate.closeApp()}
+              child={<CustomText text="Fechar" align="center" />}
+            />
+          </View>
+        )}
         <View style={styles.button}>
           <CustomButton
             color={colorScheme.primary}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
@@ -95,6 +96,8 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     ['with its message in a primary-colour toast first', 'Baixe a versão nova.'],
     ['without a toast when its message is empty', ''],
   ])('blocks a higher required version %s', async (_, text) => {
+    // Android, whose dialog offers both buttons.
+    const platform = jest.replaceProperty(Platform, 'OS', 'android');
     backEnd.script(version('1002', true, text));
     await launch();
     await waitUntil(() => screen.queryByText('Aplicativo desatualizado!') !== null, 'the dialog');
@@ -117,6 +120,7 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     // The profile asked for meanwhile leads nowhere.
     expect(backEnd.requestsTo(PROFILE)).toHaveLength(1);
     expect(StaticUser.instance.balance).toBeUndefined();
+    platform.restore();
   });
 
   it.each<[string, string, ScriptedAnswer, string]>([

@@ -64,7 +64,7 @@ describe('ServiceHistoryPage', () => {
     expect(backEnd.server.lastRequest.headers.authorization).toBe(`Bearer ${TOKEN}`);
     // Each row is named by the service, the number, the date, the price, the code and SMS, the status.
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
-      'Telegram, 5511987654310, 08/05/2025 14:30:00, R$\u00a02,50, Cancelado — R$\u00a02,50 devolvidos',
+      'Telegram, 5511987654310, 08/05/2025 14:30:00, R$\u00a02,50, Cancelado',
       'Telegram, 5511987654311, 08/05/2025 14:30:00, R$\u00a02,50, Cancelado — R$\u00a02,50 devolvidos',
       'Telegram, 5511987654312, 08/05/2025 14:30:00, R$\u00a02,50, Código 123456, Seu código é 123456, Código recebido',
       'Telegram, 5511987654313, 08/05/2025 14:30:00, R$\u00a02,50, Expirado',
@@ -90,7 +90,10 @@ describe('ServiceHistoryPage', () => {
     backEnd.server.answer({ status: 200, body: { data: PURCHASES } });
     await openHistory();
     await waitUntil(() => rows().length === 5, 'the five purchases');
-    expect(screen.getAllByText('Cancelado — R$\u00a02,50 devolvidos')).toHaveLength(2);
+    // Only a refund names what came back; a cancellation says just that.
+    expect(screen.getByText('Cancelado')).toBeOnTheScreen();
+    expect(screen.getByText('Cancelado — R$\u00a02,50 devolvidos')).toBeOnTheScreen();
+    expect(screen.getAllByText(/devolvidos/)).toHaveLength(1);
     expect(screen.getByText('Código recebido')).toBeOnTheScreen();
     expect(screen.getByText('Expirado')).toBeOnTheScreen();
     expect(screen.getByText('Aguardando código')).toBeOnTheScreen();
