@@ -88,6 +88,7 @@ describe('ProfilePage', () => {
     [7, 'Saldo: R$\u00a07,00'],
     [0.1, 'Saldo: R$\u00a00,10'],
     [1234.567, 'Saldo: R$\u00a01.234,57'],
+    [-5, 'Saldo: -R$\u00a05,00'],
   ])('shows a balance of %p as "%s"', async (balance, text) => {
     StaticUser.instance.balance = balance;
     await openProfile();
