@@ -7,6 +7,7 @@ import { errorColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
+import { ServiceDependency } from '@/features/service/service_dependency';
 import { realPause, waitUntil } from '@/test/real_time_waits';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import type { MalformedAnswer } from '@/test/malformed_answers';
@@ -46,6 +47,7 @@ const requestsTo = (path: string) => backEnd.server.requests.filter((r) => r.pat
 beforeAll(() => {
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+  if (!locator.isRegistered('PurchaseController')) new ServiceDependency(locator);
 });
 
 beforeEach(() => {

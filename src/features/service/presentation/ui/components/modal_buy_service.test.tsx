@@ -6,6 +6,7 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
 import { HomeDependency } from '@/features/home/home_dependency';
+import { ServiceDependency } from '@/features/service/service_dependency';
 import { NotificationDependency } from '@/features/notifications/notification_dependency';
 import { ProfileDependency } from '@/features/profile/profile_dependency';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
@@ -43,6 +44,7 @@ beforeAll(() => {
   // The home module and what it builds on, without the start-up that the full wiring would run.
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+  if (!locator.isRegistered('PurchaseController')) new ServiceDependency(locator);
   if (!locator.isRegistered('WebSocketService')) new NotificationDependency(locator);
   if (!locator.isRegistered('ProfileController')) new ProfileDependency(locator);
 });
