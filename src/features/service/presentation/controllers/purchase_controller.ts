@@ -257,11 +257,11 @@ export class PurchaseController {
         () => true,
       ),
     );
-    await this.refreshBalance();
     void showMessageBar(
       undone ? REPEAT_UNDONE_TEXT : REPEAT_KEPT_TEXT,
       undone ? infoColor : errorColor,
     );
+    await this.refreshBalance();
   }
 
   /** The purchase is not listed: says so, and what the balance read now says. */

@@ -319,6 +319,41 @@ describe('the purchase sheet', () => {
     expect(stackNames()).toEqual(['PreloadPage']);
   });
 
+  it('undoes a second purchase that the one tap made, and says the charge went back', async () => {
+    // The balance read after the refund is stored with the profile.
+    await LocalStorageService.instance.initSharedPreferences();
+    const cancels: unknown[] = [];
+    backEnd.server.answer(
+      byPath({
+        '/user/all/historic': () => ({ body: { data: purchasesOnRecord } }),
+        '/api/v2/user/profile': () => ({ body: { data: { ...userRecord, balance: 47 } } }),
+        '/country': () => ({ body: { data: [COUNTRIES, OPERATORS] } }),
+        '/service/price': () => ({ body: { data: BRASIL_OPTIONS } }),
+        '/cancel/number': (_, body) => {
+          cancels.push(body.purchased_id);
+          return { body: { message: 'Número cancelado.' } };
+        },
+        // The platform sent the purchase again after the first answer was lost.
+        '/buy/number': () => {
+          purchasesOnRecord = [...purchasesOnRecord, purchase(8), purchase(9)];
+          return { body: { error: 0, message: 'Número comprado!', data: { balance: 44 } } };
+        },
+      }),
+    );
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a03,00'));
+    await waitUntil(
+      () =>
+        screen.queryByText('Uma cobrança repetida foi desfeita e o valor voltou ao seu saldo.') !==
+        null,
+      'the repeat undone',
+    );
+    expect(cancels).toEqual([9]);
+    expect(buyRequests()).toHaveLength(1);
+    await waitUntil(() => StaticUser.instance.balance === 47, 'the balance after the refund');
+  });
+
   it('takes two taps 150 ms apart as one purchase, and says the option was bought for two seconds', async () => {
     await openPurchaseSheet();
     await waitUntil(optionsShown, 'the options');
