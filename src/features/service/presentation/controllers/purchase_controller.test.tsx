@@ -10,7 +10,7 @@ import { HomeDependency } from '@/features/home/home_dependency';
 import { NotificationDependency } from '@/features/notifications/notification_dependency';
 import { ServiceDependency } from '@/features/service/service_dependency';
 import { userRecord } from '@/test/home_back_end';
-import { byPath, COUNTRIES, OPERATORS, service } from '@/test/purchase_fixtures';
+import { byPath, COUNTRIES, heldAnswer, OPERATORS, service } from '@/test/purchase_fixtures';
 import { realPause, waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, stackNames, start, type Tracked } from '@/test/render_app';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
@@ -211,6 +211,33 @@ describe('a purchase answered', () => {
     await waitUntil(() => stateOf() === 'bought', 'the purchase answered');
     await advance(TWO_SECONDS);
     await waitUntil(() => tap.settled, 'the end of the tap');
+    expect(cancelled()).toEqual([]);
+  });
+
+  it('takes no purchase of an option of the same name bought meanwhile in another country for a repeat', async () => {
+    const held = [heldAnswer(), heldAnswer()];
+    onBuy = () => {
+      makePurchase();
+      return held[requestsTo('/buy/number').length - 1].answer;
+    };
+    const inPortugal: PurchaseChoice = {
+      ...CHOICE,
+      country: { id: COUNTRIES[1].id, countryName: COUNTRIES[1].country_name },
+    };
+    const first = await buy();
+    await waitUntil(() => requestsTo('/buy/number').length === 1, 'the first purchase');
+    const second = start(() => locator.get('PurchaseController').buy(inPortugal, () => true));
+    await waitUntil(() => requestsTo('/buy/number').length === 2, 'the second purchase');
+    // The first answer comes, and its check sees both purchases, before the second answer.
+    held[0].release(answered());
+    await waitUntil(() => requestsTo('/user/all/historic').length === 3, 'the first check');
+    await realPause(5);
+    held[1].release(answered());
+    await waitUntil(() => requestsTo('/user/all/historic').length === 4, 'the second check');
+    await realPause(5);
+    await advance(TWO_SECONDS);
+    await waitUntil(() => first.settled && second.settled, 'both taps over');
+    expect([first.value, second.value]).toEqual(['bought', 'bought']);
     expect(cancelled()).toEqual([]);
   });
 

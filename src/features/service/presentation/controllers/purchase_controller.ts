@@ -1,6 +1,7 @@
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { NumberEntity } from '@/core/domain/entities/number_entity';
+import type { JsonObject } from '@/core/domain/entities/json_checks';
 import type { Result } from '@/core/domain/result';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
@@ -83,6 +84,12 @@ export class PurchaseController {
   private changes = 0;
   /** Purchases taken by an action (kept or undone): no later action may take them too. */
   private readonly claimed = new Set<number>();
+  /**
+   * Purchases under way by what the purchase list names them (service and option): an option of
+   * the same name in another country or operator is listed alike, so while two are under way
+   * neither takes the other's purchase for a repeat.
+   */
+  private readonly underWay = new Map<string, number>();
 
   constructor(
     private readonly services: Services,
@@ -163,10 +170,36 @@ export class PurchaseController {
       serviceName: StaticServices.services.find((service) => service.id === serviceId)?.name,
       optionName: option.apiName,
     };
-    const result = await this.services.buyService(serviceId, country.id, operator.id, option.apiId);
-    if (result.outcomeUnknown) {
-      return this.settleUnanswered(key, before, bought, balanceBefore, wanted);
+    const name = `${bought.serviceName ?? ''}/${bought.optionName}`;
+    this.underWay.set(name, (this.underWay.get(name) ?? 0) + 1);
+    const alone = () => this.underWay.get(name) === 1;
+    try {
+      const result = await this.services.buyService(
+        serviceId,
+        country.id,
+        operator.id,
+        option.apiId,
+      );
+      if (result.outcomeUnknown) {
+        return await this.settleUnanswered(key, before, bought, balanceBefore, wanted, alone);
+      }
+      return await this.settleAnswered(result, key, before, bought, shown, wanted, alone);
+    } finally {
+      const left = (this.underWay.get(name) ?? 1) - 1;
+      if (left > 0) this.underWay.set(name, left);
+      else this.underWay.delete(name);
     }
+  }
+
+  private async settleAnswered(
+    result: Result<JsonObject>,
+    key: string,
+    before: PurchasesBefore,
+    bought: BoughtOption,
+    shown: () => boolean,
+    wanted: () => boolean,
+    alone: () => boolean,
+  ): Promise<PurchaseEnd> {
     const receipt = result.fold(
       (error) => {
         if (shown()) void showMessageBar(error, errorColor);
@@ -180,7 +213,7 @@ export class PurchaseController {
     if (shown()) void showMessageBar(receipt.message, infoColor);
     this.setState(key, 'bought');
     const hold = pause(TWO_SECONDS);
-    await this.undoRepeats(before, bought, wanted);
+    await this.undoRepeats(before, bought, wanted, alone);
     await hold;
     return 'bought';
   }
@@ -193,13 +226,14 @@ export class PurchaseController {
     before: PurchasesBefore,
     bought: BoughtOption,
     wanted: () => boolean,
+    alone: () => boolean,
   ): Promise<void> {
     const check = () => readPurchasesSince(this.user, before, bought);
     const start = Date.now();
     const made =
       (await check()) ??
       (await untilKnown(check, () => wanted() && Date.now() - start < VERIFY_FOR));
-    if (made) await this.keepFirst(made);
+    if (made) await this.keepFirst(made, alone());
   }
 
   /**
@@ -213,6 +247,7 @@ export class PurchaseController {
     bought: BoughtOption,
     balanceBefore: number | undefined,
     wanted: () => boolean,
+    alone: () => boolean,
   ): Promise<PurchaseEnd> {
     if (wanted()) void showMessageBar(UNCONFIRMED_TEXT, infoColor);
     const made = await untilSeen(async () => {
@@ -238,15 +273,19 @@ export class PurchaseController {
         createdAt: kept.createdAt ?? undefined,
       });
     }
-    await this.keepFirst(made);
+    await this.keepFirst(made, alone());
     await hold;
     return 'bought';
   }
 
-  /** Takes the purchases as this tap's, keeps the first and cancels the others for a refund. */
-  private async keepFirst(made: readonly ServiceHistoryEntity[]): Promise<void> {
-    for (const purchase of made) this.claimed.add(purchase.id);
-    const repeats = made.slice(1);
+  /**
+   * Takes the first purchase as this tap's. Alone, the others are its repeats: they are taken too
+   * and cancelled for a refund. Otherwise they may be another tap's, which takes its own.
+   */
+  private async keepFirst(made: readonly ServiceHistoryEntity[], alone: boolean): Promise<void> {
+    const taken = alone ? made : made.slice(0, 1);
+    for (const purchase of taken) this.claimed.add(purchase.id);
+    const repeats = taken.slice(1);
     if (repeats.length === 0) return;
     const cancels = await Promise.all(
       repeats.map((repeat) => this.history.cancelService(repeat.id)),
