@@ -127,8 +127,9 @@ export class PurchaseController {
 
   /**
    * Buys the option; resolves when the tap's work is over. `shown` tells whether the sheet that
-   * asked is still open: bars and the number screen are for it only, and a lost answer is checked
-   * only while it is. A purchase answered after the sheet has closed still sets the balance.
+   * asked is still open: the purchase's bars and the number screen are for it only, and a lost
+   * answer is checked only while it is. A purchase answered after the sheet has closed still sets
+   * the balance, and a repeated charge is still undone and told, wherever the customer is.
    */
   buy(choice: PurchaseChoice, shown: () => boolean): Promise<PurchaseEnd> {
     const key = keyOf(choice);
