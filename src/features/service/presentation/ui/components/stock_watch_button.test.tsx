@@ -7,6 +7,7 @@ import { StaticServices } from '@/core/statics/static_services';
 import { Service } from '@/core/domain/entities/service_entity';
 import { ONE_MINUTE } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
+import { ServiceDependency } from '@/features/service/service_dependency';
 import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, OPERATORS, option } from '@/test/purchase_fixtures';
@@ -27,6 +28,7 @@ let stock: typeof SOLD_OUT;
 beforeAll(() => {
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+  if (!locator.isRegistered('PurchaseController')) new ServiceDependency(locator);
 });
 
 beforeEach(() => {
