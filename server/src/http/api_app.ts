@@ -3,18 +3,15 @@ import { Backend } from '../backend';
 import { answerClientError, answerFrameworkError, requireHostHeader } from './client_errors';
 import { registerCors } from './cors';
 import { registerErrorHandlers } from './error_handler';
-import { guardControlsHost } from './control_host';
+import { registerControls } from './controls';
 import { registerFaultHook } from './fault_hook';
 import { registerStrictJsonParser } from './json_parser';
 import { FaultTable } from './faults';
 import { accountRoutes } from './routes/account_routes';
-import { controlRoutes } from './routes/control_routes';
 import { notificationRoutes } from './routes/notification_routes';
 import { paymentRoutes } from './routes/payment_routes';
 import { pictureRoutes } from './routes/picture_routes';
 import { serviceRoutes } from './routes/service_routes';
-import { sessionControlRoutes } from './routes/session_control_routes';
-import { stockControlRoutes } from './routes/stock_control_routes';
 import { userRoutes } from './routes/user_routes';
 import { versionRoutes } from './routes/version_routes';
 import { registerSecurityHeaders } from './security_headers';
@@ -42,7 +39,6 @@ export async function buildApiApp(backend: Backend, faults: FaultTable): Promise
   await registerSecurityHeaders(app);
   registerCors(app);
   requireHostHeader(app);
-  if (backend.settings.controls) guardControlsHost(app);
   if (backend.settings.logRequests) registerRequestLog(app);
   registerFaultHook(app, faults);
   registerErrorHandlers(app);
@@ -54,9 +50,7 @@ export async function buildApiApp(backend: Backend, faults: FaultTable): Promise
   notificationRoutes(app, backend);
   versionRoutes(app, backend);
   pictureRoutes(app);
-  if (backend.settings.controls) controlRoutes(app, backend, faults);
-  if (backend.settings.controls) sessionControlRoutes(app, backend);
-  if (backend.settings.controls) stockControlRoutes(app, backend);
+  if (backend.settings.controls) await registerControls(app, backend, faults);
   return app;
 }
 
