@@ -27,13 +27,20 @@ export function parseRawAnswer(text: string): RawAnswer {
  */
 export function rawRequest(url: string, request: string): Promise<RawAnswer> {
   const { hostname, port } = new URL(url);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const socket = connect(Number(port), hostname, () => socket.write(request, 'latin1'));
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error('the server neither answered nor closed within 5 s'));
+    }, 5_000);
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     // A reset after the answer (the server closes while the request is still arriving) is a
     // way of closing like any other: 'close' follows with what was read.
     socket.on('error', () => undefined);
-    socket.on('close', () => resolve(parseRawAnswer(Buffer.concat(chunks).toString('utf8'))));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(parseRawAnswer(Buffer.concat(chunks).toString('utf8')));
+    });
   });
 }
