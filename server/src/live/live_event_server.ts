@@ -90,8 +90,9 @@ export class LiveEventServer {
   private async upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (url.pathname !== PATH) return refuse(socket, 404);
-    const { origin, host } = request.headers;
-    if (!isAllowedOrigin(origin, host, this.backend.settings.liveEventsOrigins)) {
+    const { localAddress: address, localPort: port } = request.socket;
+    const { origin } = request.headers;
+    if (!isAllowedOrigin(origin, { address, port }, this.backend.settings.liveEventsOrigins)) {
       return refuse(socket, 403);
     }
 
