@@ -1,6 +1,7 @@
 import Fastify, { FastifyInstance } from 'fastify';
 import { Backend } from '../backend';
 import { answerClientError, answerFrameworkError, requireHostHeader } from './client_errors';
+import { connectionLimits } from './connection_limits';
 import { registerCors } from './cors';
 import { registerErrorHandlers } from './error_handler';
 import { registerControls } from './controls';
@@ -24,15 +25,19 @@ const BODY_LIMIT_BYTES = 16 * 1024;
  * them and reaches a browser), then routes.
  */
 export async function buildApiApp(backend: Backend, faults: FaultTable): Promise<FastifyInstance> {
+  const limits = connectionLimits(backend.settings);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
+    ...limits,
     // The Host check is made in a hook, so its refusal carries a message (see client_errors).
-    http: { requireHostHeader: false },
+    http: { ...limits.http, requireHostHeader: false },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
+  // Beyond it, Node closes a new connection at once rather than let it queue.
+  app.server.maxConnections = backend.settings.maxConnections;
   // JSON only: any other body type is refused with 415 before a route sees it.
   app.removeContentTypeParser('text/plain');
   registerStrictJsonParser(app);

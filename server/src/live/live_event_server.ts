@@ -47,6 +47,8 @@ export class LiveEventServer {
       response.writeHead(426, { ...SECURITY_HEADERS, 'content-type': 'application/json' });
       response.end(JSON.stringify({ message: `Use uma conexão WebSocket em ${PATH}.` }));
     });
+    // Each open live connection holds its socket: the cap bounds what clients can hold here.
+    this.http.maxConnections = backend.settings.maxConnections;
     this.http.on('clientError', answerClientError);
     // Even the switch to WebSocket carries them: every answer of this port does.
     this.sockets.on('headers', (headers) => {
