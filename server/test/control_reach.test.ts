@@ -109,14 +109,19 @@ describe('the controls in the forms a router decodes', () => {
     });
   }
 
-  it('answer a double-encoded path as an unknown one, not as a control', async () => {
-    const answer = await rawRequest(
-      url,
-      fromRebindingPage('GET', `/%255F%255Fcontrol/${DEMO_STATE}`),
-    );
-    assert.equal(answer.status, 404);
-    assert.doesNotMatch(answer.body, /balance/);
-  });
+  // Forms the router does not take for a control: they must be unknown paths, never a control.
+  const unknownForms: [string, string][] = [
+    ['a double-encoded path', `/%255F%255Fcontrol/${DEMO_STATE}`],
+    ['an upper-case path', `/__CONTROL/${DEMO_STATE}`],
+    ['an escaped slash', `/__control%2F${DEMO_STATE}`],
+  ];
+  for (const [label, target] of unknownForms) {
+    it(`answer ${label} as an unknown one, not as a control`, async () => {
+      const answer = await rawRequest(url, fromRebindingPage('GET', target));
+      assert.equal(answer.status, 404);
+      assert.doesNotMatch(answer.body, /balance/);
+    });
+  }
 
   it('refuse an encoded reset from a page, leaving every account in place', async () => {
     const customer = await test.customer(10);
