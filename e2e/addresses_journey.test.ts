@@ -65,11 +65,14 @@ test('Back after signing in leaves the app for the page before, not for the sign
     await waitForPath(page, '/termos');
     await page.getByRole('heading', { name: 'Termos de uso' }).waitFor({ timeout: WAIT_MS });
     assert.equal(await driver.text('LOGIN').count(), 0, 'Back showed the sign-in form');
-    // Forward comes back to home, still signed in.
-    await page.goForward();
-    await waitForPath(page, '/inicio');
-    await driver.waitForText(/^Saldo /);
-    assert.equal(await driver.text('LOGIN').count(), 0);
+    // Forward comes back to home, still signed in; and Forward again, past the entry the sign-in
+    // had while it loaded, lands on home too.
+    for (let step = 0; step < 2; step++) {
+      await page.goForward();
+      await waitForPath(page, '/inicio');
+      await driver.waitForText(/^Saldo /);
+      assert.equal(await driver.text('LOGIN').count(), 0, 'Forward showed the sign-in form');
+    }
     assert.deepEqual(problems, []);
   } finally {
     await context.close();
