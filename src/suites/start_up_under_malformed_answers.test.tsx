@@ -153,14 +153,14 @@ describe('sign-up CEP lookup', () => {
       await advance(TRANSITION_MS);
       backEnd.script({ [CEP]: shape.answer });
       fireEvent.changeText(field('Nome completo'), 'Ana Souza');
-      fireEvent.changeText(field('Cep'), '01001000');
+      fireEvent.changeText(field('CEP'), '01001000');
       await waitUntil(() => backEnd.requestsTo(CEP).length === 1, 'the lookup');
       await advance(TRANSITION_MS);
       await waitUntil(() => !stackNames().includes('Dialog'), 'the lookup to settle');
       expectAlive('SignUpPage');
       expect(screen.getByText('CADASTRO')).toBeOnTheScreen();
       expect(field('Nome completo').props.value).toBe('Ana Souza');
-      expect(field('Cep').props.value).toBe('01001-000');
+      expect(field('CEP').props.value).toBe('01001-000');
     },
   );
 });

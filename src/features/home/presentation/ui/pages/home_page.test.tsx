@@ -173,24 +173,22 @@ describe('HomePage first list', () => {
 });
 
 describe('HomePage code notices', () => {
-  it('posts "Código recebido" once when a number waiting for its code gets it', async () => {
+  it.each([
+    ['Seu código é 4321', 'Código recebido'],
+    ['Bem-vindo! Seu cadastro foi concluído.', 'SMS recebido'],
+  ])('posts once, when a number waiting for its code gets %j, %j', async (sms, title) => {
     const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
     backEnd.script({ [HISTORY]: { body: { data: [purchase(1), purchase(2, 'Código antigo')] } } });
     await showHome();
     await tick();
     schedule.mockClear();
     backEnd.script({
-      [HISTORY]: {
-        body: { data: [purchase(1, 'Seu código é 4321'), purchase(2, 'Código antigo')] },
-      },
+      [HISTORY]: { body: { data: [purchase(1, sms), purchase(2, 'Código antigo')] } },
     });
     await tick();
     await tick();
     expect(schedule).toHaveBeenCalledTimes(1);
-    expect(schedule.mock.calls[0][0].content).toMatchObject({
-      title: 'Código recebido',
-      body: 'Serviço 1: Seu código é 4321',
-    });
+    expect(schedule.mock.calls[0][0].content).toMatchObject({ title, body: `Serviço 1: ${sms}` });
   });
 });
 

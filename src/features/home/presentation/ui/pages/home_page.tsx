@@ -35,6 +35,7 @@ import { codeReceivedPayload } from '@/features/message/presentation/code_receiv
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import { receivedText } from '@/features/service/domain/purchase_status_text';
 import { AnimatedTextHome } from '@/features/home/presentation/ui/components/animated_text_home';
 import { HomeAppBar } from '@/features/home/presentation/ui/components/home_app_bar';
 import { OutOfDateLine } from '@/features/home/presentation/ui/components/out_of_date_line';
@@ -220,11 +221,11 @@ function countUnread(list: readonly NotificationEntity[]): number {
   return list.filter((notification) => !notification.detail.viewed).length;
 }
 
-/** Tells a customer waiting in another app or tab that a code has come. */
+/** Tells a customer waiting in another app or tab that an SMS, with its code or not, has come. */
 function announceCode(entry: ServiceHistoryEntity): void {
   void new NotificationService()
     .showNotification(
-      'Código recebido',
+      receivedText(entry.sms),
       `${entry.name}: ${entry.sms ?? ''}`,
       null,
       codeReceivedPayload(entry),

@@ -256,6 +256,7 @@ describe('the number screen', () => {
   it.each([
     ['waiting', [], 'Aguardando código'],
     ['with its code', [sms('Seu código é 482913.')], 'Código recebido'],
+    ['with an SMS that holds no code', [sms('Bem-vindo ao Telegram!')], 'SMS recebido'],
   ])(
     'reports a problem %s through the support chat, with the purchase written in',
     async (_, list, status) => {

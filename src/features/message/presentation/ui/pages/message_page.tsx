@@ -161,7 +161,12 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
             phoneNumber: number.phoneNumber,
             serviceName: number.serviceName,
             purchasedAt: createdAt,
-            status: smsList.length > 0 ? 'Código recebido' : 'Aguardando código',
+            status:
+              code !== undefined
+                ? 'Código recebido'
+                : smsList.length > 0
+                  ? 'SMS recebido'
+                  : 'Aguardando código',
           })}
         />
       </View>

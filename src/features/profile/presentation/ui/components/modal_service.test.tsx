@@ -79,6 +79,7 @@ describe('the service search sheet', () => {
     ['ér', ['Érico Livros']],
     ['er', []],
     ['s a', ['Outros aplicativos']],
+    ['  OUTROS   aplicativos', ['Outros aplicativos']],
     ['zzz', []],
     ['', SESSION.map((s) => s.name)],
   ])('narrows the list to the names holding %j', async (query, expected) => {
