@@ -1,10 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { CoreDependency } from '@/core/core_dependency';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
+import { Service } from '@/core/domain/entities/service_entity';
+import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
+import { settings } from '@/core/config/settings';
 import { HomeDependency } from '@/features/home/home_dependency';
 import { ServiceDependency } from '@/features/service/service_dependency';
 import { NotificationDependency } from '@/features/notifications/notification_dependency';
@@ -115,6 +119,31 @@ describe('the purchase sheet', () => {
     expect(priceButton('R$\u00a01,25')).toBeDisabled();
     await advance(SHEET_MS);
     expect(buyRequests()).toHaveLength(0);
+  });
+
+  it.each<[string, Service[], string | null]>([
+    [
+      'a service on sale',
+      [new Service(0xff2aabee, SERVICE_ID, 'Telegram', 2, 100, 'tg', 'telegram.png', 2.5)],
+      'Comprar Telegram',
+    ],
+    ['a service no longer listed', [], null],
+  ])('names what is bought, above the country, for %s', async (_case, onSale, title) => {
+    StaticServices.services = onSale;
+    await openPurchaseSheet();
+    const heading = screen.queryByRole('header');
+    if (title === null) {
+      expect(heading).toBeNull();
+      expect(screen.getByText('Selecione um país')).toBeOnTheScreen();
+      return;
+    }
+    expect(heading).not.toBeNull();
+    expect(within(heading!).getByText(title)).toBeOnTheScreen();
+    expect(within(heading!).UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `${settings.servicePicturesBaseUrl}telegram.png`,
+    });
+    const texts = screen.getAllByText(/^(Comprar Telegram|Selecione um país)$/);
+    expect(texts.map((text) => text.props.children)).toEqual([title, 'Selecione um país']);
   });
 
   it('says when no option is offered now, offers the stock alert, and loads them again', async () => {

@@ -8,7 +8,9 @@ import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
+import { ServicePicture } from '@/core/presentation/components/service_picture';
 import { colorScheme, errorColor } from '@/core/presentation/theme';
+import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import {
   type CountryEntity,
@@ -64,6 +66,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
 
   const country = countries[countryIndex];
   const operator = operators[operatorIndex];
+  const service = StaticServices.services.find((onSale) => onSale.id === serviceId);
 
   const loadOptions = async (nextCountry: CountryEntity, nextOperator: OperatorEntity) => {
     lastRequest.current += 1;
@@ -119,6 +122,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
   return (
     <SheetFrame heightPercent={65}>
       <View style={styles.body}>
+        {service && <ServiceTitle name={service.name} pictureFile={service.urlImage} />}
         <Heading text="Selecione um país" />
         <Selector label={`Pais: ${country.countryName}`} onTap={() => void changeCountry()} />
         <Heading text="Selecione uma operadora" />
@@ -203,6 +207,18 @@ function OptionsMissing(props: { text: string; failed: boolean; onRetry: () => v
   );
 }
 
+/** What is being bought: the service's picture and "Comprar" with its name. */
+function ServiceTitle({ name, pictureFile }: { name: string; pictureFile: string }) {
+  return (
+    <View style={styles.title} accessible accessibilityRole="header">
+      <ServicePicture pictureFile={pictureFile} size={32} />
+      <View style={styles.titleText}>
+        <CustomText text={`Comprar ${name}`} size={18} weight="700" />
+      </View>
+    </View>
+  );
+}
+
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
@@ -232,6 +248,8 @@ function Selector({ label, onTap }: { label: string; onTap: () => void }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  titleText: { flexShrink: 1 },
   heading: { paddingVertical: 8 },
   selector: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // Room for two options even on a short window, where the whole sheet scrolls to them instead.
