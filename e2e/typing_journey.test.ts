@@ -183,3 +183,46 @@ for (const typing of CASES) {
     }
   });
 }
+
+test('a sheet that opens by itself leaves the focus in the field being typed in', async () => {
+  const { controls, site } = stage;
+  const { context, page, problems } = await openAppContext(stage.app.browser, site.url, PHONE);
+  const driver = new AppDriver(page, TICK_MS);
+  try {
+    const customer = await controls.createCustomer({ balance: 50 });
+    await page.goto(site.url);
+    await driver.signIn(customer.email, customer.password);
+    await driver.waitForText(/^Saldo /);
+    await driver.tap('Clique aqui e adicione saldo via PIX');
+    await driver.fill('R$', '1500');
+    await driver.tap('Pix');
+    await driver.waitForText('✅ Pedido gerado!');
+
+    const amount = driver.field('R$');
+    const typeAndCheck = async (key: string, shows: string) => {
+      await page.keyboard.press(key);
+      assert.equal(await amount.inputValue(), shows, `after ${key}`);
+      assert.ok(
+        await isFocused(amount),
+        `after ${key} the focus is on ${await focusedElement(page)}`,
+      );
+    };
+    await amount.click();
+    await page.keyboard.press('End');
+    await typeAndCheck('Backspace', brl('1,50'));
+
+    // The payment's confirmation comes live and opens its sheet over the recharge.
+    await controls.confirmPayment({ email: customer.email });
+    await driver.waitForText('Pagamento confirmado! Obrigado!');
+    await typeAndCheck('7', brl('15,07'));
+
+    // Once the customer has been inside it, the sheet hands the focus back as it closes.
+    await driver.text('Pagamento confirmado! Obrigado!').click();
+    await driver.waitForTextGone('Pagamento confirmado! Obrigado!');
+    assert.ok(await isFocused(amount), `the focus went to ${await focusedElement(page)}`);
+    await typeAndCheck('5', brl('150,75'));
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+});
