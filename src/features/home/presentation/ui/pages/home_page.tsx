@@ -36,6 +36,7 @@ import type { NotificationEntity } from '@/features/notifications/domain/entitie
 import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { AnimatedTextHome } from '@/features/home/presentation/ui/components/animated_text_home';
+import { EmptyHome } from '@/features/home/presentation/ui/components/empty_home';
 import { HomeAppBar } from '@/features/home/presentation/ui/components/home_app_bar';
 import { OutOfDateLine } from '@/features/home/presentation/ui/components/out_of_date_line';
 import {
@@ -199,6 +200,10 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       <AnimatedTextHome />
       <Text style={styles.count}>{`${activeNumbers.length} número(s) ativo(s)`}</Text>
       {readFailed && <OutOfDateLine hasList={hasList} />}
+      {/* Only a list read and found empty: a failed read says nothing of what the customer has. */}
+      {hasList && !readFailed && activeNumbers.length === 0 && (
+        <EmptyHome balance={StaticUser.instance.balance} />
+      )}
       <PullToRefresh refreshing={refreshing} onRefresh={() => void pull()}>
         <FixedRowList<ServiceHistoryEntity>
           style={styles.list}
