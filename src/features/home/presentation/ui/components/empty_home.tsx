@@ -11,8 +11,8 @@ export const EMPTY_HOME_TEXT =
 export const NO_BALANCE_TEXT = 'Seu saldo está zerado. Recarregue para poder comprar.';
 
 interface EmptyHomeProps {
-  /** The session's balance at this draw; none left offers the top-up sheet. */
-  balance: number;
+  /** The session's balance at this draw; none left offers the top-up sheet (unknown offers none). */
+  balance: number | undefined;
 }
 
 /**
@@ -23,7 +23,7 @@ export function EmptyHome({ balance }: EmptyHomeProps) {
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{EMPTY_HOME_TEXT}</Text>
-      {balance <= 0 && (
+      {balance !== undefined && balance <= 0 && (
         <View style={styles.recharge}>
           <Text style={styles.text}>{NO_BALANCE_TEXT}</Text>
           <CustomButton
