@@ -14,7 +14,7 @@ import { ReportProblemButton } from '@/features/service/presentation/ui/componen
 export const WAITING_SUBTITLE = 'Aguardando ...';
 
 /** Every row has this height, so that the list lays out any number of rows without measuring. */
-export const HOME_NUMBER_ROW_HEIGHT = scaledLength(64);
+export const HOME_NUMBER_ROW_HEIGHT = scaledLength(84);
 
 export interface HomeNumberRowProps {
   entry: ServiceHistoryEntity;
@@ -22,7 +22,7 @@ export interface HomeNumberRowProps {
 }
 
 /**
- * One active number of the home list, with the support chat's "Relatar problema" beside it. A
+ * One active number of the home list, with the support chat's "Relatar problema" below it. A
  * refresh brings new records every 5 s; a row whose purchase reads the same is not drawn again.
  */
 export const HomeNumberRow = memo(
@@ -31,15 +31,15 @@ export const HomeNumberRow = memo(
     const code = useMemo(() => (sms ? extractVerificationCode(sms) : undefined), [sms]);
     return (
       <View style={styles.row}>
-        <View style={styles.item}>
-          <MessageNumberItem
-            number={NumberEntity.fromPurchase(entry)}
-            onTap={onOpen ? () => onOpen(entry) : undefined}
-            subtitle={sms || WAITING_SUBTITLE}
-            code={code}
-          />
+        <MessageNumberItem
+          number={NumberEntity.fromPurchase(entry)}
+          onTap={onOpen ? () => onOpen(entry) : undefined}
+          subtitle={sms || WAITING_SUBTITLE}
+          code={code}
+        />
+        <View style={styles.footer}>
+          <ReportProblemButton purchase={() => reportedPurchase(entry)} />
         </View>
-        <ReportProblemButton purchase={() => reportedPurchase(entry)} />
       </View>
     );
   },
@@ -71,12 +71,9 @@ export function reportedPurchase(entry: ServiceHistoryEntity): ReportedPurchase 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: HOME_NUMBER_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 10,
-    overflow: 'hidden',
-  },
-  item: { flex: 1 },
+  row: { height: HOME_NUMBER_ROW_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+  // Below the number, at the right, so that a large text size keeps the number on one line. At
+  // the designed size it takes the bottom of the row's padding, beside the picture; larger texts
+  // need that room.
+  footer: { alignItems: 'flex-end', paddingHorizontal: 10, marginTop: scaledLength(8) - 16 },
 });
