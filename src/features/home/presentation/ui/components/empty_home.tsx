@@ -23,7 +23,7 @@ export function EmptyHome({ balance }: EmptyHomeProps) {
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{EMPTY_HOME_TEXT}</Text>
-      {balance !== undefined && balance <= 0 && (
+      {balance !== undefined && showsAsNone(balance) && (
         <View style={styles.recharge}>
           <Text style={styles.text}>{NO_BALANCE_TEXT}</Text>
           <CustomButton
@@ -37,6 +37,11 @@ export function EmptyHome({ balance }: EmptyHomeProps) {
       )}
     </View>
   );
+}
+
+/** Whether the balance reads R$ 0,00 or less in the title, which shows it to the cent. */
+function showsAsNone(balance: number): boolean {
+  return Number(balance.toFixed(2)) <= 0;
 }
 
 const styles = StyleSheet.create({

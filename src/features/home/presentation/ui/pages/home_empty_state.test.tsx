@@ -36,6 +36,7 @@ describe('HomePage without active numbers', () => {
     ['50,00', 50, false],
     ['0,01', 0.01, false],
     ['0,00', 0, true],
+    ['0,00 (a fraction of a cent)', 0.004, true],
     ['-5,00', -5, true],
   ])('says how to buy the first number, at a balance of %s', async (_, balance, offered) => {
     backEnd.script({ ...withBalance(balance), [HISTORY]: { body: { data: [] } } });
