@@ -37,6 +37,7 @@ import { NotificationService } from '@/features/notifications/domain/service/not
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { receivedText } from '@/features/service/domain/purchase_status_text';
 import { AnimatedTextHome } from '@/features/home/presentation/ui/components/animated_text_home';
+import { EmptyHome } from '@/features/home/presentation/ui/components/empty_home';
 import { HomeAppBar } from '@/features/home/presentation/ui/components/home_app_bar';
 import { OutOfDateLine } from '@/features/home/presentation/ui/components/out_of_date_line';
 import {
@@ -200,6 +201,10 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       <AnimatedTextHome />
       <Text style={styles.count}>{`${activeNumbers.length} número(s) ativo(s)`}</Text>
       {readFailed && <OutOfDateLine hasList={hasList} />}
+      {/* Only a list read and found empty: a failed read says nothing of what the customer has. */}
+      {hasList && !readFailed && activeNumbers.length === 0 && (
+        <EmptyHome balance={StaticUser.instance.balance} />
+      )}
       <PullToRefresh refreshing={refreshing} onRefresh={() => void pull()}>
         <FixedRowList<ServiceHistoryEntity>
           style={styles.list}
