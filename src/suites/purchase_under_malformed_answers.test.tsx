@@ -5,9 +5,9 @@ import { CoreDependency } from '@/core/core_dependency';
 import { locator } from '@/core/inject/service_locator';
 import { errorColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
-import { FIVE_SECONDS } from '@/core/utils/durations';
+import { FIVE_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
-import { realPause, waitUntil } from '@/test/real_time_waits';
+import { realPause, settleAnswers, waitUntil } from '@/test/real_time_waits';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import type { MalformedAnswer } from '@/test/malformed_answers';
 import { purchase } from '@/test/home_back_end';
@@ -148,6 +148,22 @@ async function untilChecked(told: string) {
   await waitUntil(() => screen.queryByText(told) !== null, 'the outcome of the check');
 }
 
+/**
+ * After an answer that cannot be read, the number screen reads the purchase list every 5 s for
+ * two minutes before it tells the outcome: waits for that outcome, `told`, when the check is under
+ * way.
+ */
+async function untilListRead(told: string) {
+  if (!unconfirmed()) return;
+  for (let waited = 0; waited < VERIFY_FOR; waited += FIVE_SECONDS) {
+    const before = requestsTo('/user/all/historic').length;
+    await advance(FIVE_SECONDS);
+    await waitUntil(() => requestsTo('/user/all/historic').length > before, 'a read of the list');
+    await settleAnswers(backEnd.server);
+  }
+  await waitUntil(() => screen.queryByText(told) !== null, 'the outcome of the check');
+}
+
 async function openNumber() {
   await renderApp();
   start(() => NavigationService.push('MessagePage', TELEGRAM));
@@ -208,7 +224,7 @@ describe('the number screen', () => {
           fireEvent.press(screen.getByRole('button', { name: 'Cancelar e reembolsar' }));
           await waitUntil(() => requestsTo('/cancel/number').length > before, 'the cancellation');
           await waitUntil(() => barCount() > 0, 'the message bar');
-          await untilChecked('O número não foi cancelado. Tente novamente.');
+          await untilListRead('O número não aparece como cancelado. Tente novamente.');
         },
         () => {
           expectAlive('MessagePage');
@@ -216,6 +232,7 @@ describe('the number screen', () => {
         },
       );
     },
-    LOOP_TIMEOUT_MS,
+    // Each shape is checked for the whole two minutes of reads.
+    2 * LOOP_TIMEOUT_MS,
   );
 });
