@@ -5,17 +5,19 @@ import { AppDriver } from './support/app_driver';
 import { openAppContext, type AppContext } from './support/browser';
 import type { Customer } from './support/controls';
 import { stageJourney } from './support/journey_stage';
+import { buyTelegramNumber } from './support/purchases';
 
-// Money and the account, told truly: a double click makes one payment order, the payment of an
-// older order leaves the order on screen unpaid, and a deletion refused for its token ends the
-// session without claiming the account has gone.
+// Money and the account, told truly: a cancellation whose answer is lost is told as the refund it
+// made, a double click makes one payment order, the payment of an older order leaves the order on
+// screen unpaid, and a deletion refused for its token ends the session without claiming the
+// account has gone.
 
 const NBSP = '\u00a0';
 const RECHARGE_TIP = 'Clique aqui e adicione saldo via PIX';
 
-// Payments are confirmed by the tests, not by the back end's own timer.
+// Payments are confirmed by the tests, not by the back end's own timer, and no SMS arrives.
 const stage = stageJourney({
-  backendEnv: { PAYMENT_DELAY_MS: '3600000' },
+  backendEnv: { PAYMENT_DELAY_MS: '3600000', SMS_DELAY_MS: '3600000' },
   driverTimeoutMs: 30_000,
 });
 
@@ -46,6 +48,32 @@ async function closeThanks(driver: AppDriver): Promise<void> {
   await driver.text('Pagamento confirmado! Obrigado!').click();
   await driver.waitForTextGone('Pagamento confirmado! Obrigado!');
 }
+
+test('a cancellation whose answer is lost is told as the refund it made', async () => {
+  const { backend, controls } = stage;
+  const customer = await controls.createCustomer({ balance: 20 });
+  await buyTelegramNumber(backend.apiUrl, customer.token);
+  const [active] = (await controls.customerState(customer.email)).purchases;
+  const view = await openAppContext(stage.app.browser, stage.site.url);
+  await view.page.goto(stage.site.url);
+  const driver = new AppDriver(view.page, 30_000);
+  await driver.signIn(customer.email, customer.password);
+  await driver.text(active.service_number).first().click();
+  await driver.button('Cancelar e reembolsar').waitFor({ timeout: 30_000 });
+
+  // The back end cancels and refunds, then the answer is lost on the way; the browser may send
+  // the request again by itself and hear that the number is no longer active.
+  await controls.addFault({ method: 'POST', path: '/cancel/number', loseAnswer: true, times: 1 });
+  await driver.tap('Cancelar e reembolsar');
+  await driver.waitForText('Número cancelado e saldo devolvido.');
+  assert.equal(await driver.text('Este número não está mais ativo.').count(), 0);
+  await driver.waitForTextGone('- Aguardando código SMS...');
+  const state = await controls.customerState(customer.email);
+  assert.equal(state.purchases[0].status, 'REFUND');
+  assert.equal(state.balance, 20);
+  assert.deepEqual(view.problems, []);
+  await view.context.close();
+});
 
 test('a double click on "Pix" makes one payment order', async () => {
   const { controls } = stage;
@@ -123,8 +151,8 @@ test('a deletion refused for its token ends the session and claims nothing', asy
   await driver.waitForText('Sua sessão expirou. Entre novamente.');
   await driver.waitForText('LOGIN');
   assert.equal(await driver.text('Conta excluída.').count(), 0);
-  // The e-mail stays for the next sign-in, as after any ended session.
-  assert.equal(await driver.valueOf('Email'), customer.email);
+  // The customer asked for the account's data to go: the browser keeps none.
+  assert.deepEqual(await view.page.evaluate(() => ({ ...window.localStorage })), {});
 
   // The account is still there: signing in again shows it.
   const signIn = await fetch(`${backend.apiUrl}/api/v1/auth`, {

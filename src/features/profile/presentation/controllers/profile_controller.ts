@@ -43,8 +43,11 @@ export class ProfileController {
   private readonly recharge = new OneAtATime();
   /** The deletion's run lasts until a lost answer has been checked, too. */
   private readonly deletion = new OneAtATime();
-  /** While a deletion without an answer is checked: a refused token then proves nothing. */
-  private checkingDeletion = false;
+  /**
+   * From "Sim" until the deletion's outcome is known; "checking" while a deletion without an
+   * answer is checked, when a refused token proves nothing either way.
+   */
+  private deletionStage: 'none' | 'sending' | 'checking' = 'none';
 
   /**
    * Opens the account editor on a copy of the session's registration data; returns at once. A
@@ -92,19 +95,30 @@ export class ProfileController {
    * only the token: the sign-in says that neither is known.
    */
   async endRefusedSession(): Promise<void> {
-    await this.endSession(this.checkingDeletion ? DELETION_UNCONFIRMED : SESSION_EXPIRED);
+    await this.endSession(
+      this.deletionStage === 'checking' ? DELETION_UNCONFIRMED : SESSION_EXPIRED,
+    );
   }
 
+  /**
+   * Ends the session with `reason` on the sign-in screen. After a "Sim" the device keeps nothing:
+   * the account may be gone, and the customer asked for its data to go.
+   */
   private async endSession(reason: string): Promise<void> {
-    await this.signOut();
+    if (this.deletionStage === 'none') {
+      await this.signOut();
+    } else {
+      await SessionTokenService.clearAll();
+      this.leaveSession();
+    }
     void showMessageBar(reason, infoColor);
   }
 
   /**
    * Asks first (`ask`, which the profile screen brings, answers true for "Sim"); only a "Sim"
    * sends the deletion. A refused deletion keeps the customer signed in with the reason in a red
-   * bar, a refused token ends the session, and only an accepted one clears every preference and
-   * leaves the sign-in screen alone on the stack. While a deletion is under way, or its lost answer
+   * bar; a refused token ends the session, and an accepted deletion leaves the sign-in screen
+   * alone on the stack, both with every preference cleared. While a deletion is under way, or its lost answer
    * is being checked, asking again does nothing.
    */
   deleteAccount(ask: () => Promise<boolean | undefined>): Promise<void> {
@@ -113,6 +127,15 @@ export class ProfileController {
 
   private async askAndDelete(ask: () => Promise<boolean | undefined>): Promise<void> {
     if ((await ask()) !== true) return;
+    this.deletionStage = 'sending';
+    try {
+      await this.delete();
+    } finally {
+      this.deletionStage = 'none';
+    }
+  }
+
+  private async delete(): Promise<void> {
     const token = StaticUser.instance.token;
     const deleted = await this.profileUseCase.deleteAccount();
     // Only the back end's success deletes: a refused token is an ended session, as anywhere. The
@@ -140,27 +163,23 @@ export class ProfileController {
    */
   private async settleUnansweredDeletion(token: string): Promise<void> {
     void showMessageBar(UNCONFIRMED_TEXT, infoColor);
-    this.checkingDeletion = true;
-    try {
-      const read = await untilKnown(
-        async () => {
-          const profile = await this.userUseCase.userInfo();
-          if (profile.errorKind === 'unauthorized') return 'refused' as const;
-          return profile.fold(
-            () => undefined,
-            () => 'there' as const,
-          );
-        },
-        // A session that has ended meanwhile has nothing left to check.
-        () => StaticUser.instance.token === token,
-      );
-      // The session's end may have seen the refused token first and left already.
-      if (read === undefined || StaticUser.instance.token !== token) return;
-      if (read === 'refused') await this.endSession(DELETION_UNCONFIRMED);
-      else void showMessageBar(NOT_DELETED, errorColor);
-    } finally {
-      this.checkingDeletion = false;
-    }
+    this.deletionStage = 'checking';
+    const read = await untilKnown(
+      async () => {
+        const profile = await this.userUseCase.userInfo();
+        if (profile.errorKind === 'unauthorized') return 'refused' as const;
+        return profile.fold(
+          () => undefined,
+          () => 'there' as const,
+        );
+      },
+      // A session that has ended meanwhile has nothing left to check.
+      () => StaticUser.instance.token === token,
+    );
+    // The session's end may have seen the refused token first and left already.
+    if (read === undefined || StaticUser.instance.token !== token) return;
+    if (read === 'refused') await this.endSession(DELETION_UNCONFIRMED);
+    else void showMessageBar(NOT_DELETED, errorColor);
   }
 
   private async leaveDeletedAccount(text: string): Promise<void> {

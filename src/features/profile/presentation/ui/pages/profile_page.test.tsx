@@ -281,8 +281,8 @@ describe('Excluir Conta, when the answer is lost', () => {
     'Não foi possível confirmar a exclusão. Entre novamente para ver se a conta ainda existe.';
 
   /**
-   * The session has ended as a sign-out ends it, the sign-in screen alone saying `reason`: the
-   * token is gone, the e-mail for the next sign-in stays, and `unsaid` shows nowhere.
+   * The session has ended, the sign-in screen alone saying `reason` and `unsaid` nowhere. After a
+   * "Sim" the device keeps nothing, whatever became of the account.
    */
   async function expectEndedWithout(unsaid: string, reason: string) {
     await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
@@ -291,8 +291,7 @@ describe('Excluir Conta, when the answer is lost', () => {
     expect(within(screen.getByTestId('message-bar')).getByText(reason)).toBeOnTheScreen();
     expect(screen.queryByText(unsaid)).not.toBeOnTheScreen();
     expect(StaticUser.instance.token).toBe('');
-    expect(LocalStorageService.instance.getString('token')).toBe('');
-    expect(LocalStorageService.instance.getString('email')).toBe('ana@exemplo.com.br');
+    expect(await storedKeys()).toEqual([]);
   }
 
   const LOST: [string, ScriptedAnswer][] = [
@@ -338,7 +337,7 @@ describe('Excluir Conta, when the answer is lost', () => {
       const liveEventsClosed = watchLiveEvents();
       await deleteWithLostAnswer(lost, { status: 401, body: { message: 'Sessão expirada.' } });
       await expectEndedWithout('Conta excluída.', UNCONFIRMED_DELETION);
-      expect(liveEventsClosed).toEqual(['']);
+      expect(liveEventsClosed).toEqual([null]);
       expect(deletions()).toHaveLength(1);
     },
   );
@@ -380,7 +379,7 @@ describe('Excluir Conta, when the answer is lost', () => {
         false,
       );
       await expectEndedWithout('Conta excluída.', SESSION_EXPIRED);
-      expect(liveEventsClosed).toEqual(['']);
+      expect(liveEventsClosed).toEqual([null]);
       // Nothing was left to check.
       expect(backEnd.server.requests.map((r) => r.path)).toEqual(['/api/v1/delete/account']);
     },
