@@ -46,13 +46,14 @@ async function untilDone(
   what: string,
   tap: (attempt: number) => Promise<void>,
   done: () => Promise<boolean>,
+  tries = TRIES,
 ): Promise<void> {
-  for (let attempt = 0; attempt < TRIES; attempt++) {
+  for (let attempt = 0; attempt < tries; attempt++) {
     if (attempt > 0) retries += 1;
     await tap(attempt).catch(() => undefined);
     if (await holds(done, STEP_MS)) return;
   }
-  throw new Error(`${what}: still not done after ${TRIES} tries`);
+  throw new Error(`${what}: still not done after ${tries} tries`);
 }
 
 function brl(cents: number): string {
@@ -205,9 +206,11 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
       await driver.tap('Pix');
     },
     visible('✅ Pedido gerado!'),
+    // An order without an answer is checked for two minutes before another may go.
+    2 * TRIES,
   );
   // The bar that asked for a new order has gone before the payment comes.
-  await driver.waitForTextGone(/O pedido não foi confirmado/);
+  await driver.waitForTextGone(/Não foi possível confirmar o pedido/);
   const { orderId } = await controls.confirmPayment({ email: customer.email });
   await driver.waitForText('Pagamento confirmado! Obrigado!');
   await driver.text('Pagamento confirmado! Obrigado!').click();

@@ -1,4 +1,5 @@
 import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
+import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
 import { RechargeUseCaseImp } from '@/features/profile/domain/usecases/recharge_usecase';
 import { HAPPY_ROUTES, scriptedBackEnd } from '@/test/scripted_back_end';
@@ -68,12 +69,19 @@ describe('RechargeController.order', () => {
     expect(events).toEqual(['sending']);
   });
 
-  it('still orders when the balance cannot be read, without a balance to compare with', async () => {
-    backEnd.script({ [PROFILE]: { destroy: true } });
-    const outcome = order(10);
-    await waitUntil(() => outcome() !== 'pending', 'the outcome');
-    expect(outcome()).toMatchObject({ kind: 'made', order: { balanceBefore: undefined } });
-  });
+  it.each([
+    ['the session’s last known one', 42, 42],
+    ['none, when the session has none either', undefined, undefined],
+  ])(
+    'still orders when the balance cannot be read, comparing later with %s',
+    async (_label, known, before) => {
+      StaticUser.instance.balance = known;
+      backEnd.script({ [PROFILE]: { destroy: true } });
+      const outcome = order(10);
+      await waitUntil(() => outcome() !== 'pending', 'the outcome');
+      expect(outcome()).toMatchObject({ kind: 'made', order: { balanceBefore: before } });
+    },
+  );
 
   it.each([
     ['an amount under the minimum', 7.19, pixOrder, MINIMUM_RECHARGE_TEXT, 0],
@@ -163,16 +171,52 @@ describe('RechargeController.isPaid', () => {
     ['grown by cents that add up in floating point', true, made(0.3, 0.1), profileWith(0.4)],
     ['grown by another, smaller order', false, made(10, 50), profileWith(57.2)],
     ['unchanged', false, made(10, 50), profileWith(50)],
-    ['unreadable now', false, made(10, 50), { destroy: true }],
     ['not read when the order was made', false, made(10, undefined), profileWith(100)],
   ] as [string, boolean, MadeOrder, ScriptedAnswer][])(
     'with the balance %s, answers %s',
     async (_label, paid, shown, profile) => {
       backEnd.script({ [PROFILE]: profile });
       let answer: boolean | undefined;
-      void controller.isPaid(shown).then((value) => (answer = value));
+      void controller.isPaid(shown, () => true).then((value) => (answer = value));
       await waitUntil(() => answer !== undefined, 'the answer');
       expect(answer).toBe(paid);
     },
   );
+});
+
+describe('RechargeController.isPaid, while the balance cannot be read', () => {
+  const shown: MadeOrder = {
+    message: 'Pedido PIX gerado',
+    payment: '000201-pix',
+    method: 'Pix',
+    value: 10,
+    balanceBefore: 50,
+  };
+
+  it('reads it again every 5 s until it can', async () => {
+    backEnd.script({ [PROFILE]: { destroy: true } });
+    let answer: boolean | undefined | 'pending' = 'pending';
+    void controller.isPaid(shown, () => true).then((value) => (answer = value));
+    await waitUntil(() => backEnd.requestsTo(PROFILE).length === 1, 'the first read');
+    await settleAnswers(backEnd.server);
+    backEnd.script({ [PROFILE]: profileWith(60) });
+    jest.advanceTimersByTime(FIVE_SECONDS);
+    await waitUntil(() => answer !== 'pending', 'the answer');
+    expect(answer).toBe(true);
+    expect(backEnd.requestsTo(PROFILE)).toHaveLength(2);
+  });
+
+  it('stops once nobody waits for the answer', async () => {
+    backEnd.script({ [PROFILE]: { destroy: true } });
+    let awaited = true;
+    let answer: boolean | undefined | 'pending' = 'pending';
+    void controller.isPaid(shown, () => awaited).then((value) => (answer = value));
+    await waitUntil(() => backEnd.requestsTo(PROFILE).length === 1, 'the first read');
+    await settleAnswers(backEnd.server);
+    awaited = false;
+    jest.advanceTimersByTime(FIVE_SECONDS);
+    await waitUntil(() => answer !== 'pending', 'the answer');
+    expect(answer).toBeUndefined();
+    expect(backEnd.requestsTo(PROFILE)).toHaveLength(1);
+  });
 });

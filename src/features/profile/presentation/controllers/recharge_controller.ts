@@ -1,7 +1,8 @@
 import type { RechargeMethod } from '@/core/data/datasources/user_datasource';
 import { Result } from '@/core/domain/result';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
-import { untilSeen } from '@/core/utils/until_known';
+import { StaticUser } from '@/core/statics/static_user';
+import { untilKnown, untilSeen } from '@/core/utils/until_known';
 import type { RechargeUseCase } from '@/features/profile/domain/usecases/recharge_usecase';
 import {
   readPaymentOrder,
@@ -20,7 +21,10 @@ export interface MadeOrder extends PaymentOrder {
   method: RechargeMethod;
   /** In reais. */
   value: number;
-  /** The balance read just before the order went; undefined when it could not be read. */
+  /**
+   * The balance just before the order went: read then, else the session's last known one;
+   * undefined when neither was there.
+   */
   balanceBefore: number | undefined;
 }
 
@@ -67,14 +71,21 @@ export class RechargeController {
     return watch.wanted() ? outcome : undefined;
   }
 
-  /** Whether the balance shows `order` paid: grown by at least its value since it was made. */
-  async isPaid(order: MadeOrder): Promise<boolean> {
+  /**
+   * Whether the balance shows `order` paid: grown by at least its value since it was made. A
+   * balance that cannot be read is read again every 5 s while `wanted` says the answer is awaited;
+   * undefined once it is not.
+   */
+  async isPaid(order: MadeOrder, wanted: () => boolean): Promise<boolean | undefined> {
     const before = order.balanceBefore;
     if (before === undefined) return false;
-    return (await this.useCase.balance()).fold(
-      () => false,
-      (now) => cents(now) - cents(before) >= cents(order.value),
-    );
+    const grown = async () =>
+      (await this.useCase.balance()).fold(
+        () => undefined,
+        (now) => cents(now) - cents(before) >= cents(order.value),
+      );
+    const first = await grown();
+    return first === undefined ? untilKnown(grown, wanted) : first;
   }
 
   private async orderOnce(
@@ -84,8 +95,9 @@ export class RechargeController {
   ): Promise<OrderOutcome | undefined> {
     if (amount < MINIMUM_RECHARGE) return { kind: 'refused', message: MINIMUM_RECHARGE_TEXT };
     watch.onSending();
+    // Unread, the session's last known balance stands in: the home screen keeps it fresh.
     const balanceBefore = (await this.useCase.balance()).fold(
-      () => undefined,
+      () => StaticUser.instance.balance,
       (balance) => balance,
     );
     const answer = await this.useCase.order(amount, method);

@@ -205,17 +205,22 @@ describe('Recharge', () => {
     },
   );
 
-  it('keeps an order whose balance could not be read when it was made', async () => {
+  it('compares with the session’s balance when the balance cannot be read as the order is made', async () => {
+    // The home screen has read R$ 50,00.
     backEnd.script({ [PROFILE]: { destroy: true } });
     answerOrder(pixOrder);
     typeAmount('1000');
     await press('Pix');
     expect(screen.getByLabelText('QR Code do Pix')).toBeOnTheScreen();
-    scriptBalance(100);
+    scriptBalance(57.2);
     await confirmPayment();
     fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
     await advance(600);
     expectOrderShown();
+    scriptBalance(67.2);
+    await confirmPayment();
+    fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
+    expect(await waitForText('✅ Pagamento confirmado!')).toBe(true);
   });
 
   it.each([

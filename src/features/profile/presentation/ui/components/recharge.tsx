@@ -67,8 +67,9 @@ export function Recharge() {
       PaymentConfirmations.subscribe(() => {
         const order = shownOrder.current;
         if (order === undefined) return;
-        void controller.isPaid(order).then((paid) => {
-          if (!paid || !open.current || shownOrder.current !== order) return;
+        const awaited = () => open.current && shownOrder.current === order;
+        void controller.isPaid(order, awaited).then((paid) => {
+          if (!paid || !awaited()) return;
           shownOrder.current = undefined;
           setOrderShown(false);
           setPaymentPhase('paid');
