@@ -210,9 +210,11 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
       await driver.tap('Pix');
     },
     visible('✅ Pedido gerado!'),
+    // An order without an answer is checked for two minutes before another may go.
+    2 * TRIES,
   );
   // The bar that asked for a new order has gone before the payment comes.
-  await driver.waitForTextGone(/O pedido não foi confirmado/);
+  await driver.waitForTextGone(/Não foi possível confirmar o pedido/);
   const { orderId } = await controls.confirmPayment({ email: customer.email });
   await driver.waitForText('Pagamento confirmado! Obrigado!');
   await driver.text('Pagamento confirmado! Obrigado!').click();

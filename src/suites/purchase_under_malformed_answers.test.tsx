@@ -8,7 +8,7 @@ import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
 import { ServiceDependency } from '@/features/service/service_dependency';
-import { realPause, waitUntil } from '@/test/real_time_waits';
+import { realPause, settleAnswers, waitUntil } from '@/test/real_time_waits';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import type { MalformedAnswer } from '@/test/malformed_answers';
 import { purchase, userRecord } from '@/test/home_back_end';
@@ -142,16 +142,6 @@ describe('the purchase sheet', () => {
 const unconfirmed = () => screen.queryByText('Não foi possível confirmar. Verificando...') !== null;
 
 /**
- * After an answer that cannot be read, the screen checks the purchase list before it tells the
- * outcome: waits for that outcome, `told`, when the check is under way.
- */
-async function untilChecked(told: string) {
-  if (!unconfirmed()) return;
-  await advance(FIVE_SECONDS);
-  await waitUntil(() => screen.queryByText(told) !== null, 'the outcome of the check');
-}
-
-/**
  * After a purchase answer that cannot be read, the sheet reads the purchase list every 5 s for two
  * minutes before it tells what it read: lets those reads go by until the option is ready again.
  */
@@ -169,6 +159,22 @@ async function untilPurchaseChecked() {
   }
   await waitUntil(() => !busy(), 'the outcome of the check');
   expect(screen.getByText(/^A compra não/)).toBeOnTheScreen();
+}
+
+/**
+ * After an answer that cannot be read, the number screen reads the purchase list every 5 s for
+ * two minutes before it tells the outcome: waits for that outcome, `told`, when the check is under
+ * way.
+ */
+async function untilListRead(told: string) {
+  if (!unconfirmed()) return;
+  for (let waited = 0; waited < VERIFY_FOR; waited += FIVE_SECONDS) {
+    const before = requestsTo('/user/all/historic').length;
+    await advance(FIVE_SECONDS);
+    await waitUntil(() => requestsTo('/user/all/historic').length > before, 'a read of the list');
+    await settleAnswers(backEnd.server);
+  }
+  await waitUntil(() => screen.queryByText(told) !== null, 'the outcome of the check');
 }
 
 async function openNumber() {
@@ -231,7 +237,7 @@ describe('the number screen', () => {
           fireEvent.press(screen.getByRole('button', { name: 'Cancelar e reembolsar' }));
           await waitUntil(() => requestsTo('/cancel/number').length > before, 'the cancellation');
           await waitUntil(() => barCount() > 0, 'the message bar');
-          await untilChecked('O número não foi cancelado. Tente novamente.');
+          await untilListRead('O número não aparece como cancelado. Tente novamente.');
         },
         () => {
           expectAlive('MessagePage');
@@ -239,6 +245,7 @@ describe('the number screen', () => {
         },
       );
     },
-    LOOP_TIMEOUT_MS,
+    // Each shape is checked for the whole two minutes of reads.
+    2 * LOOP_TIMEOUT_MS,
   );
 });
