@@ -49,7 +49,7 @@ test('a hidden tab sends no poll for 20 s and reads the numbers within a second 
   sent.length = 0;
   await buyTelegramNumber(backend.apiUrl, customer.token);
   await app.page.waitForTimeout(HIDDEN_FOR_MS);
-  assert.deepEqual(sent, [], 'requests sent while the tab was hidden');
+  assert.deepEqual(sent.slice(), [], 'requests sent while the tab was hidden');
   assert.equal(await driver.text('1 número(s) ativo(s)').count(), 1);
 
   const shownAt = Date.now();
