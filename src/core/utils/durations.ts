@@ -11,7 +11,6 @@ export const THREE_SECONDS = 3 * ONE_SECOND;
 export const FOUR_SECONDS = 4 * ONE_SECOND;
 export const FIVE_SECONDS = 5 * ONE_SECOND;
 export const TEN_SECONDS = 10 * ONE_SECOND;
-export const FOURTEEN_SECONDS = 14 * ONE_SECOND;
 export const THIRTY_SECONDS = 30 * ONE_SECOND;
 export const ONE_MINUTE = 60 * ONE_SECOND;
 export const THIRTY_MINUTES = 30 * ONE_MINUTE;
@@ -38,6 +37,11 @@ export const LONGEST_WAIT_FOR_A_FRAME = ONE_SECOND;
 
 /** One play of the refund coin's animation, its pause included. */
 export const REFUND_ANIMATION_MS = TWO_SECONDS + HALF_A_SECOND;
+
+/** A button's colour passes from one state's to the next's over this. */
+export const COLOR_CHANGE_MS = 200;
+/** One breath of the web's start-up logo: out to 85 % and back, each way half a second. */
+export const BREATH_MS = 2 * HALF_A_SECOND;
 
 /** A toast fades in over this. */
 export const TOAST_FADE_IN = 250;

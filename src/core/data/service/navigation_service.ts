@@ -95,18 +95,6 @@ export class NavigationService {
   }
 
   /**
-   * Closes the top route, whatever it is, handing `result` to whoever pushed it. The last route is
-   * never popped. Code that closes a route of its own closes it by its key or handle instead.
-   */
-  static pop(result?: unknown): void {
-    const navigator = this.readyNavigator('pop');
-    const state = navigator?.getRootState();
-    if (!navigator || !state || !navigator.canGoBack()) return;
-    this.popResults.set(state.routes[state.index].key, result);
-    navigator.dispatch(StackActions.pop());
-  }
-
-  /**
    * Closes one route wherever it is on the stack, handing `result` to whoever pushed it; nothing
    * happens once it has gone. Routes that close themselves (a backdrop tap, a dialog's or a
    * sheet's own buttons, a page's "Voltar") use it, so that a late call, or a route that came up

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -11,15 +12,16 @@ jest.useFakeTimers();
 
 const TRANSITION_MS = 1500;
 
-/** A picker: each row pops with its position. */
+/** A picker: each row closes its sheet with its position. */
 function Picker() {
+  const { key } = useRoute();
   return (
     <ModalBottom heightPercent={65}>
       {['Brasil', 'Portugal'].map((name, position) => (
         <Pressable
           key={name}
           accessibilityRole="button"
-          onPress={() => NavigationService.pop(position)}
+          onPress={() => NavigationService.closeRoute(key, position)}
         >
           <Text>{name}</Text>
         </Pressable>
@@ -40,7 +42,7 @@ function dragHandle(positions: number[], stepMs: number) {
 }
 
 describe('showBottomSheet', () => {
-  it('answers the value the sheet is popped with', async () => {
+  it('answers the value the sheet is closed with', async () => {
     await renderApp();
     const sheet = start(() => showBottomSheet<number>(<Picker />));
     await advance(TRANSITION_MS);

@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const COLOR_CHANGE_MS = 200;
+import { COLOR_CHANGE_MS } from '@/core/utils/durations';
+
 const PRESSED_OVERLAY = 'rgba(0, 0, 0, 0.12)';
 
 export type Margin =

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { dragDown } from '@/test/finger_drag';
+import { topRoute } from '@/test/top_route';
 import { takesTouches } from '@/test/touch_reach';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { NavigationService } from '@/core/data/service/navigation_service';
@@ -89,9 +90,9 @@ describe('showMessageBar', () => {
     expect(first.settled).toBe(true);
   });
 
-  it('is never what pop closes: pop closes the top route and the bar stays its time', async () => {
+  it('is never what closing the top route closes: the bar stays its time', async () => {
     const bar = await showOnPage('Erro', errorColor);
-    act(() => NavigationService.pop());
+    act(() => NavigationService.closeRoute(topRoute().key));
     await advance(SLIDE_MS);
     expect(stackNames()).toEqual(['PreloadPage']);
     expect(screen.getByText('Erro')).toBeOnTheScreen();
@@ -106,11 +107,12 @@ describe('showMessageBar', () => {
     await renderApp();
     start(() => NavigationService.push('PreloadPage', { caption: 'Número' }));
     await advance(2 * SLIDE_MS);
+    const screenKey = topRoute().key;
     const seenAfterBar: string[][] = [];
     start(() =>
       showMessageBar('Reembolsado', infoColor).then(() => {
         seenAfterBar.push(stackNames());
-        NavigationService.pop();
+        NavigationService.closeRoute(screenKey);
       }),
     );
     await advance(SLIDE_MS + STAY_MS);

@@ -1,7 +1,9 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
+import { topRoute } from '@/test/top_route';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { showMessageModal } from './message_modal';
 
@@ -9,15 +11,19 @@ jest.useFakeTimers();
 
 const TRANSITION_MS = 1500;
 
-/** The deletion question: "Não" pops false, "Sim" pops true. */
+/** The deletion question: "Não" closes it with false, "Sim" with true. */
 function Question() {
+  const { key } = useRoute();
   return (
     <View>
       <Text>Tem certeza?</Text>
-      <Pressable accessibilityRole="button" onPress={() => NavigationService.pop(false)}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => NavigationService.closeRoute(key, false)}
+      >
         <Text>Não</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => NavigationService.pop(true)}>
+      <Pressable accessibilityRole="button" onPress={() => NavigationService.closeRoute(key, true)}>
         <Text>Sim</Text>
       </Pressable>
     </View>
@@ -28,7 +34,7 @@ describe('showMessageModal', () => {
   it.each([
     ['Sim', true],
     ['Não', false],
-  ])('resolves with what the content pops with (%s)', async (button, answer) => {
+  ])('resolves with what the content closes it with (%s)', async (button, answer) => {
     await renderApp();
     const dialog = start(() => showMessageModal(<Question />, true));
     await advance(TRANSITION_MS);
@@ -62,11 +68,11 @@ describe('showMessageModal', () => {
     expect(screen.getByText('Tem certeza?')).toBeOnTheScreen();
   });
 
-  it('resolves with the value of a pop made outside its content', async () => {
+  it('resolves with the value it is closed with from outside its content', async () => {
     await renderApp();
     const dialog = start(() => showMessageModal(<Text>Aviso</Text>));
     await advance(TRANSITION_MS);
-    act(() => NavigationService.pop('ok'));
+    act(() => NavigationService.closeRoute(topRoute().key, 'ok'));
     await advance(TRANSITION_MS);
     expect(dialog.value).toBe('ok');
   });

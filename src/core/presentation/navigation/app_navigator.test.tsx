@@ -2,19 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { advance, flush, renderApp, stackNames, start, track } from '@/test/render_app';
+import { topRoute } from '@/test/top_route';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { showMessageModal } from '@/core/presentation/components/message_modal';
+import { handleBackAction } from './back_action';
 
 jest.useFakeTimers();
 
 /** Long enough for any route's opening or closing animation. */
 const TRANSITION_MS = 1500;
-
-function topRoute() {
-  const state = NavigationService.navigatorKey.getRootState();
-  if (!state) throw new Error('No navigation state');
-  return state.routes[state.index];
-}
 
 describe('AppNavigator', () => {
   it('lets code that ran before it wait until it takes routes', async () => {
@@ -54,14 +50,14 @@ describe('AppNavigator', () => {
 });
 
 describe('NavigationService', () => {
-  it('answers a push with the value the route is popped with', async () => {
+  it('answers a push with the value the route is closed with', async () => {
     await renderApp();
     const pushed = start(() => NavigationService.push('PreloadPage', { caption: 'Segunda' }));
     await advance(TRANSITION_MS);
     expect(screen.getByText('Segunda')).toBeOnTheScreen();
     expect(pushed.settled).toBe(false);
 
-    act(() => NavigationService.pop({ chosen: 3 }));
+    act(() => NavigationService.closeRoute(topRoute().key, { chosen: 3 }));
     await advance(TRANSITION_MS);
     expect(pushed).toEqual({ settled: true, value: { chosen: 3 } });
     expect(screen.queryByText('Segunda')).not.toBeOnTheScreen();
@@ -69,7 +65,7 @@ describe('NavigationService', () => {
   });
 
   it.each([
-    ['popped without a value', () => NavigationService.pop()],
+    ['closed by the back action', () => void handleBackAction()],
     ['closed by going back', () => NavigationService.navigatorKey.goBack()],
     ['closed by its key', () => NavigationService.closeRoute(topRoute().key)],
   ])('answers undefined when the route is %s', async (_, close) => {
@@ -82,16 +78,16 @@ describe('NavigationService', () => {
     expect(stackNames()).toEqual(['PreloadPage']);
   });
 
-  it('hands each pop its own route: two stacked pushes get their own values', async () => {
+  it('hands each close its own route: two stacked pushes get their own values', async () => {
     await renderApp();
     const lower = start(() => NavigationService.push('PreloadPage', { caption: 'Baixo' }));
     const upper = start(() => NavigationService.push('PreloadPage', { caption: 'Cima' }));
     await advance(TRANSITION_MS);
-    act(() => NavigationService.pop('cima'));
+    act(() => NavigationService.closeRoute(topRoute().key, 'cima'));
     await advance(TRANSITION_MS);
     expect(upper.value).toBe('cima');
     expect(lower.settled).toBe(false);
-    act(() => NavigationService.pop('baixo'));
+    act(() => NavigationService.closeRoute(topRoute().key, 'baixo'));
     await advance(TRANSITION_MS);
     expect(lower.value).toBe('baixo');
   });
@@ -123,9 +119,10 @@ describe('NavigationService', () => {
     expect(replaced).toEqual({ settled: true, value: undefined });
   });
 
-  it('never pops the last route', async () => {
+  it('never closes the last route, by its key or by the back action', async () => {
     await renderApp();
-    act(() => NavigationService.pop(true));
+    act(() => NavigationService.closeRoute(topRoute().key, true));
+    expect(handleBackAction()).toBe(false);
     await advance(TRANSITION_MS);
     expect(stackNames()).toEqual(['PreloadPage']);
     expect(screen.getByText('Carregando...')).toBeOnTheScreen();
@@ -136,7 +133,7 @@ describe('NavigationService', () => {
     start(() => NavigationService.push('PreloadPage', { caption: 'Segunda' }));
     await advance(TRANSITION_MS);
     const gone = topRoute().key;
-    act(() => NavigationService.pop());
+    act(() => NavigationService.closeRoute(gone));
     await advance(TRANSITION_MS);
     start(() => NavigationService.push('PreloadPage', { caption: 'Terceira' }));
     await advance(TRANSITION_MS);
@@ -170,7 +167,7 @@ describe('NavigationService', () => {
     const contentId = params && 'contentId' in params ? String(params.contentId) : '';
     expect(NavigationService.elementFor(contentId)).toBeTruthy();
 
-    act(() => NavigationService.pop());
+    act(() => NavigationService.closeRoute(topRoute().key));
     await advance(TRANSITION_MS);
     expect(NavigationService.elementFor(contentId)).toBeUndefined();
     expect(screen.queryByText('Conteúdo')).not.toBeOnTheScreen();
@@ -180,7 +177,7 @@ describe('NavigationService', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const onStartId = NavigationService.keepAction(() => {});
     const pushed = track(NavigationService.push('PreloadPage', { caption: 'X', onStartId }));
-    act(() => NavigationService.pop(true));
+    act(() => NavigationService.closeRoute('PreloadPage-1', true));
     await flush();
     expect(pushed).toEqual({ settled: true, value: undefined });
     expect(NavigationService.actionFor(onStartId)).toBeUndefined();
@@ -193,7 +190,7 @@ describe('NavigationService', () => {
     await renderApp();
     const pushed = start(() => NavigationService.push('PreloadPage', { caption: 'De novo' }));
     await advance(TRANSITION_MS);
-    act(() => NavigationService.pop(7));
+    act(() => NavigationService.closeRoute(topRoute().key, 7));
     await advance(TRANSITION_MS);
     expect(pushed.value).toBe(7);
   });

@@ -3,10 +3,12 @@ import { ONE_MINUTE } from '@/core/utils/durations';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, heldAnswer, option } from '@/test/purchase_fixtures';
 import { countRequestsInFlight } from '@/test/requests_in_flight';
+import { appGoes, controlAppState } from '@/test/app_state_events';
 import { waitUntil } from '@/test/real_time_waits';
 import { StockWatchService } from './stock_watch_service';
 
 jest.useFakeTimers();
+controlAppState();
 
 const backEnd = scriptedBackEnd();
 const TELEGRAM = { serviceId: 1, countryId: 73, operatorId: 1 };
@@ -130,6 +132,21 @@ describe('StockWatchService', () => {
     await minutesPass(2);
     expect(watches.isWatching(1)).toBe(true);
     expect(announced).toEqual([]);
+  });
+
+  it('asks nothing while the app is in the background, and at once when it comes back', async () => {
+    watches.watch(TELEGRAM);
+    await minutesPass(2);
+    appGoes('background');
+    await quietMinutes(45);
+    expect(checks()).toHaveLength(2);
+    expect(watches.isWatching(1)).toBe(true);
+
+    stock = () => BACK;
+    appGoes('active');
+    await waitUntil(() => announced.length === 1, 'the check on coming back');
+    expect(checks()).toHaveLength(3);
+    expect(watches.isWatching(1)).toBe(false);
   });
 
   it("ends the app's watches with the session, and no check follows", async () => {

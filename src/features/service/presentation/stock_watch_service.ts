@@ -30,9 +30,10 @@ export interface StockWatchOptions {
 }
 
 /**
- * "Avise-me quando voltar": while the app runs, a sold-out service's options are asked for once a
- * minute, for at most 30 minutes, until one is in stock again; then the customer is told once and
- * the watch ends. One watch per service; all end at sign-out.
+ * "Avise-me quando voltar": while the app is in sight, a sold-out service's options are asked for
+ * once a minute (and at once when the app comes back from the background), for at most 30 checks,
+ * until one is in stock again; then the customer is told once and the watch ends. One watch per
+ * service; all end at sign-out.
  */
 export class StockWatchService {
   private static shared: StockWatchService | undefined;

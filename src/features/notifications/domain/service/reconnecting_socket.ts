@@ -1,3 +1,4 @@
+import { appActivity, type AppActivity } from '@/core/platform/app_activity';
 import { LASTING_CONNECTION, TEN_SECONDS } from '@/core/utils/durations';
 import { ReconnectDelay } from './reconnect_delay';
 
@@ -20,6 +21,9 @@ export const openPlatformSocket: OpenSocket = (url) => new WebSocket(url) as unk
  * waits before the next (see `ReconnectDelay`: 5 s growing to 60 s while connections keep
  * failing), without limit, until `close`. Frames that are not text are ignored.
  * It sends nothing: no pings, headers or sub-protocol.
+ * While the app is away (in the background, its tab hidden) a connection stays open for as long
+ * as the platform keeps it, but a lost one is not tried again until the app comes back; then the
+ * attempt is made at once, whatever wait was due.
  */
 export class ReconnectingSocket {
   private socket: LiveSocket | undefined;
@@ -28,24 +32,35 @@ export class ReconnectingSocket {
   /** When the connection now held opened; undefined while none is open. */
   private openedAt: number | undefined;
   private closed = false;
+  private stopFollowingApp: (() => void) | undefined;
 
   constructor(
     private readonly url: string,
     private readonly onText: (text: string) => void,
     private readonly openSocket: OpenSocket,
     private readonly delay: ReconnectDelay = new ReconnectDelay(),
+    private readonly activity: AppActivity = appActivity,
   ) {}
 
   open(): void {
+    this.stopFollowingApp = this.activity.onChange((awake) => awake && this.appBack());
     this.connect();
   }
 
   /** Closes the connection for good: no further attempt follows. */
   close(): void {
     this.closed = true;
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.stopFollowingApp?.();
+    this.stopFollowingApp = undefined;
+    this.clearRetryTimer();
     this.dropAttempt();
+  }
+
+  /** The app is in sight again: a connection that is neither open nor being made is tried now. */
+  private appBack(): void {
+    if (this.closed || this.socket !== undefined) return;
+    this.clearRetryTimer();
+    this.connect();
   }
 
   private connect(): void {
@@ -88,13 +103,15 @@ export class ReconnectingSocket {
     this.clearAttemptTimer();
     if (this.closed) return;
     const wait = this.delay.next(lasted);
+    // Away, the attempt waits for the app's return.
+    if (!this.activity.awake()) return;
     if (wait === 0) {
       this.connect();
       return;
     }
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      this.connect();
+      if (this.activity.awake()) this.connect();
     }, wait);
   }
 
@@ -112,6 +129,11 @@ export class ReconnectingSocket {
     } catch {
       // Already closed.
     }
+  }
+
+  private clearRetryTimer(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private clearAttemptTimer(): void {

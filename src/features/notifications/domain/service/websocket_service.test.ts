@@ -12,6 +12,7 @@ import {
   TEN_SECONDS,
   THIRTY_SECONDS,
 } from '@/core/utils/durations';
+import { appGoes, controlAppState } from '@/test/app_state_events';
 import { ClientSockets, LiveServer } from '@/test/live_server';
 import type { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { WebSocketService } from './websocket_service';
@@ -19,6 +20,7 @@ import { WebSocketService } from './websocket_service';
 const realSetTimeout = globalThis.setTimeout;
 // Node's sockets finish their work on the I/O queues, which stay real; only the app's timers are fake.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+controlAppState();
 
 async function realWait(ms = 20): Promise<void> {
   await act(async () => {
@@ -255,6 +257,64 @@ describe('WebSocketService', () => {
     await waitUntil(() => live.sockets.length === 2, 'the second connection');
     await waitUntil(() => live.sockets[0].readyState === WebSocket.CLOSED, 'the first to close');
     expect(live.urls[1]).toBe('/ws?token=tok-2');
+  });
+});
+
+describe('WebSocketService while the app is away', () => {
+  it('keeps its connection in the background, and makes none again when the app comes back', async () => {
+    service.init();
+    await waitUntil(() => live.sockets.length === 1, 'the connection');
+    appGoes('background');
+    await advance(ONE_MINUTE);
+    live.sockets[0].send(JSON.stringify({ title: 'Aviso', body: 'Código chegou' }));
+    await waitUntil(() => events.length === 1, 'the notice sent in the background');
+    appGoes('active');
+    await realWait(100);
+    expect(live.urls).toHaveLength(1);
+    expect(clients.opened[0].readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('tries nothing in the background after a loss, and reconnects at once on return', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    service.init();
+    await waitUntil(() => live.sockets.length === 1, 'the connection');
+    appGoes('background');
+    live.sockets[0].close();
+    await waitUntil(clients.allClosed, 'the loss to reach the app');
+    await advance(10 * ONE_MINUTE);
+    await realWait(100);
+    expect(live.urls).toHaveLength(1);
+
+    appGoes('active');
+    await waitUntil(() => live.sockets.length === 2, 'the reconnection on return');
+  });
+
+  it.each([
+    ['after a short absence', 0],
+    ['after the wait ran out in the background', ONE_MINUTE],
+  ])('cuts a backoff short on return %s', async (_name, away) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    live.accept = false;
+    service.init();
+    await waitUntil(() => live.urls.length === 1 && clients.allClosed(), 'the refused attempt');
+    live.accept = true;
+    appGoes('background');
+    await advance(away);
+    await realWait(50);
+    expect(live.urls).toHaveLength(1);
+    appGoes('active');
+    await waitUntil(() => live.sockets.length === 1, 'the connection on return');
+    expect(live.urls).toHaveLength(2);
+  });
+
+  it('makes no attempt on return once disposed', async () => {
+    service.init();
+    await waitUntil(() => live.sockets.length === 1, 'the connection');
+    service.dispose();
+    appGoes('background');
+    appGoes('active');
+    await realWait(100);
+    expect(live.urls).toHaveLength(1);
   });
 });
 

@@ -8,7 +8,7 @@ import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
-import { TWO_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
+import { RECHECK_INTERVAL, TWO_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
 import { balanceText } from '@/core/utils/number_format';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
 import { UNCONFIRMED_TEXT, untilKnown, untilSeen } from '@/core/utils/until_known';
@@ -230,10 +230,7 @@ export class PurchaseController {
     alone: () => boolean,
   ): Promise<void> {
     const check = () => readPurchasesSince(this.user, before, bought);
-    const start = Date.now();
-    const made =
-      (await check()) ??
-      (await untilKnown(check, () => wanted() && Date.now() - start < VERIFY_FOR));
+    const made = (await check()) ?? (await untilKnown(check, wanted, RECHECK_INTERVAL, VERIFY_FOR));
     if (made) await this.keepFirst(made, alone());
   }
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { handleBackAction } from '@/core/presentation/navigation/back_action';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { countRequestsInFlight } from '@/test/requests_in_flight';
@@ -30,7 +31,7 @@ it(`leaves no timer running and no request in flight after ${OPENINGS} openings 
     );
     // Every other screen stays long enough for a tick of its poll.
     await advance(opening % 2 === 0 ? PAGE_MS : 5 * PAGE_MS + 10);
-    act(() => NavigationService.pop());
+    act(() => void handleBackAction());
     await advance(PAGE_MS);
   }
 

@@ -2,10 +2,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import logo from '@assets/images/logo-home.svg';
 import { Picture } from '@/core/platform/picture';
+import { BREATH_MS } from '@/core/utils/durations';
 import { LOADING_LOGO_SIZE } from './loading_logo_size';
-
-/** One breath: out to 85 % and back, each way half a second. */
-const BREATH_MS = 1000;
 
 /**
  * react-native-web's CSS animation style, which React Native's style types do not list: the

@@ -4,8 +4,8 @@ import { Keyboard } from 'react-native';
 import { CoreDependency } from '@/core/core_dependency';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
-import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
+import { handleBackAction } from '@/core/presentation/navigation/back_action';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
@@ -179,7 +179,7 @@ describe('favourites and recent services in the search sheet', () => {
   });
 
   async function closeSheet() {
-    act(() => NavigationService.pop());
+    act(() => void handleBackAction());
     await advance(SHEET_MS);
   }
 

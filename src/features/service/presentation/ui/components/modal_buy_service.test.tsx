@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 
 import { CoreDependency } from '@/core/core_dependency';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
-import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
+import { handleBackAction } from '@/core/presentation/navigation/back_action';
 import { Service } from '@/core/domain/entities/service_entity';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
@@ -296,7 +296,7 @@ describe('the purchase sheet', () => {
     await advance(SHEET_MS);
     expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet', 'BottomSheet']);
 
-    act(() => NavigationService.pop());
+    act(() => void handleBackAction());
     await advance(SHEET_MS);
     buyAnswer = () => ({ body: { error: 0, message: 'Número comprado!', data: { balance: 0.5 } } });
     fireEvent.press(priceButton('R$\u00a02,50'));
