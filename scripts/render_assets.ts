@@ -4,7 +4,7 @@
 // the npm registry as platform packages, so it installs offline from a registry mirror.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 export const ROOT = join(__dirname, '..');
 
@@ -81,14 +81,14 @@ export const RENDERED_ASSETS: readonly RenderedAsset[] = [
 const SVG_DPI = 72;
 
 /** The SVG drawn sharp at `width`×`height`. */
-async function drawn(svg: string, width: number, height: number): Promise<sharp.Sharp> {
+async function drawn(svg: string, width: number, height: number): Promise<Sharp> {
   const { width: drawnWidth = width } = await sharp(svg).metadata();
   const density = Math.max(SVG_DPI, (SVG_DPI * width) / drawnWidth);
   return sharp(svg, { density }).resize(width, height);
 }
 
 /** The drawing, shrunk to its backdrop's share and laid on it. */
-async function onBackdrop(asset: RenderedAsset, svg: string): Promise<sharp.Sharp> {
+async function onBackdrop(asset: RenderedAsset, svg: string): Promise<Sharp> {
   const { color, fill } = asset.backdrop!;
   const width = Math.round(asset.width * fill);
   const height = Math.round(asset.height * fill);
