@@ -82,6 +82,18 @@ describe('the offline part of the service worker', () => {
     assert.equal(scripts.length, new Set(scripts).size);
   });
 
+  test("asks nothing of the dev server's bundle, which it builds on request", async () => {
+    const { call, context } = loadWorker();
+    context.html = '<script src="/index.bundle?platform=web&dev=true" defer></script>';
+    asked.length = 0;
+    const files = await call<Promise<Map<string, Response>>>('fetchBuildFiles(html)');
+    assert.deepEqual([...files.keys()].sort(), [...call<string[]>('PUBLIC_FILES')].sort());
+    assert.deepEqual(
+      asked.filter((path) => path.startsWith('/index.bundle')),
+      [],
+    );
+  });
+
   test('fails for a build with a file missing, so that no half build is kept', async () => {
     const { call, context } = loadWorker();
     context.html = EXPORT['/'];

@@ -56,10 +56,13 @@ async function fetchFile(path) {
  */
 async function fetchBuildFiles(html) {
   const files = new Map();
-  let pending = [...html.matchAll(SCRIPT_SOURCE)].map((match) => ownPath(match[1]));
+  // Exported scripts only: the dev server's bundle is made on request, and never kept.
+  let pending = [...html.matchAll(SCRIPT_SOURCE)]
+    .map((match) => ownPath(match[1]))
+    .filter((path) => path && HASHED_FILE.test(path));
   pending.push(...PUBLIC_FILES);
   while (pending.length > 0) {
-    const wave = [...new Set(pending)].filter((path) => path && !files.has(path));
+    const wave = [...new Set(pending)].filter((path) => !files.has(path));
     pending = [];
     await Promise.all(
       wave.map(async (path) => {
@@ -167,8 +170,8 @@ async function answerPublic(event) {
   const [newest] = await keptBuilds();
   const cache = newest && (await caches.open(newest));
   const kept = cache && (await cache.match(event.request));
-  const fresh = fetchFile(new URL(event.request.url).pathname).then(async (response) => {
-    if (cache) await cache.put(event.request, response.clone());
+  const fresh = fetch(event.request, { cache: 'no-cache' }).then(async (response) => {
+    if (cache && response.ok) await cache.put(event.request, response.clone());
     return response;
   });
   if (!kept) return fresh;
