@@ -52,9 +52,9 @@ test('sign-up fills city and state from the CEP, registers and opens the sign-in
   await driver.tap('Realizar cadastro');
   await driver.waitForText('CADASTRO');
   await driver.fill('Nome completo', newCustomer.name);
-  await driver.fill('Cpf/cnpj', newCustomer.cpf);
-  await driver.fill('Cep', '01001-000');
-  assert.equal(await driver.valueOf('Cep'), '01001-000');
+  await driver.fill('CPF/CNPJ', newCustomer.cpf);
+  await driver.fill('CEP', '01001-000');
+  assert.equal(await driver.valueOf('CEP'), '01001-000');
   await driver.field('Cidade').and(app.page.locator('[value="São Paulo"]')).waitFor();
   assert.equal(await driver.valueOf('Estado'), 'São Paulo');
   await driver.fill('Endereço', 'Praça da Sé');

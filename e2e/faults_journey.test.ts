@@ -17,12 +17,15 @@ const TOP_UP = 7.2;
 const PURCHASE_MESSAGE = 'Número comprado! Acompanhe a chegada do SMS na tela inicial.';
 /** What the app tells once its check finds the purchase whose answer was lost. */
 const PURCHASE_FOUND = 'Compra confirmada! O número já está na sua lista.';
-const NOT_BOUGHT = 'A compra não foi feita e nada foi cobrado. Tente novamente.';
+/** What the app tells once two minutes of checks have not found a purchase whose answer was lost. */
+const NOT_BOUGHT = /^A compra não (foi feita|aparece)/;
 /** How long a tap's outcome may take: a few late answers in a row. */
 const STEP_MS = 10_000;
 /** A home refresh or a number-screen tick that gets through, after a few that fail. */
 const POLL_MS = 60_000;
 const TRIES = 12;
+/** A purchase whose answer was lost is checked for two minutes before the app tells the outcome. */
+const PURCHASE_TRIES = TRIES + (2 * 60_000) / STEP_MS;
 
 // Codes and payments come when the journey sends them, not by the back end's timers.
 const stage = stageJourney({
@@ -46,13 +49,14 @@ async function untilDone(
   what: string,
   tap: (attempt: number) => Promise<void>,
   done: () => Promise<boolean>,
+  tries = TRIES,
 ): Promise<void> {
-  for (let attempt = 0; attempt < TRIES; attempt++) {
+  for (let attempt = 0; attempt < tries; attempt++) {
     if (attempt > 0) retries += 1;
     await tap(attempt).catch(() => undefined);
     if (await holds(done, STEP_MS)) return;
   }
-  throw new Error(`${what}: still not done after ${TRIES} tries`);
+  throw new Error(`${what}: still not done after ${tries} tries`);
 }
 
 function brl(cents: number): string {
@@ -141,6 +145,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
         found = await numberScreen();
         return found || (await visible(PURCHASE_MESSAGE)());
       },
+      PURCHASE_TRIES,
     );
     confirmedPurchases.push(service);
     if (found) {
@@ -205,9 +210,11 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
       await driver.tap('Pix');
     },
     visible('✅ Pedido gerado!'),
+    // An order without an answer is checked for two minutes before another may go.
+    2 * TRIES,
   );
   // The bar that asked for a new order has gone before the payment comes.
-  await driver.waitForTextGone(/O pedido não foi confirmado/);
+  await driver.waitForTextGone(/Não foi possível confirmar o pedido/);
   const { orderId } = await controls.confirmPayment({ email: customer.email });
   await driver.waitForText('Pagamento confirmado! Obrigado!');
   await driver.text('Pagamento confirmado! Obrigado!').click();

@@ -44,7 +44,7 @@ async function openFilledSignUp(email: string): Promise<void> {
   await driver.tap('Realizar cadastro');
   await driver.waitForText('CADASTRO');
   await driver.fill('Nome completo', 'Carla Dias');
-  await driver.fill('Cep', '01001-000');
+  await driver.fill('CEP', '01001-000');
   await driver.field('Cidade').and(app.page.locator('[value="São Paulo"]')).waitFor();
   await driver.fill('Endereço', 'Praça da Sé');
   await driver.fill('Bairro', 'Sé');

@@ -132,8 +132,8 @@ test('a new customer deletes the account and nothing of it stays in the browser'
   await driver.tap('Realizar cadastro');
   await driver.waitForText('CADASTRO');
   await driver.fill('Nome completo', 'Paula Nunes');
-  await driver.fill('Cpf/cnpj', '529.982.247-25');
-  await driver.fill('Cep', '01001-000');
+  await driver.fill('CPF/CNPJ', '529.982.247-25');
+  await driver.fill('CEP', '01001-000');
   await app.page.waitForFunction(
     () => (document.querySelector('[aria-label="Cidade"]') as HTMLInputElement | null)?.value,
   );

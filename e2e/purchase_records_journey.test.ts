@@ -107,7 +107,7 @@ test('"Relatar problema" opens the support chat with the purchase already writte
   assert.deepEqual(app.problems, []);
 });
 
-test('"Avise-me quando voltar" tells when a sold-out service is back, and its bar opens the sheet', async () => {
+test('"Avise-me quando voltar" tells once when a sold-out service is back, in a bar that opens the sheet', async () => {
   const { app, driver } = stage;
   await stage.controls.setStock({ ...TELEGRAM, amount: 0 });
   await driver.tap('Voltar');
@@ -117,6 +117,7 @@ test('"Avise-me quando voltar" tells when a sold-out service is back, and its ba
   await driver.tap('Comprar Telegram');
   await driver.waitForText('Selecione um país');
   await driver.tap('Avise-me quando voltar');
+  await driver.waitForText('Pronto! Avisaremos quando houver números.');
   await driver.button('Cancelar aviso').waitFor({ timeout: WAIT_MS });
   await driver.tap('Fechar');
   await driver.waitForTextGone('Selecione um país');
@@ -128,7 +129,8 @@ test('"Avise-me quando voltar" tells when a sold-out service is back, and its ba
   await driver.tap(bar);
   await driver.waitForText('Selecione um país');
   await driver.waitForText('Disponível');
+  // The app is in front: the bar alone tells, with no notification beside it.
   const watchNotices = (await shownNotifications()).filter((n) => n.startsWith('Avise-me'));
-  assert.deepEqual(watchNotices, ['Avise-me quando voltar: Telegram voltou ao estoque.']);
+  assert.deepEqual(watchNotices, []);
   assert.deepEqual(app.problems, []);
 });

@@ -103,22 +103,22 @@ test('the sign-up writes the CPF and the CEP with their masks and checks the CPF
   await driver.tap('Realizar cadastro');
   await driver.waitForText('CADASTRO');
 
-  await driver.fill('Cpf/cnpj', '52998224726');
-  assert.equal(await driver.valueOf('Cpf/cnpj'), '529.982.247-26');
+  await driver.fill('CPF/CNPJ', '52998224726');
+  assert.equal(await driver.valueOf('CPF/CNPJ'), '529.982.247-26');
   await driver.waitForText('CPF inválido: confira os números.');
-  await driver.fill('Cpf/cnpj', '52998224725');
-  assert.equal(await driver.valueOf('Cpf/cnpj'), '529.982.247-25');
+  await driver.fill('CPF/CNPJ', '52998224725');
+  assert.equal(await driver.valueOf('CPF/CNPJ'), '529.982.247-25');
   await driver.waitForTextGone('CPF inválido: confira os números.');
-  await driver.fill('Cpf/cnpj', '11222333000181');
-  assert.equal(await driver.valueOf('Cpf/cnpj'), '11.222.333/0001-81');
-  assert.equal(await driver.field('Cpf/cnpj').getAttribute('inputmode'), 'numeric');
+  await driver.fill('CPF/CNPJ', '11222333000181');
+  assert.equal(await driver.valueOf('CPF/CNPJ'), '11.222.333/0001-81');
+  assert.equal(await driver.field('CPF/CNPJ').getAttribute('inputmode'), 'numeric');
 
-  await driver.fill('Cep', '01310100');
-  assert.equal(await driver.valueOf('Cep'), '01310-100');
+  await driver.fill('CEP', '01310100');
+  assert.equal(await driver.valueOf('CEP'), '01310-100');
   await driver.field('Cidade').and(app.page.locator('[value="São Paulo"]')).waitFor();
-  assert.equal(await driver.field('Cep').getAttribute('autocomplete'), 'postal-code');
+  assert.equal(await driver.field('CEP').getAttribute('autocomplete'), 'postal-code');
   // Each field says what it holds above it, also once it is filled.
-  for (const label of ['Cpf/cnpj', 'Cep', 'Cidade', 'Estado']) {
+  for (const label of ['CPF/CNPJ', 'CEP', 'Cidade', 'Estado']) {
     assert.equal(await app.page.getByText(label, { exact: true }).count(), 1, label);
   }
   assert.deepEqual(app.problems, []);

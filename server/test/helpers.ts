@@ -123,10 +123,20 @@ export class LiveEvents {
   }
 }
 
-/** The status with which an upgrade is refused, or "open" when it is accepted. */
-export function upgradeOutcome(url: string, origin?: string): Promise<number | 'open' | 'dropped'> {
+/**
+ * The status with which an upgrade is refused, or "open" when it is accepted; `host` replaces
+ * the Host header the URL would give.
+ */
+export function upgradeOutcome(
+  url: string,
+  origin?: string,
+  host?: string,
+): Promise<number | 'open' | 'dropped'> {
   return new Promise((resolve) => {
-    const socket = new WebSocket(url, origin === undefined ? {} : { origin });
+    const socket = new WebSocket(url, {
+      ...(origin === undefined ? {} : { origin }),
+      ...(host === undefined ? {} : { headers: { host } }),
+    });
     socket.once('open', () => {
       socket.terminate();
       resolve('open');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { LocalEnd, isAllowedOrigin } from '../src/live/live_event_origins';
 import { TestServer, startTestServer, upgradeOutcome } from './helpers';
 
 const APP = 'https://app.exemplo.com.br';
@@ -51,9 +52,53 @@ describe('live-event origins', () => {
     });
   }
 
+  // What a page at a name made to resolve to this machine sends (DNS rebinding): its name as
+  // Origin and as Host alike; and IP origins that are not the address the connection reached.
+  // Setting, Origin, Host, outcome; PORT is the live-event port.
+  const hostCases: [string, string, string, number | 'open'][] = [
+    ['default', 'http://evil.example:PORT', 'evil.example:PORT', 403],
+    ['listed', 'http://evil.example:PORT', 'evil.example:PORT', 403],
+    ['listed', 'http://127.0.0.2:PORT', '127.0.0.2:PORT', 403],
+    ['listed', 'http://[::1]:PORT', '[::1]:PORT', 403],
+    ['listed', 'http://127.0.0.1:1', '127.0.0.1:1', 403],
+    ['listed', 'http://127.0.0.1', '127.0.0.1', 403],
+    // The connection's own address and port pass, whatever Host is written.
+    ['listed', 'http://127.0.0.1:PORT', 'evil.example:PORT', 'open'],
+    ['default', 'http://localhost:8081', 'evil.example:PORT', 'open'],
+  ];
+  for (const [name, origin, host, outcome] of hostCases) {
+    it(`with the ${name} origins, Origin ${origin} under Host ${host} is ${outcome === 'open' ? 'let in' : 'refused'}`, async () => {
+      const url = servers[name].server.liveEventsUrl;
+      const port = new URL(url).port;
+      const fill = (text: string) => text.replace('PORT', port);
+      const answer = await upgradeOutcome(`${url}?token=${tokens[name]}`, fill(origin), fill(host));
+      assert.equal(answer, outcome);
+    });
+  }
+
   it('checks the origin before the token, so a refused page learns nothing of it', async () => {
     const url = `${servers.default.server.liveEventsUrl}?token=nada`;
     assert.equal(await upgradeOutcome(url, 'https://evil.example'), 403);
     assert.equal(await upgradeOutcome(url, 'http://localhost:8081'), 401);
   });
+});
+
+describe("a live-event connection's own origin", () => {
+  // Origin, the address and port the connection reached, whether it passes with no origin listed.
+  const cases: [string, LocalEnd, boolean][] = [
+    // A phone on the network, to a server listening on every address (an IPv6 socket).
+    ['http://192.168.1.5:5059', { address: '::ffff:192.168.1.5', port: 5059 }, true],
+    ['http://192.168.1.5:5059', { address: '192.168.1.5', port: 5059 }, true],
+    ['http://[fe80::1]:5059', { address: 'fe80::1', port: 5059 }, true],
+    ['https://192.168.1.5', { address: '192.168.1.5', port: 443 }, true],
+    ['http://192.168.1.6:5059', { address: '192.168.1.5', port: 5059 }, false],
+    ['http://192.168.1.5:5060', { address: '192.168.1.5', port: 5059 }, false],
+    ['http://phone-dev.local:5059', { address: '192.168.1.5', port: 5059 }, false],
+    ['http://192.168.1.5:5059', {}, false],
+  ];
+  for (const [origin, local, passes] of cases) {
+    it(`${passes ? 'lets in' : 'refuses'} ${origin} on ${local.address ?? 'an unknown address'}:${local.port ?? ''}`, () => {
+      assert.equal(isAllowedOrigin(origin, local, []), passes);
+    });
+  }
 });

@@ -32,7 +32,7 @@ describe('payment orders', () => {
     });
   }
 
-  for (const value of [7.195, 10.001, 1e12]) {
+  for (const value of [7.195, 10.001, 7.2000000001, 4999.999999999, 1e12]) {
     it(`refuses ${value} reais as an invalid amount rather than rounding it`, async () => {
       const { token } = await test.customer();
       const answer = await order(token, value, 'Pix');
@@ -41,7 +41,7 @@ describe('payment orders', () => {
     });
   }
 
-  for (const balance of [7.195, 1e12, -1]) {
+  for (const balance of [7.195, 4999.999999999, 1e12, -1]) {
     it(`refuses to seed a customer with a balance of ${balance} reais`, async () => {
       const answer = await test.call('POST', '/__control/customers', { json: { balance } });
       assert.equal(answer.status, 422);

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { WebSocket } from 'ws';
+import { SECURITY_HEADERS } from '../src/http/security_headers';
 import { Answer, TestServer, signIn, startTestServer } from './helpers';
+import { rawRequest } from './raw_http';
 
 describe('security headers', () => {
   let test: TestServer;
@@ -65,5 +68,90 @@ describe('security headers', () => {
     assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
     const missing = await test.call('GET', '/static/img/services/nada.svg');
     assert.equal(missing.headers.get('cache-control'), 'no-store');
+  });
+});
+
+describe('security headers below the routes and on the live-event port', () => {
+  let test: TestServer;
+  /** What helmet puts on a routed answer: the set every other answer must match. */
+  let routed: Record<string, string>;
+  before(async () => {
+    test = await startTestServer();
+    const { headers } = await test.call('GET', '/api/v1/app/version');
+    routed = Object.fromEntries(
+      Object.keys(SECURITY_HEADERS).map((name) => [name, headers.get(name) ?? '']),
+    );
+  });
+  after(() => test.close());
+
+  it('writes out exactly what helmet sends on a routed answer', () => {
+    assert.deepEqual(routed, SECURITY_HEADERS);
+    assert.equal(routed['x-content-type-options'], 'nosniff');
+  });
+
+  const LONG = 'a'.repeat(70_000);
+  const UPGRADE =
+    'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n' +
+    'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n';
+  // Port, what is sent, the status it gets.
+  const cases: [string, 'API' | 'live-event', string, number][] = [
+    [
+      'malformed JSON',
+      'API',
+      'POST /api/v1/auth HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1\r\nConnection: close\r\n\r\n{',
+      400,
+    ],
+    [
+      'an URL that cannot be decoded',
+      'API',
+      'GET /%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    ['bytes that are not HTTP', 'API', 'hello\r\n\r\n', 400],
+    ['an over-long header', 'API', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${LONG}\r\n\r\n`, 431],
+    ['bytes that are not HTTP', 'live-event', 'hello\r\n\r\n', 400],
+    [
+      'an over-long header',
+      'live-event',
+      `GET /ws HTTP/1.1\r\nHost: x\r\nX-Big: ${LONG}\r\n\r\n`,
+      431,
+    ],
+    ['a plain GET', 'live-event', 'GET /ws HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 426],
+    ['an upgrade elsewhere', 'live-event', `GET /other HTTP/1.1\r\nHost: x\r\n${UPGRADE}\r\n`, 404],
+    [
+      'an upgrade from a foreign page',
+      'live-event',
+      `GET /ws HTTP/1.1\r\nHost: x\r\nOrigin: https://evil.example\r\n${UPGRADE}\r\n`,
+      403,
+    ],
+    [
+      'an upgrade without a token',
+      'live-event',
+      `GET /ws HTTP/1.1\r\nHost: x\r\n${UPGRADE}\r\n`,
+      401,
+    ],
+  ];
+  for (const [label, port, request, status] of cases) {
+    it(`sends them on the ${port} port's ${status} to ${label}`, async () => {
+      const url = port === 'API' ? test.server.apiUrl : test.server.liveEventsUrl;
+      const answer = await rawRequest(url, request);
+      assert.equal(answer.status, status);
+      for (const [name, value] of Object.entries(routed)) {
+        assert.equal(answer.headers[name], value, name);
+      }
+    });
+  }
+
+  it('sends them on the switch to a live-event connection too', async () => {
+    const { token } = await test.customer();
+    const socket = new WebSocket(`${test.server.liveEventsUrl}?token=${token}`);
+    const headers = await new Promise<Record<string, string | string[] | undefined>>(
+      (resolve, reject) => {
+        socket.once('upgrade', (response) => resolve(response.headers));
+        socket.once('error', reject);
+      },
+    );
+    socket.terminate();
+    for (const [name, value] of Object.entries(routed)) assert.equal(headers[name], value, name);
   });
 });

@@ -46,6 +46,37 @@ describe('settings', () => {
     assert.match(first.notices.join('\n'), /TOKEN_SECRET/);
   });
 
+  // Variable, value, what it reads as (null: refused, naming the variable).
+  const limitSettings: [
+    string,
+    string,
+    Partial<Record<'requestTimeoutMs' | 'maxConnections', number>> | null,
+  ][] = [
+    ['REQUEST_TIMEOUT_MS', '', { requestTimeoutMs: 30_000 }],
+    ['REQUEST_TIMEOUT_MS', '2500', { requestTimeoutMs: 2_500 }],
+    ['REQUEST_TIMEOUT_MS', '0', null],
+    ['REQUEST_TIMEOUT_MS', '600001', null],
+    ['MAX_CONNECTIONS', '', { maxConnections: 1_000 }],
+    ['MAX_CONNECTIONS', '50', { maxConnections: 50 }],
+    ['MAX_CONNECTIONS', '0', null],
+    ['MAX_CONNECTIONS', '1.5', null],
+  ];
+  for (const [name, value, read] of limitSettings) {
+    it(`${read ? 'reads' : 'refuses'} ${name} "${value}"`, () => {
+      if (read === null) {
+        assert.throws(
+          () => readSettings({ [name]: value }),
+          (error: unknown) => error instanceof SettingsError && error.message.includes(name),
+        );
+        return;
+      }
+      const { settings } = readSettings({ [name]: value });
+      for (const [key, expected] of Object.entries(read)) {
+        assert.equal(settings[key as keyof typeof read], expected);
+      }
+    });
+  }
+
   const originSettings: [string, string[]][] = [
     ['', ['loopback']],
     ['https://app.exemplo.com.br', ['https://app.exemplo.com.br']],

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { errorColor } from '@/core/presentation/theme';
-import { FIVE_SECONDS, FOUR_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
+import { FIVE_SECONDS, FOUR_SECONDS, TEN_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
 import {
   HISTORY,
   homeBackEnd,
@@ -12,7 +12,7 @@ import {
   startOnHome,
   userRecord,
 } from '@/test/home_back_end';
-import { settleIo, realPause, waitUntil } from '@/test/real_time_waits';
+import { settleAnswers, settleIo, realPause, waitUntil } from '@/test/real_time_waits';
 import { HAPPY_ROUTES } from '@/test/scripted_back_end';
 import { advance, stackNames } from '@/test/render_app';
 import {
@@ -176,13 +176,19 @@ describe('the recharge sheet', () => {
     if (screen.queryByLabelText('QrCode') === null) {
       expect(bar).not.toBeNull();
       if (within(bar!).queryByText('Não foi possível confirmar. Verificando...') !== null) {
-        // An answer that cannot be read leaves the order open: the sheet checks, then says so.
+        // An answer that cannot be read leaves the order open: the sheet reads the records for
+        // two minutes, then says so.
         expect(screen.getByRole('button', { name: 'Pix' })).toBeDisabled();
-        await advance(FIVE_SECONDS);
+        for (let waited = 0; waited < VERIFY_FOR; waited += FIVE_SECONDS) {
+          await advance(FIVE_SECONDS);
+          await settleAnswers(backEnd.server);
+        }
         await settleIo(backEnd.server);
         await advance(600);
         expect(
-          screen.getByText('O pedido não foi confirmado e nada foi cobrado. Gere um novo pedido.'),
+          screen.getByText(
+            'Não foi possível confirmar o pedido. Um pedido só é cobrado quando pago: gere um novo.',
+          ),
         ).toBeOnTheScreen();
         expect(screen.getByRole('button', { name: 'Pix' })).toBeEnabled();
       }

@@ -5,12 +5,13 @@ import { CoreDependency } from '@/core/core_dependency';
 import { locator } from '@/core/inject/service_locator';
 import { errorColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
-import { FIVE_SECONDS } from '@/core/utils/durations';
+import { FIVE_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
-import { realPause, waitUntil } from '@/test/real_time_waits';
+import { ServiceDependency } from '@/features/service/service_dependency';
+import { realPause, settleAnswers, waitUntil } from '@/test/real_time_waits';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import type { MalformedAnswer } from '@/test/malformed_answers';
-import { purchase } from '@/test/home_back_end';
+import { purchase, userRecord } from '@/test/home_back_end';
 import {
   byPath,
   COUNTRIES,
@@ -46,6 +47,7 @@ const requestsTo = (path: string) => backEnd.server.requests.filter((r) => r.pat
 beforeAll(() => {
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+  if (!locator.isRegistered('PurchaseController')) new ServiceDependency(locator);
 });
 
 beforeEach(() => {
@@ -59,6 +61,7 @@ beforeEach(() => {
     '/cancel/number': { body: { message: 'Número cancelado. Saldo devolvido.' } },
     // What the app reads to learn the fate of a purchase or cancellation whose answer was lost.
     '/user/all/historic': { body: { data: [purchase(42)] } },
+    '/api/v2/user/profile': { body: { data: { ...userRecord, balance: 50 } } },
   });
   backEnd.server.answer(
     byPath(Object.fromEntries(Object.keys(answers).map((path) => [path, () => answers[path]]))),
@@ -120,7 +123,7 @@ describe('the purchase sheet', () => {
             () => unconfirmed() || screen.queryByText('Comprando...') === null,
             'the answer',
           );
-          await untilChecked('A compra não foi feita e nada foi cobrado. Tente novamente.');
+          await untilPurchaseChecked();
           await waitUntil(() => barCount() > 0, 'the message bar');
         },
         (shape) => {
@@ -139,12 +142,38 @@ describe('the purchase sheet', () => {
 const unconfirmed = () => screen.queryByText('Não foi possível confirmar. Verificando...') !== null;
 
 /**
- * After an answer that cannot be read, the screen checks the purchase list before it tells the
- * outcome: waits for that outcome, `told`, when the check is under way.
+ * After a purchase answer that cannot be read, the sheet reads the purchase list every 5 s for two
+ * minutes before it tells what it read: lets those reads go by until the option is ready again.
  */
-async function untilChecked(told: string) {
+async function untilPurchaseChecked() {
   if (!unconfirmed()) return;
-  await advance(FIVE_SECONDS);
+  const busy = () => screen.queryByText('Comprando...') !== null;
+  for (let tick = 0; busy() && tick <= VERIFY_FOR / FIVE_SECONDS + 2; tick += 1) {
+    const reads = requestsTo('/user/all/historic').length;
+    await advance(FIVE_SECONDS);
+    await waitUntil(
+      () => requestsTo('/user/all/historic').length > reads,
+      'a read of the purchases',
+    );
+    await realPause(3);
+  }
+  await waitUntil(() => !busy(), 'the outcome of the check');
+  expect(screen.getByText(/^A compra não/)).toBeOnTheScreen();
+}
+
+/**
+ * After an answer that cannot be read, the number screen reads the purchase list every 5 s for
+ * two minutes before it tells the outcome: waits for that outcome, `told`, when the check is under
+ * way.
+ */
+async function untilListRead(told: string) {
+  if (!unconfirmed()) return;
+  for (let waited = 0; waited < VERIFY_FOR; waited += FIVE_SECONDS) {
+    const before = requestsTo('/user/all/historic').length;
+    await advance(FIVE_SECONDS);
+    await waitUntil(() => requestsTo('/user/all/historic').length > before, 'a read of the list');
+    await settleAnswers(backEnd.server);
+  }
   await waitUntil(() => screen.queryByText(told) !== null, 'the outcome of the check');
 }
 
@@ -208,7 +237,7 @@ describe('the number screen', () => {
           fireEvent.press(screen.getByRole('button', { name: 'Cancelar e reembolsar' }));
           await waitUntil(() => requestsTo('/cancel/number').length > before, 'the cancellation');
           await waitUntil(() => barCount() > 0, 'the message bar');
-          await untilChecked('O número não foi cancelado. Tente novamente.');
+          await untilListRead('O número não aparece como cancelado. Tente novamente.');
         },
         () => {
           expectAlive('MessagePage');
@@ -216,6 +245,7 @@ describe('the number screen', () => {
         },
       );
     },
-    LOOP_TIMEOUT_MS,
+    // Each shape is checked for the whole two minutes of reads.
+    2 * LOOP_TIMEOUT_MS,
   );
 });

@@ -32,17 +32,24 @@ beforeEach(async () => {
   await LocalStorageService.instance.setString('token', 'tok-guardado');
 });
 
-const landed = () => ['SignInPage', 'HomePage'].includes(stackNames().join());
+/** Start-up keeps a stored session on the preload screen, saying so, while it cannot read it. */
+const waitsToRetry = () =>
+  stackNames().join() === 'PreloadPage' && screen.queryByText('Tentando novamente...') !== null;
+const landed = () => ['SignInPage', 'HomePage'].includes(stackNames().join()) || waitsToRetry();
 
 /**
- * Start-up ends on the sign-in page, or on the home page with the balance in its title; the
- * requests that screen sent on arrival are answered before the test ends.
+ * Start-up ends on the sign-in page, on the home page with the balance in its title, or waits on
+ * the preload screen to try again with the session kept; the requests that screen sent on arrival
+ * are answered before the test ends.
  */
 async function expectStartUpEnded(): Promise<void> {
   await settleAnswers(backEnd.server);
-  expectAlive('SignInPage', 'HomePage');
+  expectAlive('SignInPage', 'HomePage', 'PreloadPage');
   if (stackNames().join() === 'HomePage') {
     expect(screen.getByText(/^Saldo R\$/)).toBeOnTheScreen();
+  } else if (stackNames().join() === 'PreloadPage') {
+    expect(screen.getByText('Tentando novamente...')).toBeOnTheScreen();
+    expect(LocalStorageService.instance.getString('token')).not.toBe('');
   } else {
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeOnTheScreen();
   }
@@ -146,14 +153,14 @@ describe('sign-up CEP lookup', () => {
       await advance(TRANSITION_MS);
       backEnd.script({ [CEP]: shape.answer });
       fireEvent.changeText(field('Nome completo'), 'Ana Souza');
-      fireEvent.changeText(field('Cep'), '01001000');
+      fireEvent.changeText(field('CEP'), '01001000');
       await waitUntil(() => backEnd.requestsTo(CEP).length === 1, 'the lookup');
       await advance(TRANSITION_MS);
       await waitUntil(() => !stackNames().includes('Dialog'), 'the lookup to settle');
       expectAlive('SignUpPage');
       expect(screen.getByText('CADASTRO')).toBeOnTheScreen();
       expect(field('Nome completo').props.value).toBe('Ana Souza');
-      expect(field('Cep').props.value).toBe('01001-000');
+      expect(field('CEP').props.value).toBe('01001-000');
     },
   );
 });

@@ -28,6 +28,10 @@ export interface ServerSettings {
    * page served from this machine, or `*` for all.
    */
   liveEventsOrigins: readonly string[];
+  /** Time within which a whole request, headers and body, must arrive; later it gets 408. */
+  requestTimeoutMs: number;
+  /** Connections each listener holds at once; further ones are closed as they come. */
+  maxConnections: number;
 }
 
 /** In `liveEventsOrigins`: any http or https origin on a loopback address or localhost. */
@@ -49,6 +53,10 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'tokenSecret'> = {
   logRequests: false,
   // The web build is served from this machine: by Expo's dev server or by the tests.
   liveEventsOrigins: [LOOPBACK_ORIGINS],
+  // Far beyond what the app's bodies of a few short texts need, even on a slow phone network.
+  requestTimeoutMs: 30_000,
+  // Far beyond a developer's devices and the tests, well within the process's file limit.
+  maxConnections: 1_000,
 };
 
 export class SettingsError extends Error {}
@@ -123,6 +131,9 @@ export function readSettings(env: Env): SettingsReading {
     controls: flag(env, 'CONTROLS') ?? DEFAULT_SETTINGS.controls,
     logRequests: flag(env, 'LOG_REQUESTS') ?? DEFAULT_SETTINGS.logRequests,
     liveEventsOrigins: origins(env, 'LIVE_EVENTS_ORIGINS') ?? DEFAULT_SETTINGS.liveEventsOrigins,
+    requestTimeoutMs:
+      integer(env, 'REQUEST_TIMEOUT_MS', 100, 600_000) ?? DEFAULT_SETTINGS.requestTimeoutMs,
+    maxConnections: integer(env, 'MAX_CONNECTIONS', 1, 100_000) ?? DEFAULT_SETTINGS.maxConnections,
   };
   checkControlsHost(settings);
   return { notices, settings };

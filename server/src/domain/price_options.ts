@@ -10,6 +10,8 @@ interface Supplier {
   priceFactor: number;
   /** Numbers in stock before any sale. */
   initialStock(hash: number, operator: Operator): number;
+  /** Restocks to its initial figure when its last number is sold, so it never sells out. */
+  refills: boolean;
 }
 
 const RANDOM_OPERATOR_ID = 1;
@@ -20,12 +22,14 @@ const SUPPLIERS: readonly Supplier[] = [
     name: 'Servidor Rápido',
     priceFactor: 130,
     initialStock: (hash) => (hash % 4 === 0 ? 0 : 3 + (hash % 25)),
+    refills: false,
   },
   {
     apiId: 102,
     name: 'Servidor Padrão',
     priceFactor: 100,
     initialStock: (hash) => 10 + (hash % 60),
+    refills: true,
   },
   {
     apiId: 103,
@@ -34,6 +38,7 @@ const SUPPLIERS: readonly Supplier[] = [
     // Sold out on the random operator, which the purchase sheet opens on.
     initialStock: (hash, operator) =>
       operator.id === RANDOM_OPERATOR_ID || hash % 3 === 0 ? 0 : 1 + (hash % 15),
+    refills: false,
   },
 ];
 
@@ -44,6 +49,7 @@ export interface PriceOption {
   amount: number;
   /** Key of this option's sales in the store. */
   stockKey: string;
+  refills: boolean;
 }
 
 /**
@@ -89,6 +95,7 @@ export function priceOptions(
       price: charmPrice((service.price * country.priceFactor * supplier.priceFactor) / 10_000),
       amount: Math.max(0, initial - soldOf(stockKey)),
       stockKey,
+      refills: supplier.refills,
     };
   });
 }

@@ -90,13 +90,14 @@ export class Purchases {
     const country = countryById(request.countryId)!;
     const service = serviceById(request.serviceId)!;
     account.balance -= option.price;
-    this.store.sold.set(option.stockKey, (this.store.sold.get(option.stockKey) ?? 0) + 1);
+    this.takeFromStock(option);
     const purchase: Purchase = {
       id: this.store.nextId('purchase'),
       accountId: account.id,
       serviceId: service.id,
       countryId: country.id,
       optionName: option.apiName,
+      stockKey: option.stockKey,
       price: option.price,
       phoneNumber: rentNumber(country),
       status: 'PENDING',
@@ -149,8 +150,7 @@ export class Purchases {
     if (purchase.sms.length > 0) {
       return refuse('conflict', 'Não é possível cancelar: este número já recebeu SMS.');
     }
-    this.end(purchase, 'REFUND');
-    this.refund(purchase);
+    this.endUnused(purchase, 'REFUND');
     return accept(`Número cancelado. ${formatBrl(purchase.price)} devolvidos ao seu saldo.`);
   }
 
@@ -183,8 +183,7 @@ export class Purchases {
     if (purchase.sms.length > 0) {
       this.end(purchase, 'CONCLUDED');
     } else {
-      this.end(purchase, 'EXPIRED');
-      this.refund(purchase);
+      this.endUnused(purchase, 'EXPIRED');
     }
   }
 
@@ -196,9 +195,27 @@ export class Purchases {
     purchase.expiryTask = null;
   }
 
-  private refund(purchase: Purchase): void {
+  /**
+   * A number that got no SMS is not paid for, and goes back to its option's stock for the next
+   * customer.
+   */
+  private endUnused(purchase: Purchase, status: 'REFUND' | 'EXPIRED'): void {
+    this.end(purchase, status);
     const account = this.store.accounts.get(purchase.accountId);
     if (account) account.balance += purchase.price;
+    if (purchase.stockKey !== null) {
+      this.store.sold.set(purchase.stockKey, (this.store.sold.get(purchase.stockKey) ?? 0) - 1);
+    }
+  }
+
+  /**
+   * One number fewer in the option's stock. An option that refills restocks when its last
+   * number goes, unless a control fixed its stock (a journey that sells it out means it).
+   */
+  private takeFromStock(option: PriceOption): void {
+    const { stockKey } = option;
+    const refill = option.refills && option.amount === 1 && !this.store.fixedStock.has(stockKey);
+    this.store.sold.set(stockKey, refill ? 0 : (this.store.sold.get(stockKey) ?? 0) + 1);
   }
 
   private offer(serviceId: number, countryId: number, operatorId: number): Outcome<Offer> {

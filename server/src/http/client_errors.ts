@@ -1,7 +1,7 @@
-import { STATUS_CODES } from 'node:http';
 import { Socket } from 'node:net';
-import { Duplex } from 'node:stream';
 import { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { rawJsonAnswer } from './raw_answer';
+import { SECURITY_HEADERS } from './security_headers';
 
 /** Why the parser gave up on a request, as the status and message the app can read. */
 function answerFor(code: string | undefined): { status: number; message: string } {
@@ -21,17 +21,6 @@ function answerFor(code: string | undefined): { status: number; message: string 
   }
 }
 
-/** A whole answer written straight to the socket, for when there is no request object to answer. */
-export function writeRawJsonAnswer(socket: Duplex, status: number, message: string): void {
-  const body = Buffer.from(JSON.stringify({ message }), 'utf8');
-  socket.write(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}\r\nConnection: close\r\n` +
-      `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n`,
-    'latin1',
-  );
-  socket.write(body);
-}
-
 /**
  * Requests that never reach a route (the parser refused them) still get a JSON "message" in
  * Portuguese, where the socket can still take one; the connection is then closed.
@@ -40,7 +29,7 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable) {
     const { status, message } = answerFor(error.code);
-    writeRawJsonAnswer(socket, status, message);
+    socket.write(rawJsonAnswer(status, message));
   }
   socket.destroy();
 }
@@ -61,7 +50,10 @@ export function requireHostHeader(app: FastifyInstance): void {
   });
 }
 
-/** Errors Fastify meets before routing (an URL it cannot decode), with a message. */
+/**
+ * Errors Fastify meets before routing (an URL it cannot decode), with a message. No hook has run,
+ * so the security headers are set here.
+ */
 export function answerFrameworkError(
   error: FastifyError,
   _request: FastifyRequest,
@@ -71,5 +63,5 @@ export function answerFrameworkError(
     error.code === 'FST_ERR_BAD_URL'
       ? 'O endereço da requisição é inválido.'
       : 'Requisição inválida.';
-  void reply.code(400).send({ message });
+  void reply.code(400).headers(SECURITY_HEADERS).send({ message });
 }

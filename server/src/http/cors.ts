@@ -1,5 +1,6 @@
 import { FastifyInstance } from 'fastify';
-import { WEB_PAGE_REFUSAL, isControlPath } from './routes/control_routes';
+import { isControlRoute } from './control_route';
+import { WEB_PAGE_REFUSAL } from './routes/control_routes';
 
 // The web build runs on another origin in development; the app sends no cookies, so any origin may call.
 const HEADERS = {
@@ -15,10 +16,10 @@ const HEADERS = {
  */
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isControlPath(request.url)) reply.headers(HEADERS);
+    if (!isControlRoute(request)) reply.headers(HEADERS);
   });
   app.options('*', async (request, reply) => {
-    if (isControlPath(request.url)) {
+    if (isControlRoute(request)) {
       return reply.code(403).send({ message: WEB_PAGE_REFUSAL });
     }
     return reply.code(204).send();

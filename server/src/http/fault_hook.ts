@@ -1,5 +1,5 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
-import { isControlPath } from './routes/control_routes';
+import { isControlRoute } from './control_route';
 import { FaultTable, MALFORMED_JSON } from './faults';
 
 const DEFAULT_BODY = { message: 'Falha simulada pelo servidor.' };
@@ -13,7 +13,7 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultTable): voi
   const losing = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
+    if (request.method === 'OPTIONS' || isControlRoute(request)) return;
     const path = request.url.split('?')[0];
     const fault = faults.take(request.method, path) ?? faults.plan.next(path);
     if (!fault) return;

@@ -5,6 +5,27 @@ import { FastifyInstance } from 'fastify';
 export const NO_STORE = 'no-store';
 
 /**
+ * What helmet (as set up below) puts on an answer, written out for the answers that no Fastify
+ * reply carries: the parser's refusals and the live-event port. The server's tests hold the two
+ * equal.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy':
+    "default-src 'none';base-uri 'none';form-action 'none';frame-ancestors 'none'",
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-resource-policy': 'cross-origin',
+  'origin-agent-cluster': '?1',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+  'x-dns-prefetch-control': 'off',
+  'x-download-options': 'noopen',
+  'x-frame-options': 'DENY',
+  'x-permitted-cross-domain-policies': 'none',
+  'x-xss-protection': '0',
+  'cache-control': NO_STORE,
+};
+
+/**
  * The headers a JSON API should send, through helmet: no MIME sniffing, a policy under which an
  * answer opened as a page can load and run nothing, no referrer, no framing. Nothing here is a
  * page, so nothing needs more.

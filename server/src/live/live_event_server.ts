@@ -1,10 +1,12 @@
-import { IncomingMessage, STATUS_CODES, Server, createServer } from 'node:http';
+import { IncomingMessage, Server, createServer } from 'node:http';
 import { AddressInfo, Socket } from 'node:net';
 import { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { Backend } from '../backend';
 import { answerClientError } from '../http/client_errors';
 import { FaultTable, MALFORMED_JSON } from '../http/faults';
+import { rawJsonAnswer } from '../http/raw_answer';
+import { SECURITY_HEADERS } from '../http/security_headers';
 import { isAllowedOrigin } from './live_event_origins';
 
 const PATH = '/ws';
@@ -23,15 +25,8 @@ const FAULT_MESSAGE = 'Falha simulada pelo servidor.';
 /** Answers an upgrade request with a plain HTTP refusal and closes the socket. */
 function refuse(socket: Duplex, status: number, reason?: string): void {
   const message = reason ?? REFUSAL_MESSAGES[status] ?? FAULT_MESSAGE;
-  const body = Buffer.from(JSON.stringify({ message }), 'utf8');
-  // The status line is Latin-1 (so is the reason, as checked); the JSON body is UTF-8.
-  const head = Buffer.from(
-    `HTTP/1.1 ${status} ${reason ?? STATUS_CODES[status] ?? 'Error'}\r\nConnection: close\r\n` +
-      `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n`,
-    'latin1',
-  );
   socket.once('finish', () => socket.destroy());
-  socket.end(Buffer.concat([head, body]));
+  socket.end(rawJsonAnswer(status, message, reason));
 }
 
 /**
@@ -49,10 +44,17 @@ export class LiveEventServer {
     private readonly faults: FaultTable,
   ) {
     this.http = createServer((_request, response) => {
-      response.writeHead(426, { 'content-type': 'application/json' });
+      response.writeHead(426, { ...SECURITY_HEADERS, 'content-type': 'application/json' });
       response.end(JSON.stringify({ message: `Use uma conexão WebSocket em ${PATH}.` }));
     });
+    // Each open live connection holds its socket: the cap bounds what clients can hold here.
+    this.http.maxConnections = backend.settings.maxConnections;
     this.http.on('clientError', answerClientError);
+    // Even the switch to WebSocket carries them: every answer of this port does.
+    this.sockets.on('headers', (headers) => {
+      for (const [name, value] of Object.entries(SECURITY_HEADERS))
+        headers.push(`${name}: ${value}`);
+    });
     this.http.on('connection', (socket: Socket) => this.limitHandshake(socket));
     this.http.on('request', (request: IncomingMessage) => this.handshakeArrived(request.socket));
     this.http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -90,8 +92,9 @@ export class LiveEventServer {
   private async upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (url.pathname !== PATH) return refuse(socket, 404);
-    const { origin, host } = request.headers;
-    if (!isAllowedOrigin(origin, host, this.backend.settings.liveEventsOrigins)) {
+    const { localAddress: address, localPort: port } = request.socket;
+    const { origin } = request.headers;
+    if (!isAllowedOrigin(origin, { address, port }, this.backend.settings.liveEventsOrigins)) {
       return refuse(socket, 403);
     }
 

@@ -39,6 +39,8 @@ export interface Purchase {
   serviceId: number;
   countryId: number;
   optionName: string;
+  /** The price option's stock it was taken from; null for the seed's past purchases. */
+  stockKey: string | null;
   price: Cents;
   phoneNumber: string;
   status: PurchaseStatus;

@@ -84,6 +84,7 @@ function seedPurchase(store: Store, account: Account, past: PastPurchase, now: n
     serviceId: service.id,
     countryId: 1,
     optionName: 'Servidor Padrão',
+    stockKey: null,
     price: past.price,
     phoneNumber: rentNumber(countryById(1)!),
     status: past.status,

@@ -13,6 +13,8 @@ export class Store {
   readonly notifications = new Map<number, NotificationRecord>();
   /** Numbers sold per price option, keyed by `optionStockKey`. */
   readonly sold = new Map<string, number>();
+  /** Options whose stock a control set: they hold what it said, and are never refilled. */
+  readonly fixedStock = new Set<string>();
   /** Grows at every clear, so work begun before a reset can tell it is out of date. */
   private currentGeneration = 0;
   // Account ids start above the demo account's; no id is reused, not even after a reset.
@@ -39,6 +41,7 @@ export class Store {
     this.orders.clear();
     this.notifications.clear();
     this.sold.clear();
+    this.fixedStock.clear();
   }
 
   accountByEmail(email: string): Account | undefined {

@@ -3,6 +3,7 @@ import { HomeDependency } from '@/features/home/home_dependency';
 import { NotificationDependency } from '@/features/notifications/notification_dependency';
 import { PreloadDependency } from '@/features/preload/preload_dependency';
 import { ProfileDependency } from '@/features/profile/profile_dependency';
+import { ServiceDependency } from '@/features/service/service_dependency';
 import { CoreDependency } from '@/core/core_dependency';
 import { locator, ServiceLocator } from './service_locator';
 
@@ -12,6 +13,7 @@ export class Inject {
     new CoreDependency(target);
     new AuthDependency(target);
     new HomeDependency(target);
+    new ServiceDependency(target);
     new ProfileDependency(target);
     new PreloadDependency(target);
     new NotificationDependency(target);

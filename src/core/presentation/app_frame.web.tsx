@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { installFocusRing } from './focus_ring.web';
+
 /** The widest the column grows: a large phone's width. */
 const COLUMN_MAX_WIDTH = 520;
 /** Behind the column on a wide window: the brand's purple, darkened. */
 const WINDOW_BACKGROUND = '#2B1C6B';
+
+installFocusRing();
 
 /**
  * In a browser the app is a phone-wide column centred on a background that fills the window, so

@@ -22,6 +22,11 @@ export const RECHECK_INTERVAL = FIVE_SECONDS;
  * counts. A back end may finish the work some seconds after a gateway error.
  */
 export const VERIFY_FOR = 2 * ONE_MINUTE;
+/**
+ * A launch with a stored session whose version check or profile failed (no answer, a server
+ * error) is tried again after this, on the preload screen, until the back end answers.
+ */
+export const LAUNCH_RETRY_INTERVAL = FIVE_SECONDS;
 /** The live channel's first wait before reconnecting, and the longest it grows to. */
 export const RECONNECT_FIRST_WAIT = FIVE_SECONDS;
 export const RECONNECT_LONGEST_WAIT = ONE_MINUTE;

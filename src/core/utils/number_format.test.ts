@@ -1,4 +1,4 @@
-import { parserBrl, parserDouble } from './number_format';
+import { balanceText, parserBrl, parserDouble } from './number_format';
 
 describe('parserBrl', () => {
   it.each([
@@ -48,4 +48,29 @@ describe('parserDouble', () => {
   ])('of %j gives %p', (input, expected) => {
     expect(parserDouble(input)).toBe(expected);
   });
+});
+
+describe('balanceText', () => {
+  it.each([
+    [undefined, 'R$\u00A00,00'],
+    [0, 'R$\u00A00,00'],
+    [12.5, 'R$\u00A012,50'],
+    [1234.567, 'R$\u00A01.234,57'],
+    [-5, '-R$\u00A05,00'],
+    [-0.01, '-R$\u00A00,01'],
+    [-1234.5, '-R$\u00A01.234,50'],
+    // Rounds to no cents at all: no minus in front of a zero.
+    [-0.001, 'R$\u00A00,00'],
+    [-0, 'R$\u00A00,00'],
+  ])('of %p gives %j', (balance, expected) => {
+    expect(balanceText(balance)).toBe(expected);
+  });
+
+  it.each([-5, -0.01, -7.2, -1234.56, -100000, 3.5, 0])(
+    'of %p agrees with the pt-BR currency format',
+    (balance) => {
+      const reference = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+      expect(balanceText(balance)).toBe(reference.format(balance));
+    },
+  );
 });

@@ -22,7 +22,13 @@ export function parserBrl(text: string): string {
   return `R$\u00A0${units},${digits.slice(-2)}`;
 }
 
-/** A balance in reais in its currency form, at two decimals; none yet reads as zero. */
+/**
+ * A balance in reais in its currency form, at two decimals; none yet reads as zero. A balance
+ * below zero (a chargeback, a correction) keeps its minus in front, as the pt-BR currency format
+ * writes it ("-R$ 5,00"); one that rounds to zero cents has no sign.
+ */
 export function balanceText(balance: number | undefined): string {
-  return parserBrl((balance ?? 0).toFixed(2));
+  const fixed = (balance ?? 0).toFixed(2);
+  const amount = parserBrl(fixed);
+  return fixed.startsWith('-') && /[1-9]/.test(fixed) ? `-${amount}` : amount;
 }

@@ -5,7 +5,9 @@ import { ProfileDataSource, ProfileRemoteDataSourceImp } from './data/profile_da
 import { ProfileRepositoryImp } from './data/repositories/profile_repository_imp';
 import { ProfileRepository } from './domain/repositories/profile_repository';
 import { ProfileUseCase, ProfileUseCaseImp } from './domain/usecases/profile_usecase';
+import { RechargeUseCase, RechargeUseCaseImp } from './domain/usecases/recharge_usecase';
 import { ProfileController } from './presentation/controllers/profile_controller';
+import { RechargeController } from './presentation/controllers/recharge_controller';
 
 declare module '@/core/inject/service_locator' {
   interface LocatorRegistry {
@@ -13,6 +15,8 @@ declare module '@/core/inject/service_locator' {
     ProfileRepository: ProfileRepository;
     ProfileUseCase: ProfileUseCase;
     ProfileController: ProfileController;
+    RechargeUseCase: RechargeUseCase;
+    RechargeController: RechargeController;
   }
 }
 
@@ -37,6 +41,14 @@ export class ProfileDependency {
           // Its own chain: the profile read that tells whether an unanswered deletion was made.
           new UserUseCaseImp(new UserDataSourceImp()),
         ),
+    );
+    locator.registerLazySingleton(
+      'RechargeUseCase',
+      () => new RechargeUseCaseImp(new UserDataSourceImp()),
+    );
+    locator.registerLazySingleton(
+      'RechargeController',
+      (l) => new RechargeController(l.get('RechargeUseCase')),
     );
   }
 }

@@ -17,31 +17,17 @@ import { smsJson } from '../json_views';
 
 export const CONTROL_PREFIX = '/__control';
 
-/** Whether a request URL (query included or not) is one of the controls'. */
-export function isControlPath(url: string): boolean {
-  const path = url.split('?')[0];
-  return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
-}
-
 export const WEB_PAGE_REFUSAL = 'Os controles não aceitam chamadas de páginas web.';
 
 const DEFAULT_PASSWORD = 'senha12345';
 
-/** Test and demo controls; mounted only when the settings ask for them. */
+/** Test and demo controls; mounted only when the settings ask for them, in their own scope. */
 export function controlRoutes(app: FastifyInstance, backend: Backend, faults: FaultTable): void {
   const customer = (email: string): Account => {
     const account = backend.store.accountByEmail(normaliseEmail(email));
     if (!account) throw new ApiError(404, { message: 'Cliente não encontrado.' });
     return account;
   };
-
-  // Browsers name the origin of every cross-origin POST, PUT and DELETE, even those sent without
-  // a preflight (a form, a bodiless fetch); so a request that names one comes from a web page.
-  app.addHook('onRequest', async (request) => {
-    if (isControlPath(request.url) && request.headers.origin !== undefined) {
-      throw new ApiError(403, { message: WEB_PAGE_REFUSAL });
-    }
-  });
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     backend.reset();

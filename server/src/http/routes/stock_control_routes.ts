@@ -35,6 +35,7 @@ export function stockControlRoutes(app: FastifyInstance, backend: Backend): void
       // The stock shown is what the supplier started with less what was sold.
       const initial = option.amount + (sold.get(option.stockKey) ?? 0);
       sold.set(option.stockKey, initial - body.amount);
+      backend.store.fixedStock.add(option.stockKey);
     }
     const options = backend.purchases.options(body.service, body.country, body.operator);
     return { data: options.ok ? options.value.map(optionJson) : [] };

@@ -85,7 +85,12 @@ export class NavigationService {
     if (!navigator) return Promise.resolve(undefined);
     // The key is ours so that the new route can be awaited before the stack rehydrates the reset.
     const key = `${name}-${this.nextId()}`;
-    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ key, name, params }] }));
+    // The stack keeps its own state but for its routes, its key included: a browser then sees the
+    // pages it held replaced, walking its history back over them, rather than a page pushed on
+    // top of them (a sign-in form left behind home).
+    const routes = [{ key, name, params }];
+    const stack = navigator.getRootState();
+    navigator.dispatch(CommonActions.reset(stack ? { ...stack, index: 0, routes } : { routes }));
     return this.awaitRoute(key);
   }
 

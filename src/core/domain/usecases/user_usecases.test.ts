@@ -51,6 +51,8 @@ describe.each([
           'PENDING',
           'telegram.png',
           '2024-12-01T09:05:59',
+          null,
+          'Rota 1',
         ),
         new ServiceHistoryEntity(
           40,
@@ -61,6 +63,8 @@ describe.each([
           'CONCLUDED',
           'telegram.png',
           '2024-12-01T09:05:59',
+          null,
+          'Rota 1',
         ),
       ],
     });

@@ -50,9 +50,31 @@ function keepFocusInside(event: FocusEvent): void {
   focusFirstIn(area);
 }
 
+const NOT_TYPED_IN = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+/** A field the customer types in: a notice or an overlay that opens by itself leaves it be. */
+function isTypingField(element: Element | null): element is HTMLElement {
+  if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
+  if (element instanceof HTMLInputElement) {
+    return !NOT_TYPED_IN.has(element.type) && !element.readOnly && !element.disabled;
+  }
+  return element instanceof HTMLElement && element.isContentEditable;
+}
+
 /**
- * The area of an open sheet or dialog. In a browser the focus moves into it when it opens, stays
- * inside it while it is the topmost, and goes back to the control that opened it when it closes.
+ * The area of an open sheet or dialog. In a browser the focus moves into it when it opens (unless
+ * a field outside is being typed in: a sheet that opens by itself does not take the keyboard from
+ * it), stays inside it while it is the topmost, and, when it closes with the focus inside, goes
+ * back to the control that opened it. Focus that has already left it is not pulled back.
  */
 export function FocusTrap({ children, style }: FocusTrapProps) {
   const ref = useRef<View>(null);
@@ -67,13 +89,23 @@ export function FocusTrap({ children, style }: FocusTrapProps) {
       document.addEventListener('focusin', keepFocusInside, true);
     }
     traps.push(area);
-    focusFirstIn(area);
+    if (!isTypingField(opener) || area.contains(opener)) focusFirstIn(area);
+    // Where the focus last landed. A focused control that leaves the page drops the focus to the
+    // body without a focus event: the focus is then still the area's to hand back.
+    let holdsFocus = area.contains(document.activeElement);
+    // Read from the document, not the event: another trap may have moved the focus meanwhile.
+    const followFocus = () => {
+      holdsFocus = area.contains(document.activeElement);
+    };
+    document.addEventListener('focusin', followFocus, true);
     return () => {
+      document.removeEventListener('focusin', followFocus, true);
       traps.splice(traps.indexOf(area), 1);
       if (traps.length === 0) {
         document.removeEventListener('keydown', keepTabInside, true);
         document.removeEventListener('focusin', keepFocusInside, true);
       }
+      if (!holdsFocus) return;
       const beneath = traps.at(-1);
       if (opener?.isConnected && (!beneath || beneath.contains(opener))) {
         opener.focus({ preventScroll: true });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { advance, renderApp } from '@/test/render_app';
+import { takesTouches } from '@/test/touch_reach';
 import { errorColor } from '@/core/presentation/theme';
 import { message } from './message';
 
@@ -27,6 +28,13 @@ describe('message', () => {
     await advance(TOAST_MS);
     say('Erro na conexão ou servidor em manutenção!', errorColor);
     expect(screen.getByTestId('message-toast')).toHaveStyle({ backgroundColor: '#F44336' });
+  });
+
+  it('lets every touch through to the controls beneath: a toast has no action', async () => {
+    await renderApp();
+    say('Pedido gerado! Pague com o código PIX.');
+    expect(takesTouches(screen.getByText('Pedido gerado! Pague com o código PIX.'))).toBe(false);
+    expect(takesTouches(screen.getByTestId('message-toast'))).toBe(false);
   });
 
   it('stays 4 s, then goes', async () => {

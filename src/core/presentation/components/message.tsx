@@ -103,8 +103,9 @@ function ToastView({ text, color }: { text: string; color: string }) {
     return () => fadeIn.stop();
   }, [opacity]);
 
+  // A toast has no action: every tap goes through it to the controls it lies over.
   return (
-    <Animated.View style={{ opacity }}>
+    <Animated.View style={{ opacity }} pointerEvents="none">
       <View
         testID="message-toast"
         accessibilityRole="alert"

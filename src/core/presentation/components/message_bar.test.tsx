@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { dragDown } from '@/test/finger_drag';
+import { takesTouches } from '@/test/touch_reach';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
@@ -12,11 +13,11 @@ jest.useFakeTimers();
 const SLIDE_MS = 1000;
 const STAY_MS = 3000;
 
-async function showOnPage(text: string, color: string) {
+async function showOnPage(text: string, color: string, options: { onTap?: () => void } = {}) {
   await renderApp();
   start(() => NavigationService.push('PreloadPage', { caption: 'Número' }));
   await advance(2 * SLIDE_MS);
-  const bar = start(() => showMessageBar(text, color));
+  const bar = start(() => showMessageBar(text, color, options));
   await advance(0);
   return bar;
 }
@@ -119,12 +120,13 @@ describe('showMessageBar', () => {
     expect(screen.getByText('Carregando...')).toBeOnTheScreen();
   });
 
-  // The bar takes the finger once it is more than 10 points down, and is dragged from there.
+  // A bar with an action takes the finger once it is more than 10 points down, and is dragged
+  // from there.
   it.each([
     ['swiped down, slowly', [20, 60, 100], 200],
     ['flung down a little', [20, 25, 35], 16],
   ])('leaves at once when %s', async (_, positions, stepMs) => {
-    const bar = await showOnPage('Arraste', infoColor);
+    const bar = await showOnPage('Arraste', infoColor, { onTap: jest.fn() });
     await advance(SLIDE_MS);
     dragDown(screen.getByTestId('message-bar-swipe'), positions, stepMs);
     await advance(0);
@@ -153,7 +155,7 @@ describe('showMessageBar', () => {
   });
 
   it('stays after a short slow swipe', async () => {
-    const bar = await showOnPage('Arraste', infoColor);
+    const bar = await showOnPage('Arraste', infoColor, { onTap: jest.fn() });
     await advance(SLIDE_MS);
     dragDown(screen.getByTestId('message-bar-swipe'), [20, 25, 30], 200);
     await advance(0);
@@ -167,6 +169,17 @@ describe('showMessageBar', () => {
     // Not hidden from assistive technology, as a screen under another route is.
     expect(screen.getByText('Número')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['PreloadPage', 'PreloadPage']);
+  });
+
+  it.each([
+    ['without an action lets every touch through to the controls beneath', undefined, false],
+    ['with an action takes the touches on it', jest.fn(), true],
+  ])('a bar %s', async (_, onTap, takes) => {
+    await showOnPage('Número comprado!', infoColor, { onTap });
+    await advance(SLIDE_MS);
+    expect(takesTouches(screen.getByText('Número comprado!'))).toBe(takes);
+    expect(takesTouches(screen.getByTestId('message-bar'))).toBe(takes);
+    expect(screen.queryByTestId('message-bar-swipe') !== null).toBe(takes);
   });
 
   it("is closed by Android's back action before the screen beneath", async () => {

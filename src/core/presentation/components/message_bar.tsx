@@ -119,10 +119,11 @@ const messageBars = new MessageBars();
 
 /**
  * Shows `text` in white on `color` in a bar floating at the bottom of the screen. It leaves by
- * itself after its 3 s, when swiped down, on the back action, or at once when another bar shows.
+ * itself after its 3 s, on the back action, or at once when another bar shows.
  * Resolves once it has left the screen; a bar replaced by another resolves when its own time
- * would have ended. The screen beneath keeps taking taps meanwhile. With `onTap`, a tap on the
- * bar sends it away and runs it.
+ * would have ended. The screen beneath keeps taking taps meanwhile, under the bar too. With
+ * `onTap`, the bar takes taps and swipes: a tap sends it away and runs it, a swipe down sends it
+ * away.
  */
 export function showMessageBar(
   text: string,
@@ -187,39 +188,43 @@ function MessageBarView({ bar }: { bar: Bar }) {
     extrapolate: 'clamp',
   });
 
+  const frame = (
+    <Animated.View
+      testID="message-bar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      // A bar without an action lets every tap through to the controls it lies over.
+      pointerEvents={bar.onTap ? 'auto' : 'none'}
+      onLayout={(event) => {
+        swipe.setHeight(event.nativeEvent.layout.height);
+        setHeight(event.nativeEvent.layout.height);
+      }}
+      style={[
+        styles.bar,
+        { backgroundColor: bar.color, paddingBottom: 16 + insets.bottom },
+        { transform: [{ translateY: Animated.add(offset, swipe.drag) }] },
+      ]}
+    >
+      {bar.onTap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={bar.text}
+          onPress={() => {
+            messageBars.leave(bar.id);
+            bar.onTap?.();
+          }}
+        >
+          <Text style={styles.text}>{bar.text}</Text>
+        </Pressable>
+      ) : (
+        <Text style={styles.text}>{bar.text}</Text>
+      )}
+    </Animated.View>
+  );
+
   return (
     <View style={styles.screen} pointerEvents="box-none">
-      <SwipeDetector swipe={swipe}>
-        <Animated.View
-          testID="message-bar"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          onLayout={(event) => {
-            swipe.setHeight(event.nativeEvent.layout.height);
-            setHeight(event.nativeEvent.layout.height);
-          }}
-          style={[
-            styles.bar,
-            { backgroundColor: bar.color, paddingBottom: 16 + insets.bottom },
-            { transform: [{ translateY: Animated.add(offset, swipe.drag) }] },
-          ]}
-        >
-          {bar.onTap ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={bar.text}
-              onPress={() => {
-                messageBars.leave(bar.id);
-                bar.onTap?.();
-              }}
-            >
-              <Text style={styles.text}>{bar.text}</Text>
-            </Pressable>
-          ) : (
-            <Text style={styles.text}>{bar.text}</Text>
-          )}
-        </Animated.View>
-      </SwipeDetector>
+      {bar.onTap ? <SwipeDetector swipe={swipe}>{frame}</SwipeDetector> : frame}
     </View>
   );
 }

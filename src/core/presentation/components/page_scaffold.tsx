@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
+import { KEYBOARD_DISMISS_MODE } from './keyboard_dismiss_mode';
 import { SafeAreaFrame } from './safe_area_frame';
 
 export interface PageScaffoldProps {
@@ -59,7 +60,7 @@ export function PageScaffold({
       contentContainerStyle={[styles.grow, contentStyle]}
       // A tap that no control takes hides the keyboard; a drag does too.
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       refreshControl={refreshControl}
     >
       {children}

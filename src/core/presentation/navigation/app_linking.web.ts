@@ -15,7 +15,10 @@ import type {
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { NumberEntity } from '@/core/domain/entities/number_entity';
+import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { errorColor } from '@/core/presentation/theme';
 import { pathOfPage, stackForPath, type AddressedStack, type PurchasePage } from './page_addresses';
 
 const OVERLAYS: readonly string[] = ['Dialog', 'BottomSheet'] satisfies OverlayRouteName[];
@@ -23,6 +26,9 @@ const OVERLAYS: readonly string[] = ['Dialog', 'BottomSheet'] satisfies OverlayR
 function isPage(name: string): name is PageRouteName {
   return !OVERLAYS.includes(name);
 }
+
+/** Said on the way home when an address names a number that the customer does not have. */
+const NUMBER_NOT_FOUND = 'Este número não foi encontrado.';
 
 /** The address the app was opened on, until the launch lands and follows it. */
 let launchAddress: string | undefined = window.location.pathname + window.location.search;
@@ -86,10 +92,14 @@ export function followLaunchAddress(state: NavigationState | undefined): void {
       }),
     );
   }
+  if (stack.unknownPurchase) void showMessageBar(NUMBER_NOT_FOUND, errorColor);
   if (stack.purchasePage) void openPurchasePage(stack.purchasePage);
 }
 
-/** Opens a purchase's page from its id, unless the customer has moved on meanwhile. */
+/**
+ * Opens a purchase's page from its id, unless the customer has moved on meanwhile; says why when
+ * it cannot (the purchase is not the customer's, or the list could not be read).
+ */
 async function openPurchasePage({ name, purchaseId }: PurchasePage): Promise<void> {
   const topKey = () => NavigationService.navigatorKey.getRootState()?.routes.at(-1)?.key;
   const before = topKey();
@@ -98,11 +108,16 @@ async function openPurchasePage({ name, purchaseId }: PurchasePage): Promise<voi
     name === 'MessagePage'
       ? await useCase.getServiceHistory()
       : await useCase.getAllServiceHistory();
-  const entry = purchases.fold(
-    () => undefined,
-    (list) => list.find((purchase) => String(purchase.id) === purchaseId),
+  // The purchase, or what to say instead.
+  const entry = purchases.fold<ServiceHistoryEntity | string>(
+    (error) => error,
+    (list) => list.find((purchase) => String(purchase.id) === purchaseId) ?? NUMBER_NOT_FOUND,
   );
-  if (!entry || topKey() !== before) return;
+  if (topKey() !== before) return;
+  if (typeof entry === 'string') {
+    void showMessageBar(entry, errorColor);
+    return;
+  }
   if (name === 'MessagePage') {
     void NavigationService.push('MessagePage', {
       number: NumberEntity.fromPurchase(entry),

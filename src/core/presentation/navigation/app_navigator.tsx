@@ -5,7 +5,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
 import type {
   PageRouteName,
@@ -43,6 +43,9 @@ const overlayOptions: StackNavigationOptions = {
   cardStyle: { flex: 1, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   gestureEnabled: false,
+  // The stack blurs the focused field whenever an overlay opens or closes. In a browser the
+  // overlay's focus trap decides instead: one that opens by itself leaves a field being typed in.
+  keyboardHandlingEnabled: Platform.OS !== 'web',
 };
 
 const timing = (duration: number, easing: (value: number) => number): TransitionSpec => ({

@@ -48,6 +48,8 @@ describe('page addresses', () => {
     ['/cadastro', false, ['SignInPage', 'SignUpPage'], undefined],
     ['/esqueci-senha', false, ['SignInPage', 'ForgotPage'], undefined],
     ['/termos', false, ['SignInPage', 'SignUpPage', 'TermsPage'], undefined],
+    ['/faq', false, ['SignInPage', 'FaqPage'], undefined],
+    ['/faq', true, ['HomePage', 'ProfilePage', 'FaqPage'], undefined],
   ])('rebuilds the stack of %s (signed in: %s)', (path, signedIn, pages, purchasePage) => {
     expect(names(path, signedIn)).toEqual({ pages, purchasePage });
   });
@@ -58,7 +60,6 @@ describe('page addresses', () => {
     ['/perfil', false, 'SignInPage'],
     ['/numero/42', false, 'SignInPage'],
     ['/historico/7', false, 'SignInPage'],
-    ['/faq', false, 'SignInPage'],
     // A signed-out page while signed in: home.
     ['/entrar', true, 'HomePage'],
     ['/cadastro', true, 'HomePage'],
@@ -72,6 +73,22 @@ describe('page addresses', () => {
   ])('lands %s (signed in: %s) on the session root alone', (path, signedIn, root) => {
     expect(names(path, signedIn)).toEqual({ pages: [root], purchasePage: undefined });
   });
+
+  it.each([
+    ['/numero/abc', true, true],
+    ['/numero/12a', true, true],
+    ['/historico/abc', true, true],
+    ['/numero/42', true, false],
+    ['/numero/', true, false],
+    ['/numero/42/mais', true, false],
+    // Nobody signed in: sign-in, without a word about a purchase.
+    ['/numero/abc', false, false],
+  ])(
+    'tells whether %s (signed in: %s) names a purchase no id can be: %s',
+    (path, signedIn, unknown) => {
+      expect(stackForPath(path, signedIn).unknownPurchase === true).toBe(unknown);
+    },
+  );
 
   it('ignores the query and the fragment of an address', () => {
     expect(names('/perfil?token=abc#x', true).pages).toEqual(['HomePage', 'ProfilePage']);

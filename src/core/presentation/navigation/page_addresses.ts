@@ -17,6 +17,8 @@ export interface AddressedStack {
   pages: AddressedPage[];
   /** Opened over `pages` once its purchase is found among the customer's. */
   purchasePage?: PurchasePage;
+  /** The address names a purchase's page by something no purchase id can be ("/numero/abc"). */
+  unknownPurchase?: boolean;
 }
 
 /**
@@ -48,11 +50,13 @@ const SIGNED_IN_PARENTS: Partial<Record<PageRouteName, PageRouteName[]>> = {
   FaqPage: ['HomePage', 'ProfilePage'],
   TermsPage: ['HomePage', 'ProfilePage'],
 };
+/** A visitor reads the FAQ and the terms before signing up. */
 const SIGNED_OUT_PARENTS: Partial<Record<PageRouteName, PageRouteName[]>> = {
   SignInPage: [],
   SignUpPage: ['SignInPage'],
   ForgotPage: ['SignInPage'],
   TermsPage: ['SignInPage', 'SignUpPage'],
+  FaqPage: ['SignInPage'],
 };
 
 /** The address of a page; the preload screen's is given by the caller (the address it keeps). */
@@ -65,8 +69,19 @@ export function pathOfPage(name: PageRouteName, params: object | undefined): str
   return PATHS[name].replace(':purchaseId', encodeURIComponent(purchaseId));
 }
 
-/** The page an address names, and the purchase id in it; undefined for an unknown address. */
-function pageOfPath(path: string): PurchasePage | { name: PageRouteName } | undefined {
+/** A purchase's page under an id that no purchase has: its address is all it can be told by. */
+interface UnknownPurchasePage {
+  name: PurchasePage['name'];
+  unknown: true;
+}
+
+/**
+ * The page an address names, and the purchase id in it; undefined for an unknown address. One
+ * part after a purchase page's address that is not a whole number names an unknown purchase.
+ */
+function pageOfPath(
+  path: string,
+): PurchasePage | UnknownPurchasePage | { name: PageRouteName } | undefined {
   const bare = path.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
   for (const [name, pattern] of Object.entries(PATHS) as [PageRouteName, string][]) {
     if (!pattern.includes(':purchaseId')) {
@@ -75,7 +90,9 @@ function pageOfPath(path: string): PurchasePage | { name: PageRouteName } | unde
     }
     const [prefix] = pattern.split(':purchaseId');
     const rest = bare.startsWith(prefix) ? bare.slice(prefix.length) : '';
-    if (/^\d+$/.test(rest)) return { name: name as PurchasePage['name'], purchaseId: rest };
+    const purchasePage = name as PurchasePage['name'];
+    if (/^\d+$/.test(rest)) return { name: purchasePage, purchaseId: rest };
+    if (/^[^/]+$/.test(rest)) return { name: purchasePage, unknown: true };
   }
   return undefined;
 }
@@ -83,7 +100,8 @@ function pageOfPath(path: string): PurchasePage | { name: PageRouteName } | unde
 /**
  * The stack an address stands for, for a customer signed in or not. An address that the session
  * cannot open (a signed-in page with nobody signed in, a signed-out page with someone signed in)
- * or that names no page gives the session's root page alone: home, or sign-in.
+ * or that names no page gives the session's root page alone: home, or sign-in; so does one that
+ * names a purchase no customer can have, said in `unknownPurchase`.
  */
 export function stackForPath(path: string, signedIn: boolean): AddressedStack {
   const root: PageRouteName = signedIn ? 'HomePage' : 'SignInPage';
@@ -91,6 +109,7 @@ export function stackForPath(path: string, signedIn: boolean): AddressedStack {
   const parents = page && (signedIn ? SIGNED_IN_PARENTS : SIGNED_OUT_PARENTS)[page.name];
   if (!page || !parents) return { pages: [{ name: root }] };
   const pages = parents.map((name) => ({ name }));
+  if ('unknown' in page) return { pages: [{ name: root }], unknownPurchase: true };
   if ('purchaseId' in page) return { pages, purchasePage: page };
   return { pages: [...pages, { name: page.name }] };
 }

@@ -28,7 +28,7 @@ export const pageRoutes: { [K in PageRouteName]: ComponentType<ScreenProps<K>> }
   ForgotPage: lazyPage(() =>
     import('@/features/auth/presentation/ui/pages/forgot_page').then((m) => m.ForgotPage),
   ),
-  FaqPage: requireSession(lazyPage(() => textPages().then((m) => m.FaqPage))),
+  FaqPage: lazyPage(() => textPages().then((m) => m.FaqPage)),
   TermsPage: lazyPage(() => textPages().then((m) => m.TermsPage)),
   NotificationPage: requireSession(
     lazyPage(() =>

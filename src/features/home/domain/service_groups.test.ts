@@ -63,12 +63,18 @@ describe('groupServices', () => {
   });
 
   it.each([
-    ['tele ', true],
-    [' TELE', true],
-    ['te le', false],
-    ['ér', false],
-  ])('matches %j against Telegram: %s', (query, found) => {
-    const { others } = groupServices([service(1, 'Telegram')], query, new Set(), []);
+    ['Telegram', 'tele ', true],
+    ['Telegram', ' TELE', true],
+    ['Telegram', 'te le', false],
+    ['Telegram', 'ér', false],
+    ['Mercado Livre', 'mercado livre ', true],
+    ['Mercado Livre', '  Mercado  livre', true],
+    ['Mercado Livre', 'mercado\t\u00a0livre', true],
+    ['Mercado Livre', 'mercadolivre', false],
+    ['Mercado  Livre', 'mercado livre', true],
+    ['Mercado\u00a0Livre', 'o l', true],
+  ])('%j is found by %j: %s', (name, query, found) => {
+    const { others } = groupServices([service(1, name)], query, new Set(), []);
     expect(others.length === 1).toBe(found);
   });
 });

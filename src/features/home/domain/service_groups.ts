@@ -13,9 +13,10 @@ export interface ServiceGroups {
 
 /**
  * Splits the services whose name holds the query into favourites, the services bought last and
- * the rest. Name and query are lower-cased with the locale-independent rules; blanks around the
- * query are dropped (a pasted "telegram " still finds Telegram), accents stay. Favourites and the
- * rest keep the session's order; recents the order of `recentIds`.
+ * the rest. Name and query are lower-cased with the locale-independent rules and each run of
+ * blanks in them reads as one space; blanks around the query are dropped (a pasted "telegram "
+ * still finds Telegram, "  Mercado  livre" finds Mercado Livre), accents stay. Favourites and
+ * the rest keep the session's order; recents the order of `recentIds`.
  */
 export function groupServices(
   services: readonly Service[],
@@ -31,9 +32,9 @@ export function groupServices(
   const recentFound = new Map<number, Service>();
   const others: Service[] = [];
   // One pass: the search runs at every keystroke over the whole list.
-  const needle = query.trim().toLowerCase();
+  const needle = searchable(query.trim());
   for (const service of services) {
-    if (!service.name.toLowerCase().includes(needle)) continue;
+    if (!searchable(service.name).includes(needle)) continue;
     if (favouriteIds.has(service.id)) favourites.push(service);
     else if (recentSet.has(service.id)) recentFound.set(service.id, service);
     else others.push(service);
@@ -41,6 +42,13 @@ export function groupServices(
   const recents = recentShown.flatMap((id) => recentFound.get(id) ?? []);
   return { favourites, recents, others };
 }
+
+/** A text as the search compares it: lower case, every run of blanks one space. */
+function searchable(text: string): string {
+  return text.toLowerCase().replace(BLANKS, ' ');
+}
+
+const BLANKS = /\s+/g;
 
 /** Where the search sheet finds an account's favourite services and the services it bought last. */
 export interface ServiceShortcuts {

@@ -1,10 +1,12 @@
 import { parserBrl } from '@/core/utils/number_format';
+import { extractVerificationCode } from '@/features/message/domain/verification_code';
 import type { ServiceHistoryEntity } from './entities/service_history_entity';
 
 /**
- * A purchase's status in words. Only a refund names an amount (the price, when known), as
- * "REFUND" is the back end's record of money returned and "CANCEL" is not. Any status other
- * than the ended ones reads by whether an SMS has come.
+ * A purchase's status in words. The ended statuses that give money back name the amount (the
+ * price, when known): "REFUND" is a cancellation refunded and "EXPIRED" a number that ran out
+ * with nothing received, which the back end refunds too; "CANCEL" returns nothing. Any other
+ * status reads by what has come: an SMS with a code in it, an SMS without one, or nothing yet.
  */
 export function purchaseStatusText(
   purchase: Pick<ServiceHistoryEntity, 'status' | 'sms' | 'price'>,
@@ -13,14 +15,21 @@ export function purchaseStatusText(
     case 'CANCEL':
       return 'Cancelado';
     case 'REFUND':
-      return purchase.price === null
-        ? 'Cancelado'
-        : `Cancelado — ${parserBrl(purchase.price.toFixed(2))} devolvidos`;
+      return withRefund('Cancelado', purchase.price);
     case 'EXPIRED':
-      return 'Expirado';
+      return withRefund('Expirado', purchase.price);
     case 'CONCLUDED':
-      return 'Código recebido';
+      return receivedText(purchase.sms);
     default:
-      return purchase.sms ? 'Código recebido' : 'Aguardando código';
+      return purchase.sms ? receivedText(purchase.sms) : 'Aguardando código';
   }
+}
+
+/** What an SMS that has come says of itself: whether a code can be read in it. */
+export function receivedText(sms: string | null): string {
+  return sms && extractVerificationCode(sms) !== undefined ? 'Código recebido' : 'SMS recebido';
+}
+
+function withRefund(status: string, price: number | null): string {
+  return price === null ? status : `${status} — ${parserBrl(price.toFixed(2))} devolvidos`;
 }

@@ -1,4 +1,38 @@
+import { scriptedBackEnd } from '@/test/scripted_back_end';
+import type { ScriptedAnswer } from '@/test/scripted_server';
 import { NotificationController } from './notification_controller';
+
+const backEnd = scriptedBackEnd();
+const NOTIFICATIONS = 'GET /api/v2/user/notification';
+
+const notice = (id: number) => ({
+  id,
+  title: `Aviso ${id}`,
+  message: 'Texto',
+  created_at: '2023-05-08T14:30:00.000Z',
+  status: true,
+  notification_details: [],
+});
+
+describe('NotificationController reads', () => {
+  it('answers the list in the back end order, from either read', async () => {
+    backEnd.script({ [NOTIFICATIONS]: { body: { data: [notice(2), notice(1)] } } });
+    const controller = new NotificationController();
+    expect((await controller.readNotifications())?.map((n) => n.id)).toEqual([2, 1]);
+    expect((await controller.getNotifications()).map((n) => n.id)).toEqual([2, 1]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a server error', { status: 500, body: { message: 'Indisponível' } }],
+    ['a dropped connection', { destroy: true }],
+    ['a list of the wrong shape', { body: { data: [{ id: 'um' }] } }],
+  ])('answers no list after %s, where the other read answers an empty one', async (_, answer) => {
+    backEnd.script({ [NOTIFICATIONS]: answer });
+    const controller = new NotificationController();
+    expect(await controller.readNotifications()).toBeUndefined();
+    expect(await controller.getNotifications()).toEqual([]);
+  });
+});
 
 describe('NotificationController formatDate', () => {
   const controller = new NotificationController();

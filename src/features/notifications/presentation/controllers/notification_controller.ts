@@ -23,12 +23,20 @@ export class NotificationController {
    * failure that finds its session ended meanwhile (signed out, or refused) is not shown.
    */
   async getNotifications(): Promise<NotificationEntity[]> {
+    return (await this.readNotifications()) ?? [];
+  }
+
+  /**
+   * As `getNotifications`, but a failure answers undefined rather than an empty list, so a caller
+   * that counts them (the home screen's badge) can keep the count it had.
+   */
+  async readNotifications(): Promise<NotificationEntity[] | undefined> {
     const session = SessionTokenService.token;
     const answer = await new GetNotificationDataSourceImp().call();
-    return answer.fold(
+    return answer.fold<NotificationEntity[] | undefined>(
       (error) => {
         if (SessionTokenService.token === session) message(error, errorColor);
-        return [];
+        return undefined;
       },
       (list) => list,
     );

@@ -25,6 +25,20 @@ interface SessionRequests {
   services: Promise<Result<JsonObject>>;
 }
 
+/** A read of the version or the profile that failed, without the back end refusing the session. */
+type LaunchFailure = Result<unknown>;
+
+/** Said on the preload screen while a launch with a stored session waits to try again. */
+export interface RetryNotice {
+  /** Why: the back end's own text, or that no answer came. */
+  readonly reason: string;
+  /** Counts the failed attempts, so each failure is a new notice (and a new wait). */
+  readonly attempt: number;
+}
+
+/** The reason shown when no readable answer came: the back end cannot be reached. */
+export const NO_CONNECTION = 'Sem conexão com o servidor.';
+
 /**
  * The start-up flow behind the preload screen: the version check with its forced-update dialog,
  * then the session, the profile and the services on sale, and the screen that follows. Their
@@ -40,6 +54,9 @@ export class PreloadController {
   /** The launch under way: start-up sets it going, and the preload screen joins it. */
   private running: Promise<void> | undefined;
 
+  private notice: RetryNotice | undefined;
+  private readonly listeners = new Set<() => void>();
+
   /**
    * The launch: the version check, then the session and the home screen, or the sign-in screen.
    * Start-up sets it going so its requests travel while the navigator and the preload screen are
@@ -53,35 +70,101 @@ export class PreloadController {
   }
 
   /**
+   * Why the last launch stopped short and waits to be tried again (the preload screen shows it and
+   * runs the launch again after `LAUNCH_RETRY_INTERVAL`); undefined once a launch has gone on.
+   */
+  get retryNotice(): RetryNotice | undefined {
+    return this.notice;
+  }
+
+  /** Calls `listener` whenever `retryNotice` changes; answers the unsubscription. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
    * The profile and the services are asked for while the version check travels; their answers
-   * wait for it, and go unused when it stops the start.
+   * wait for it, and go unused when it stops the start. Nobody signed in: the sign-in screen after
+   * the check. With a stored session, a check or a profile that fails for any reason but a refused
+   * token leaves the customer on this screen with the reason, to be tried again: the session is
+   * still good, and the sign-in screen would tell the customer otherwise.
    */
   private async runLaunch(): Promise<void> {
     const version = this.authUseCase.checkUpdate();
     const session = this.requestSession();
-    if (await this.checkUpdate(version)) await this.enterSession(session);
-    else await showSignIn();
+    if (!session) {
+      await this.checkUpdate(version);
+      return this.leave(showSignIn());
+    }
+    const verdict = await this.versionVerdict(version);
+    if (verdict instanceof Result) return this.retryLater(verdict);
+    if (!verdict) return this.leave(showSignIn());
+    const failure = await this.enterSession(session);
+    if (failure) return this.retryLater(failure);
+    this.setNotice(undefined);
   }
 
-  /** Restores the session, loads the profile and the services, and replaces the stack. */
-  getUserData(): Promise<void> {
-    return this.enterSession(this.requestSession());
+  /**
+   * After a sign-in: restores the session, loads the profile and the services, and replaces the
+   * stack; a failed profile says why in a red toast and goes back to the sign-in screen.
+   */
+  async getUserData(): Promise<void> {
+    const failure = await this.enterSession(this.requestSession());
+    if (!failure) return;
+    failure.fold(
+      (error) => message(error, errorColor),
+      () => undefined,
+    );
+    void LocalStorageService.instance.setString('user', '');
+    await showSignIn();
   }
 
   /** Whether start-up may go on; false after a failed check, never while an update is forced. */
   async checkUpdate(
     answer: Promise<Result<CheckUpdateEntity>> = this.authUseCase.checkUpdate(),
   ): Promise<boolean> {
+    const verdict = await this.versionVerdict(answer);
+    if (!(verdict instanceof Result)) return verdict;
+    verdict.fold(
+      (error) => message(error, errorColor),
+      () => undefined,
+    );
+    return false;
+  }
+
+  /** Whether start-up may go on, after the forced-update dialog if one is due; a failed check as it came. */
+  private async versionVerdict(
+    answer: Promise<Result<CheckUpdateEntity>>,
+  ): Promise<boolean | LaunchFailure> {
     const installed = this.readInstalledVersion();
     const result = await answer;
     const latest = result.fold(
-      (error) => {
-        message(error, errorColor);
-        return undefined;
-      },
+      () => undefined,
       (value) => value,
     );
-    return latest ? this.continuesWith(installed, latest) : false;
+    return latest ? this.continuesWith(installed, latest) : result;
+  }
+
+  private async leave(screen: Promise<void>): Promise<void> {
+    this.setNotice(undefined);
+    await screen;
+  }
+
+  private retryLater(failure: LaunchFailure): void {
+    const reason = failure.outcomeUnknown
+      ? NO_CONNECTION
+      : failure.fold(
+          (error) => error,
+          () => NO_CONNECTION,
+        );
+    this.setNotice({ reason, attempt: (this.notice?.attempt ?? 0) + 1 });
+  }
+
+  private setNotice(notice: RetryNotice | undefined): void {
+    if (notice === this.notice) return;
+    this.notice = notice;
+    for (const listener of this.listeners) listener();
   }
 
   /**
@@ -108,27 +191,31 @@ export class PreloadController {
   }
 
   /**
-   * The profile first: without one, the sign-in screen; then the services (a failure only says
-   * so) and the home screen. Nobody signed in, or a stored token the back end refuses, leads to
-   * the sign-in screen without a word: nothing went wrong that the customer could mend. A refused
-   * token ends the stored session, as a sign-out does.
+   * The profile first; then the services (a failure only says so) and the home screen. Nobody
+   * signed in, or a stored token the back end refuses, leads to the sign-in screen without a
+   * word: nothing went wrong that the customer could mend. A refused token ends the stored
+   * session, as a sign-out does. Any other failed profile is answered, for the caller to handle.
    * Once the profile has confirmed the session, the home screen's first list is asked for, so that
    * it travels while the services are taken and the screen is built. A session that has ended
    * meanwhile (a signed request refused) opens no home screen: the sign-in screen has replaced it.
    */
-  private async enterSession(requests: SessionRequests | undefined): Promise<void> {
-    if (!requests) return showSignIn();
-    const record = (await requests.profile).fold(
-      (error) => {
-        if (!SessionTokenService.isRefused) message(error, errorColor);
-        return undefined;
-      },
+  private async enterSession(
+    requests: SessionRequests | undefined,
+  ): Promise<LaunchFailure | undefined> {
+    if (!requests) {
+      await showSignIn();
+      return undefined;
+    }
+    const profile = await requests.profile;
+    const record = profile.fold(
+      () => undefined,
       (data) => data,
     );
     if (!record) {
-      if (SessionTokenService.isRefused) await SessionTokenService.signOut();
-      else void LocalStorageService.instance.setString('user', '');
-      return showSignIn();
+      if (!SessionTokenService.isRefused) return profile;
+      await SessionTokenService.signOut();
+      await showSignIn();
+      return undefined;
     }
     await LocalStorageService.instance.setString('user', recordText(record));
     StaticUser.instance.fromMap(record);
@@ -138,8 +225,9 @@ export class PreloadController {
     const failure = applyServicesOnSale(await requests.services);
     if (failure !== undefined) message(failure, infoColor);
     await NavigationService.whenReady();
-    if (SessionTokenService.token !== session) return;
+    if (SessionTokenService.token !== session) return undefined;
     void NavigationService.pushAndRemoveUntil('HomePage');
+    return undefined;
   }
 
   private async continuesWith(

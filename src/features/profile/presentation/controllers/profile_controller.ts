@@ -24,9 +24,11 @@ import {
   type RechargeSheet,
 } from '@/features/profile/presentation/ui/components/load_recharge';
 
-const DELETED = 'Conta excluída.';
 const NOT_DELETED = 'A conta não foi excluída. Tente novamente.';
 const SESSION_EXPIRED = 'Sua sessão expirou. Entre novamente.';
+/** A refused token after a deletion without an answer: gone and expired read the same. */
+const DELETION_UNCONFIRMED =
+  'Não foi possível confirmar a exclusão. Entre novamente para ver se a conta ainda existe.';
 
 /** The account operations of the profile screen, and the end of a session the back end refuses. */
 export class ProfileController {
@@ -41,8 +43,11 @@ export class ProfileController {
   private readonly recharge = new OneAtATime();
   /** The deletion's run lasts until a lost answer has been checked, too. */
   private readonly deletion = new OneAtATime();
-  /** From "Sim" until the deletion's outcome is known. */
-  private deletionUnderWay = false;
+  /**
+   * From "Sim" until the deletion's outcome is known; "checking" while a deletion without an
+   * answer is checked, when a refused token proves nothing either way.
+   */
+  private deletionStage: 'none' | 'sending' | 'checking' = 'none';
 
   /**
    * Opens the account editor on a copy of the session's registration data; returns at once. A
@@ -86,22 +91,35 @@ export class ProfileController {
 
   /**
    * A session the back end no longer accepts ends as a sign-out does, and the sign-in says why.
-   * During a deletion a refused token means the account has gone: everything goes, as after one.
+   * While a deletion without an answer is checked, the refusal may mean the account has gone or
+   * only the token: the sign-in says that neither is known.
    */
   async endRefusedSession(): Promise<void> {
-    if (this.deletionUnderWay) {
-      await this.leaveDeletedAccount(DELETED);
-      return;
+    await this.endSession(
+      this.deletionStage === 'checking' ? DELETION_UNCONFIRMED : SESSION_EXPIRED,
+    );
+  }
+
+  /**
+   * Ends the session with `reason` on the sign-in screen. After a "Sim" the device keeps nothing:
+   * the account may be gone, and the customer asked for its data to go.
+   */
+  private async endSession(reason: string): Promise<void> {
+    if (this.deletionStage === 'none') {
+      await this.signOut();
+    } else {
+      await SessionTokenService.clearAll();
+      this.leaveSession();
     }
-    await this.signOut();
-    void showMessageBar(SESSION_EXPIRED, infoColor);
+    void showMessageBar(reason, infoColor);
   }
 
   /**
    * Asks first (`ask`, which the profile screen brings, answers true for "Sim"); only a "Sim"
    * sends the deletion. A refused deletion keeps the customer signed in with the reason in a red
-   * bar; an accepted one clears every preference and leaves the sign-in screen alone on the stack. While a deletion is under way, or its lost answer is being checked,
-   * asking again does nothing.
+   * bar; a refused token ends the session, and an accepted deletion leaves the sign-in screen
+   * alone on the stack, both with every preference cleared. While a deletion is under way, or its lost answer
+   * is being checked, asking again does nothing.
    */
   deleteAccount(ask: () => Promise<boolean | undefined>): Promise<void> {
     return this.deletion.run(() => this.askAndDelete(ask));
@@ -109,49 +127,58 @@ export class ProfileController {
 
   private async askAndDelete(ask: () => Promise<boolean | undefined>): Promise<void> {
     if ((await ask()) !== true) return;
-    this.deletionUnderWay = true;
+    this.deletionStage = 'sending';
     try {
-      const token = StaticUser.instance.token;
-      const deleted = await this.profileUseCase.deleteAccount();
-      // A refused token after "Sim" may follow an attempt that the platform sent again after a
-      // lost answer, and that deleted the account: the profile tells, unless the session's end
-      // has already taken the refusal as the deletion.
-      if (deleted.outcomeUnknown || deleted.errorKind === 'unauthorized') {
-        if (StaticUser.instance.token === token) await this.settleUnansweredDeletion(token);
-        return;
-      }
-      await deleted.fold(
-        async (error) => {
-          void showMessageBar(error, errorColor);
-        },
-        (text) => this.leaveDeletedAccount(text),
-      );
+      await this.delete();
     } finally {
-      this.deletionUnderWay = false;
+      this.deletionStage = 'none';
     }
   }
 
+  private async delete(): Promise<void> {
+    const token = StaticUser.instance.token;
+    const deleted = await this.profileUseCase.deleteAccount();
+    // Only the back end's success deletes: a refused token is an ended session, as anywhere. The
+    // session's own end may have taken the refusal already.
+    if (deleted.errorKind === 'unauthorized') {
+      if (StaticUser.instance.token === token) await this.endSession(SESSION_EXPIRED);
+      return;
+    }
+    if (deleted.outcomeUnknown) {
+      await this.settleUnansweredDeletion(token);
+      return;
+    }
+    await deleted.fold(
+      async (error) => {
+        void showMessageBar(error, errorColor);
+      },
+      (text) => this.leaveDeletedAccount(text),
+    );
+  }
+
   /**
-   * A deletion whose answer was lost may have been made: the profile tells. A token the back end
-   * no longer accepts means the account has gone; a profile read means it is still there.
+   * A deletion whose answer was lost may have been made: the profile tells what it can. A profile
+   * read means the account is still there; a refused token may mean it has gone or that the
+   * session has expired, so the session ends without a claim either way.
    */
   private async settleUnansweredDeletion(token: string): Promise<void> {
     void showMessageBar(UNCONFIRMED_TEXT, infoColor);
-    const gone = await untilKnown(
+    this.deletionStage = 'checking';
+    const read = await untilKnown(
       async () => {
         const profile = await this.userUseCase.userInfo();
-        if (profile.errorKind === 'unauthorized') return true;
+        if (profile.errorKind === 'unauthorized') return 'refused' as const;
         return profile.fold(
           () => undefined,
-          () => false,
+          () => 'there' as const,
         );
       },
       // A session that has ended meanwhile has nothing left to check.
       () => StaticUser.instance.token === token,
     );
-    // Gone: the session's end may have seen the refused token first and left already.
-    if (gone === undefined || StaticUser.instance.token !== token) return;
-    if (gone) await this.leaveDeletedAccount(DELETED);
+    // The session's end may have seen the refused token first and left already.
+    if (read === undefined || StaticUser.instance.token !== token) return;
+    if (read === 'refused') await this.endSession(DELETION_UNCONFIRMED);
     else void showMessageBar(NOT_DELETED, errorColor);
   }
 

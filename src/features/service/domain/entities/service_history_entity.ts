@@ -22,6 +22,8 @@ export class ServiceHistoryEntity {
     readonly createdAt: string | null = null,
     /** The price paid in reais, when the back end tells it. */
     readonly price: number | null = null,
+    /** The name of the price option bought, when the back end tells it. */
+    readonly apiName: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): ServiceHistoryEntity {
@@ -39,6 +41,8 @@ export class ServiceHistoryEntity {
       typeof json.sell_price === 'number' && Number.isFinite(json.sell_price)
         ? json.sell_price
         : null,
+      // Tells repeated purchases of one option apart from purchases of another.
+      typeof json.api_name === 'string' ? json.api_name : null,
     );
   }
 }

@@ -55,7 +55,7 @@ const forms: [string, Form][] = [
         await openSignInPage();
         await follow('Realizar cadastro');
         type('Nome completo', 'Ana Souza');
-        type('Cep', '01001-000');
+        type('CEP', '01001-000');
         await waitUntil(() => screen.getByLabelText('Cidade').props.value !== '', 'the city');
         type('Endereço', 'Praça da Sé');
         type('Email', 'ana@exemplo.com.br');

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { StaticUser } from '@/core/statics/static_user';
 import { errorColor } from '@/core/presentation/theme';
 import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
@@ -20,11 +21,11 @@ const TOAST_GONE_MS = 4500;
 const onlyOn = (page: string) => () => stackNames().join() === page;
 
 /**
- * Start-up ends on the sign-in page: nobody signed in, or a stored session whose profile failed
- * (its toast let go).
+ * Start-up ends on the sign-in page: nobody signed in, or a stored session (an earlier test's)
+ * that the back end refuses.
  */
 async function openSignInPage(): Promise<void> {
-  backEnd.script({ [PROFILE]: { status: 500, body: { message: 'Perfil indisponível' } } });
+  backEnd.script({ [PROFILE]: { status: 401, body: { message: 'Sessão expirada' } } });
   await renderApp();
   await waitUntil(onlyOn('SignInPage'), 'the sign-in page');
   await advance(TOAST_GONE_MS);
@@ -43,8 +44,9 @@ describe('SignInPage', () => {
   });
 
   it('after a refusal shows the back end text in red over one new sign-in page with the e-mail as typed', async () => {
-    await LocalStorageService.instance.setString('token', 'tok-antigo');
     await openSignInPage();
+    // A session left from before, which a refused sign-in must not touch.
+    await SessionTokenService.signIn('tok-antigo');
     backEnd.script({ [SIGN_IN]: { status: 401, body: { message: 'Email ou senha inválidos' } } });
     typeCredentials('  ana@exemplo.com.br ', ' errada  ');
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));

@@ -26,8 +26,8 @@ const SE_SQUARE = {
 
 interface FormInput {
   'Nome completo': string;
-  'Cpf/cnpj': string;
-  Cep: string;
+  'CPF/CNPJ': string;
+  CEP: string;
   Endereço: string;
   Número: string;
   Bairro: string;
@@ -39,8 +39,8 @@ interface FormInput {
 
 const VALID: FormInput = {
   'Nome completo': 'Ana Souza',
-  'Cpf/cnpj': '529.982.247-25',
-  Cep: '01001-000',
+  'CPF/CNPJ': '529.982.247-25',
+  CEP: '01001-000',
   Endereço: 'Praça da Sé',
   Número: '100',
   Bairro: 'Sé',
@@ -71,7 +71,7 @@ async function fill(form: FormInput): Promise<void> {
   for (const [label, text] of Object.entries(form)) {
     if (label === 'terms' || text === '') continue;
     fireEvent.changeText(field(label), text);
-    if (label === 'Cep') {
+    if (label === 'CEP') {
       await waitUntil(
         () => field('Cidade').props.value !== '' || screen.queryByTestId('message-toast') !== null,
         'the lookup answer',
@@ -84,7 +84,7 @@ async function fill(form: FormInput): Promise<void> {
 describe('SignUpPage checks', () => {
   it.each<[string, Partial<FormInput>, string | null, string]>([
     ['no name', { 'Nome completo': '' }, null, 'O nome não pode estar vazio.'],
-    ['no CEP', { Cep: '' }, null, 'O cep não pode estar vazio.'],
+    ['no CEP', { CEP: '' }, null, 'O cep não pode estar vazio.'],
     ['a CEP the lookup did not find', {}, 'unknown CEP', 'O cep informado não foi encontrado.'],
     ['no street', { Endereço: '' }, null, 'O endereço não pode estar vazio.'],
     ['no e-mail', { Email: '' }, null, 'O email não pode estar vazio.'],
@@ -147,7 +147,7 @@ describe('SignUpPage checks', () => {
       'a password of 256 characters',
       { Senha: 'b'.repeat(256), 'Confirmar senha': 'b'.repeat(256) },
     ],
-    ['no CPF, number or district', { 'Cpf/cnpj': '', Número: '', Bairro: '' }],
+    ['no CPF, number or district', { 'CPF/CNPJ': '', Número: '', Bairro: '' }],
   ])('sends %s', async (_, changes) => {
     await openSignUpPage();
     backEnd.script({ [REGISTER]: { status: 201, body: { message: 'Cadastro realizado!' } } });
@@ -161,7 +161,7 @@ describe('SignUpPage outcomes', () => {
   it('registers the eleven values, cleaned, then opens a sign-in page over the filled form', async () => {
     await openSignUpPage();
     backEnd.script({ [REGISTER]: { status: 201, body: { message: 'Cadastro realizado!' } } });
-    await fill({ ...VALID, 'Cpf/cnpj': '11.222.333/0001-81' });
+    await fill({ ...VALID, 'CPF/CNPJ': '11.222.333/0001-81' });
     fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
     expect(screen.getByText('Cadastrando...')).toBeOnTheScreen();
 
@@ -291,9 +291,9 @@ describe('SignUpPage CEP', () => {
     let typed = '';
     const seen: string[] = [];
     for (const key of '01001-000') {
-      typed = `${field('Cep').props.value}${key}`;
-      fireEvent.changeText(field('Cep'), typed);
-      seen.push(field('Cep').props.value);
+      typed = `${field('CEP').props.value}${key}`;
+      fireEvent.changeText(field('CEP'), typed);
+      seen.push(field('CEP').props.value);
     }
     expect(seen).toEqual([
       '0',
@@ -316,23 +316,23 @@ describe('SignUpPage CEP', () => {
 
   it('clears the city and state at once when a digit goes, and looks up again when it comes back', async () => {
     await openSignUpPage();
-    fireEvent.changeText(field('Cep'), 'CEP: 01001-000.');
-    expect(field('Cep').props.value).toBe('01001-000');
+    fireEvent.changeText(field('CEP'), 'CEP: 01001-000.');
+    expect(field('CEP').props.value).toBe('01001-000');
     await waitUntil(() => shown().city === 'São Paulo', 'the city');
 
-    fireEvent.changeText(field('Cep'), '0100100');
+    fireEvent.changeText(field('CEP'), '0100100');
     expect(shown()).toEqual({ city: '', state: '' });
-    fireEvent.changeText(field('Cep'), '01001000');
+    fireEvent.changeText(field('CEP'), '01001000');
     await waitUntil(() => shown().city === 'São Paulo', 'the city again');
     expect(backEnd.requestsTo(CEP)).toHaveLength(2);
   });
 
   it('does not look up nine digits, and clears an earlier lookup', async () => {
     await openSignUpPage();
-    fireEvent.changeText(field('Cep'), '01001000');
+    fireEvent.changeText(field('CEP'), '01001000');
     await waitUntil(() => shown().city === 'São Paulo', 'the city');
-    fireEvent.changeText(field('Cep'), '01001-0001');
-    expect(field('Cep').props.value).toBe('010010001');
+    fireEvent.changeText(field('CEP'), '01001-0001');
+    expect(field('CEP').props.value).toBe('010010001');
     expect(shown()).toEqual({ city: '', state: '' });
     await realPause();
     expect(backEnd.requestsTo(CEP)).toHaveLength(1);
@@ -341,10 +341,10 @@ describe('SignUpPage CEP', () => {
   it('drops the answer for a CEP that was edited before it arrived', async () => {
     await openSignUpPage();
     backEnd.script({ [CEP]: { ...SE_SQUARE, delayMs: 100 } });
-    fireEvent.changeText(field('Cep'), '01001000');
+    fireEvent.changeText(field('CEP'), '01001000');
     await waitUntil(() => backEnd.requestsTo(CEP).length === 1, 'the lookup');
     const answeredBefore = backEnd.server.answered;
-    fireEvent.changeText(field('Cep'), '0100100');
+    fireEvent.changeText(field('CEP'), '0100100');
     await waitUntil(() => backEnd.server.answered > answeredBefore, 'its answer');
     await realPause();
     expect(shown()).toEqual({ city: '', state: '' });
@@ -359,13 +359,13 @@ describe('SignUpPage CEP', () => {
         body: { message: 'x', details: { erros: [{ message: 'CEP não encontrado.' }] } },
       },
     });
-    fireEvent.changeText(field('Cep'), '99999999');
+    fireEvent.changeText(field('CEP'), '99999999');
     await waitUntil(() => screen.queryByText('CEP não encontrado.') !== null, 'the toast');
     expectToast('CEP não encontrado.', infoColor);
     expect(shown()).toEqual({ city: '', state: '' });
 
     backEnd.script({ [CEP]: SE_SQUARE });
-    fireEvent.changeText(field('Cep'), '01001000');
+    fireEvent.changeText(field('CEP'), '01001000');
     await waitUntil(() => shown().city === 'São Paulo', 'the city');
   });
 
@@ -381,11 +381,11 @@ describe('SignUpPage CEP', () => {
     async (_, answer, text) => {
       await openSignUpPage();
       backEnd.script({ [CEP]: answer });
-      fireEvent.changeText(field('Cep'), '01001000');
+      fireEvent.changeText(field('CEP'), '01001000');
       await waitUntil(() => screen.queryByText(text) !== null, 'the toast');
       expectToast(text, infoColor);
       expect(screen.queryByText(/Http status/)).not.toBeOnTheScreen();
-      expect(field('Cep').props.value).toBe('01001-000');
+      expect(field('CEP').props.value).toBe('01001-000');
       expect(shown()).toEqual({ city: '', state: '' });
     },
   );
@@ -407,21 +407,21 @@ describe('SignUpPage CPF/CNPJ and field hints', () => {
     ['a CPF with its own dots', '529.982.247-25', '529.982.247-25'],
   ])('writes %s as it is typed', async (_what, keys, shownText) => {
     await openSignUpPage();
-    expect(typeKeys('Cpf/cnpj', keys).at(-1)).toBe(shownText);
+    expect(typeKeys('CPF/CNPJ', keys).at(-1)).toBe(shownText);
     expect(screen.queryByText(/inválido/)).toBeNull();
   });
 
   it('shows a wrong check digit beside the field as it is typed, and an incomplete one on leaving', async () => {
     await openSignUpPage();
-    typeKeys('Cpf/cnpj', '52998224726');
+    typeKeys('CPF/CNPJ', '52998224726');
     expect(screen.getByText('CPF inválido: confira os números.')).toBeOnTheScreen();
-    fireEvent.changeText(field('Cpf/cnpj'), '529.982.247-25');
+    fireEvent.changeText(field('CPF/CNPJ'), '529.982.247-25');
     expect(screen.queryByText('CPF inválido: confira os números.')).toBeNull();
-    fireEvent.changeText(field('Cpf/cnpj'), '11.222.333/0001-80');
+    fireEvent.changeText(field('CPF/CNPJ'), '11.222.333/0001-80');
     expect(screen.getByText('CNPJ inválido: confira os números.')).toBeOnTheScreen();
-    fireEvent.changeText(field('Cpf/cnpj'), '529.982');
+    fireEvent.changeText(field('CPF/CNPJ'), '529.982');
     expect(screen.queryByText(/Informe os 11/)).toBeNull();
-    fireEvent(field('Cpf/cnpj'), 'blur');
+    fireEvent(field('CPF/CNPJ'), 'blur');
     expect(screen.getByText('Informe os 11 números do CPF ou os 14 do CNPJ.')).toBeOnTheScreen();
   });
 
@@ -429,8 +429,8 @@ describe('SignUpPage CPF/CNPJ and field hints', () => {
     await openSignUpPage();
     for (const label of [
       'Nome completo',
-      'Cpf/cnpj',
-      'Cep',
+      'CPF/CNPJ',
+      'CEP',
       'Cidade',
       'Estado',
       'Endereço',
@@ -442,8 +442,8 @@ describe('SignUpPage CPF/CNPJ and field hints', () => {
     ]) {
       expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
     }
-    expect(field('Cpf/cnpj').props).toMatchObject({ inputMode: 'numeric', autoComplete: 'off' });
-    expect(field('Cep').props).toMatchObject({ inputMode: 'numeric', autoComplete: 'postal-code' });
+    expect(field('CPF/CNPJ').props).toMatchObject({ inputMode: 'numeric', autoComplete: 'off' });
+    expect(field('CEP').props).toMatchObject({ inputMode: 'numeric', autoComplete: 'postal-code' });
     expect(field('Número').props).toMatchObject({ inputMode: 'numeric' });
   });
 });

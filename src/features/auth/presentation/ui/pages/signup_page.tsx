@@ -138,13 +138,13 @@ export function SignUpPage() {
             {...link(0)}
           />
           <CpfCnpjField
-            label="Cpf/cnpj"
+            label="CPF/CNPJ"
             fillColor={FIELD_FILL}
             controller={fields.cpfCnpj}
             {...link(1)}
           />
           <CepField
-            label="Cep"
+            label="CEP"
             fillColor={FIELD_FILL}
             controller={fields.zipCode}
             onChanged={(text) => void onZipCodeChanged(text)}

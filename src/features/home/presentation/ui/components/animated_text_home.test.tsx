@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { Inject } from '@/core/inject/inject';
@@ -38,6 +39,13 @@ function shownTip(): string {
   return shown[0];
 }
 
+/** The drawn control that holds a tip's text, shown or not; null while the tip is not drawn. */
+function tappableAround(label: string): ReactTestInstance | null {
+  let node = screen.queryByText(label, { includeHiddenElements: true });
+  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+  return node;
+}
+
 describe('AnimatedTextHome', () => {
   it('rotates PIN, recharge, FAQ and back to the PIN every 4 s', () => {
     render(<AnimatedTextHome />);
@@ -73,5 +81,19 @@ describe('AnimatedTextHome', () => {
     fireEvent.press(screen.getByRole('button', { name: FAQ }));
     expect(push).toHaveBeenCalledWith('FaqPage');
     expect(openRechargeModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['at start', 0, []],
+    ['with the recharge tip shown', 1, [RECHARGE]],
+    ['with the FAQ tip shown', 2, [FAQ]],
+  ])('lets only the shown shortcut take the keyboard focus %s', (_when, steps, reachable) => {
+    render(<AnimatedTextHome />);
+    act(() => jest.advanceTimersByTime(steps * FOUR_SECONDS));
+    const tabStops = [FAQ, RECHARGE].filter((label) => {
+      const strip = tappableAround(label);
+      return strip !== null && strip.props.focusable !== false && strip.props.tabIndex !== -1;
+    });
+    expect(tabStops).toEqual(reachable);
   });
 });

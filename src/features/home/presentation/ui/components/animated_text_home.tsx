@@ -63,16 +63,20 @@ export const AnimatedTextHome = memo(function AnimatedTextHome() {
 
 function TipStrip({ tip, offset, pin }: { tip: Tip; offset: number; pin: boolean }) {
   const shown = offset === 0;
+  const reachable = shown && tip.onTap !== undefined;
   return (
     <SlidingStrip
       offset={offset}
       shown={shown}
       style={[styles.strip, { backgroundColor: tip.background }]}
     >
+      {/* Only the shown shortcut is a tab stop: the keyboard never lands on a tip out of sight. */}
       <Pressable
         style={styles.fill}
         onPress={tip.onTap}
         disabled={!tip.onTap}
+        focusable={reachable}
+        tabIndex={reachable ? 0 : -1}
         accessibilityRole={tip.onTap ? 'button' : 'text'}
       >
         <View style={styles.row}>

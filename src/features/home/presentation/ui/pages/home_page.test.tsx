@@ -18,6 +18,7 @@ import {
   userRecord,
 } from '@/test/home_back_end';
 import { HAPPY_ROUTES } from '@/test/scripted_back_end';
+import type { ScriptedAnswer } from '@/test/scripted_server';
 import { settleIo, waitUntil } from '@/test/real_time_waits';
 import { advance, drawFrame, renderApp, stackNames } from '@/test/render_app';
 
@@ -102,6 +103,16 @@ describe('HomePage polling', () => {
     expect(LocalStorageService.instance.getString('user')).toContain('balance: 12.5');
   });
 
+  it('shows a balance below zero with its minus, and takes it back above zero', async () => {
+    await showHome();
+    backEnd.script({ [PROFILE]: { body: { data: { ...userRecord, balance: -5 } } } });
+    await tick();
+    expect(screen.getByText('Saldo -R$\u00a05,00')).toBeOnTheScreen();
+    backEnd.script({ [PROFILE]: { body: { data: { ...userRecord, balance: 2.5 } } } });
+    await tick();
+    expect(screen.getByText('Saldo R$\u00a02,50')).toBeOnTheScreen();
+  });
+
   it('stops both timers when the screen leaves; a profile answered later still reaches the session', async () => {
     await showHome();
     await tick();
@@ -162,33 +173,34 @@ describe('HomePage first list', () => {
 });
 
 describe('HomePage code notices', () => {
-  it('posts "Código recebido" once when a number waiting for its code gets it', async () => {
+  it.each([
+    ['Seu código é 4321', 'Código recebido'],
+    ['Bem-vindo! Seu cadastro foi concluído.', 'SMS recebido'],
+  ])('posts once, when a number waiting for its code gets %j, %j', async (sms, title) => {
     const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
     backEnd.script({ [HISTORY]: { body: { data: [purchase(1), purchase(2, 'Código antigo')] } } });
     await showHome();
     await tick();
     schedule.mockClear();
     backEnd.script({
-      [HISTORY]: {
-        body: { data: [purchase(1, 'Seu código é 4321'), purchase(2, 'Código antigo')] },
-      },
+      [HISTORY]: { body: { data: [purchase(1, sms), purchase(2, 'Código antigo')] } },
     });
     await tick();
     await tick();
     expect(schedule).toHaveBeenCalledTimes(1);
-    expect(schedule.mock.calls[0][0].content).toMatchObject({
-      title: 'Código recebido',
-      body: 'Serviço 1: Seu código é 4321',
-    });
+    expect(schedule.mock.calls[0][0].content).toMatchObject({ title, body: `Serviço 1: ${sms}` });
   });
 });
 
 describe('HomePage list errors', () => {
-  it('empties the list without a word on a failing tick, and shows the red bar and keeps the list on a failing pull', async () => {
+  const OUT_OF_DATE = 'Não foi possível atualizar. Mostrando a última lista.';
+
+  it('keeps the list on a failing tick with one quiet line, shows the red bar on a failing pull, and takes the fresh list', async () => {
     backEnd.script({ [HISTORY]: { status: 200, body: { data: [purchase(1), purchase(2)] } } });
     const view = await showHome();
     await tick();
     expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(screen.queryByText(OUT_OF_DATE)).not.toBeOnTheScreen();
 
     backEnd.script({ [HISTORY]: { status: 500, body: { message: 'Histórico indisponível' } } });
     // The pull gesture itself is the platform's; its refresh event is what the screen handles.
@@ -199,10 +211,44 @@ describe('HomePage list errors', () => {
     expect(paths().filter((path) => path === '/api/v2/user/profile')).toHaveLength(1);
 
     await tick();
-    expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '5511987650002, Aguardando ...' })).toBeOnTheScreen();
+    expect(screen.getByText(OUT_OF_DATE)).toBeOnTheScreen();
     // The pull's bar has gone by now, and the tick shows none of its own.
     await advance(2000);
     expect(screen.queryAllByText('Histórico indisponível')).toHaveLength(0);
+
+    backEnd.script({ [HISTORY]: { body: { data: [purchase(3)] } } });
+    await tick();
+    expect(screen.getByText('1 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '5511987650003, Aguardando ...' })).toBeOnTheScreen();
+    expect(screen.queryByText(OUT_OF_DATE)).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a dropped connection', { destroy: true }],
+    ['a gateway page', { status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }],
+    ['a list of the wrong shape', { body: { data: [{ id: 'um' }] } }],
+  ])('keeps the list through %s on a tick', async (_, answer) => {
+    backEnd.script({ [HISTORY]: { body: { data: [purchase(1)] } } });
+    await showHome();
+    backEnd.script({ [HISTORY]: answer });
+    await tick();
+    await tick();
+    expect(screen.getByText('1 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '5511987650001, Aguardando ...' })).toBeOnTheScreen();
+    expect(screen.getByText(OUT_OF_DATE)).toBeOnTheScreen();
+  });
+
+  it('says so when the very first list cannot be read, and drops the line once one comes', async () => {
+    backEnd.script({ [HISTORY]: { destroy: true } });
+    await showHome();
+    const failedFirst = 'Não foi possível carregar a lista. Tentando novamente...';
+    expect(screen.getByText(failedFirst)).toBeOnTheScreen();
+    backEnd.script({ [HISTORY]: { body: { data: [] } } });
+    await tick();
+    expect(screen.getByText('0 número(s) ativo(s)')).toBeOnTheScreen();
+    expect(screen.queryByText(failedFirst)).not.toBeOnTheScreen();
   });
 
   it('takes taps while the red bar shows: the bell opens the notification centre', async () => {
@@ -242,6 +288,27 @@ describe('HomePage app bar', () => {
       expect(within(screen.getByTestId('unread-badge')).getByText(badge)).toBeOnTheScreen();
       expect(bell.props['aria-valuetext']).toBe(`${badge} não lidas`);
     }
+  });
+
+  it('keeps the badge of the last count read while the notification reads fail', async () => {
+    backEnd.script({
+      [NOTIFICATIONS]: { body: { data: [notification(1, false), notification(2, false)] } },
+    });
+    await showHome();
+    const badge = () => within(screen.getByTestId('unread-badge'));
+    expect(badge().getByText('2')).toBeOnTheScreen();
+
+    backEnd.script({ [NOTIFICATIONS]: { status: 503, body: { message: 'Indisponível' } } });
+    await tick(TEN_SECONDS);
+    expect(backEnd.requestsTo(NOTIFICATIONS).length).toBeGreaterThan(0);
+    expect(badge().getByText('2')).toBeOnTheScreen();
+    backEnd.script({ [NOTIFICATIONS]: { destroy: true } });
+    await tick(TEN_SECONDS);
+    expect(badge().getByText('2')).toBeOnTheScreen();
+
+    backEnd.script({ [NOTIFICATIONS]: { body: { data: [notification(1, true)] } } });
+    await tick(TEN_SECONDS);
+    expect(screen.queryByTestId('unread-badge')).not.toBeOnTheScreen();
   });
 
   it('shows the version on the seventh double tap on the logo, and again on the fourteenth', async () => {

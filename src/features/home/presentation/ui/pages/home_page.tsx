@@ -35,8 +35,11 @@ import { codeReceivedPayload } from '@/features/message/presentation/code_receiv
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 import { NotificationService } from '@/features/notifications/domain/service/notification_sevice';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import { receivedText } from '@/features/service/domain/purchase_status_text';
 import { AnimatedTextHome } from '@/features/home/presentation/ui/components/animated_text_home';
+import { EmptyHome } from '@/features/home/presentation/ui/components/empty_home';
 import { HomeAppBar } from '@/features/home/presentation/ui/components/home_app_bar';
+import { OutOfDateLine } from '@/features/home/presentation/ui/components/out_of_date_line';
 import {
   HOME_NUMBER_ROW_HEIGHT,
   HomeNumberRow,
@@ -56,6 +59,7 @@ interface HistoryLoad {
 /**
  * The signed-in customer's root screen: the balance, the tips, the active numbers and the unread
  * badge, kept current by a 5-second refresh (profile, then numbers) and a 10-second unread count.
+ * A failed read keeps the list and the count shown, the list marked as possibly out of date.
  * The numbers and the unread count are read at once on arrival; the timers stop when the screen
  * leaves, and an answer that arrives after it has gone, or after the answer of a later request,
  * is dropped.
@@ -70,6 +74,10 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
   );
   const [logoTapCount, setLogoTapCount] = useState(0);
   const [activeNumbers, setActiveNumbers] = useState<ServiceHistoryEntity[]>([]);
+  // Whether a list has been read, and whether the latest read failed: a failed read keeps the
+  // list shown (the customer may have codes coming) and marks it as possibly out of date.
+  const [hasList, setHasList] = useState(false);
+  const [readFailed, setReadFailed] = useState(false);
   const [unreadCount, setUnreadCount] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const open = useRef(true);
@@ -91,10 +99,11 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
   });
   useAfterFirstPaint(() => requestNotificationPermission());
 
-  // Declared first, so that leaving cancels the unread count before the refresh.
+  // Declared first, so that leaving cancels the unread count before the refresh. A failed read
+  // keeps the count it had: the badge does not vanish on a network blip.
   usePoll(
-    () => notificationController.getNotifications(),
-    (list) => setUnreadCount(countUnread(list)),
+    () => notificationController.readNotifications(),
+    (list) => list && setUnreadCount(countUnread(list)),
     TEN_SECONDS,
     { immediate: 'afterFirstPaint' },
   );
@@ -103,10 +112,12 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
     history.fold(
       (error) => {
         if (pulled) void showMessageBar(error, errorColor);
-        else setActiveNumbers((current) => (current.length > 0 ? [] : current));
+        setReadFailed(true);
       },
       (list) => {
         setActiveNumbers(list);
+        setHasList(true);
+        setReadFailed(false);
         // Only the search sheet reads it: the list is drawn first.
         afterNextPaint(
           () => void ServiceShortcutsStore.notePurchases(list, StaticServices.services),
@@ -189,6 +200,11 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
     >
       <AnimatedTextHome />
       <Text style={styles.count}>{`${activeNumbers.length} número(s) ativo(s)`}</Text>
+      {readFailed && <OutOfDateLine hasList={hasList} />}
+      {/* Only a list read and found empty: a failed read says nothing of what the customer has. */}
+      {hasList && !readFailed && activeNumbers.length === 0 && (
+        <EmptyHome balance={StaticUser.instance.balance} />
+      )}
       <PullToRefresh refreshing={refreshing} onRefresh={() => void pull()}>
         <FixedRowList<ServiceHistoryEntity>
           style={styles.list}
@@ -210,11 +226,11 @@ function countUnread(list: readonly NotificationEntity[]): number {
   return list.filter((notification) => !notification.detail.viewed).length;
 }
 
-/** Tells a customer waiting in another app or tab that a code has come. */
+/** Tells a customer waiting in another app or tab that an SMS, with its code or not, has come. */
 function announceCode(entry: ServiceHistoryEntity): void {
   void new NotificationService()
     .showNotification(
-      'Código recebido',
+      receivedText(entry.sms),
       `${entry.name}: ${entry.sms ?? ''}`,
       null,
       codeReceivedPayload(entry),

@@ -9,7 +9,7 @@ import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, heldAnswer, TELEGRAM_NUMBER as TELEGRAM } from '@/test/purchase_fixtures';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
-import { waitUntil } from '@/test/real_time_waits';
+import { settleIo, waitUntil } from '@/test/real_time_waits';
 import { purchase } from '@/test/home_back_end';
 
 jest.useFakeTimers();
@@ -162,6 +162,51 @@ describe('the number screen', () => {
   });
 
   it.each([
+    ['at once', 0],
+    ['once the list can be read', 2],
+  ])(
+    'takes a refusal as the refund when the purchase list shows the number refunded, read %s',
+    async (_label, unreadable) => {
+      // As after an answer lost on the way: the platform sent the cancellation again, and the
+      // first one had refunded the number.
+      cancelAnswer = () => {
+        statusOnRecord = 'REFUND';
+        return { status: 409, body: { message: 'Este número não está mais ativo.' } };
+      };
+      let failedReads = 0;
+      backEnd.server.answer(
+        byPath({
+          '/user/all/historic': () =>
+            failedReads++ < unreadable
+              ? { destroy: true }
+              : { body: { data: [purchase(42, null, statusOnRecord)] } },
+          '/sms/historic': () => smsAnswer(),
+          '/cancel/number': () => cancelAnswer(),
+        }),
+      );
+      await openNumber();
+      await nextTick();
+      fireEvent.press(cancelButton()!);
+      const reads = () => backEnd.server.requests.filter((r) => r.path === '/user/all/historic');
+      for (let read = 1; read <= unreadable; read++) {
+        await waitUntil(() => reads().length === read, `read ${read}`);
+        await settleIo(backEnd.server);
+        await advance(5000);
+      }
+      await waitUntil(
+        () => screen.queryByText('Número cancelado e saldo devolvido.') !== null,
+        'the refund',
+      );
+      expect(screen.queryByText('Este número não está mais ativo.')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#5D3CDF' });
+      expect(cancelButton()).toBeNull();
+      await advance(BAR_MS);
+      await advance(PAGE_MS);
+      expect(stackNames()).toEqual(['PreloadPage']);
+    },
+  );
+
+  it.each([
     ['Copiar número local', '11987654321', 'Número copiado!11987654321'],
     ['Copiar número completo', '5511987654321', 'Número copiado! 5511987654321'],
   ])('%s copies %s and says so', async (button, copied, toast) => {
@@ -256,6 +301,7 @@ describe('the number screen', () => {
   it.each([
     ['waiting', [], 'Aguardando código'],
     ['with its code', [sms('Seu código é 482913.')], 'Código recebido'],
+    ['with an SMS that holds no code', [sms('Bem-vindo ao Telegram!')], 'SMS recebido'],
   ])(
     'reports a problem %s through the support chat, with the purchase written in',
     async (_, list, status) => {
@@ -307,6 +353,7 @@ function brazilianTime(instant: number): string {
 }
 
 describe('a cancellation whose answer is lost', () => {
+  const NOT_SEEN_CANCELLED = 'O número não aparece como cancelado. Tente novamente.';
   const UNCONFIRMED = 'Não foi possível confirmar. Verificando...';
   const LOST: [string, ScriptedAnswer][] = [
     ['a dropped connection', { destroy: true }],
@@ -347,17 +394,41 @@ describe('a cancellation whose answer is lost', () => {
   );
 
   it.each(LOST)(
-    'after %s, finds the number still active, says so on red and offers it again',
+    'after %s, reads the list for two minutes before saying on red what it shows, and offers it again',
     async (_l, answer) => {
       await cancelWithLostAnswer(answer, false);
-      await waitUntil(
-        () => screen.queryByText('O número não foi cancelado. Tente novamente.') !== null,
-        'the outcome',
-      );
+      const reads = () => backEnd.server.requests.filter((r) => r.path === '/user/all/historic');
+      // The first read was taken 5 s in; the list is read every 5 s up to two minutes.
+      await waitUntil(() => reads().length === 1, 'the first read');
+      for (let read = 2; read < 24; read++) {
+        await advance(5000);
+        await waitUntil(() => reads().length === read, `read ${read}`);
+        await settleIo(backEnd.server);
+        expect(screen.queryByText(NOT_SEEN_CANCELLED)).not.toBeOnTheScreen();
+        expect(cancelButton()).toBeDisabled();
+      }
+      // The read at two minutes is the last.
+      await advance(5000);
+      await waitUntil(() => screen.queryByText(NOT_SEEN_CANCELLED) !== null, 'the outcome');
       expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
       expect(cancelButton()).toBeEnabled();
       expect(cancellations()).toHaveLength(1);
       expect(stackNames()).toEqual(['PreloadPage', 'MessagePage']);
     },
+    15_000,
   );
+
+  it('after a lost answer, takes a refund that shows only late in the two minutes', async () => {
+    await cancelWithLostAnswer({ destroy: true }, false);
+    const reads = () => backEnd.server.requests.filter((r) => r.path === '/user/all/historic');
+    await waitUntil(() => reads().length === 1, 'the first read');
+    await advance(100_000);
+    statusOnRecord = 'REFUND';
+    await advance(5000);
+    await waitUntil(
+      () => screen.queryByText('Número cancelado e saldo devolvido.') !== null,
+      'the refund',
+    );
+    expect(screen.queryByText(NOT_SEEN_CANCELLED)).not.toBeOnTheScreen();
+  });
 });

@@ -15,7 +15,8 @@ import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
-import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
+import { UNCONFIRMED_TEXT } from '@/core/utils/until_known';
+import { NumberController } from '@/features/message/presentation/controllers/number_controller';
 import { newestSms } from '@/features/message/domain/newest_sms';
 import { parsePurchaseTime } from '@/features/message/domain/time_left';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
@@ -30,11 +31,6 @@ import { AnimatedTextMessage } from '@/features/message/presentation/ui/componen
 import { TimeLeft } from '@/features/message/presentation/ui/components/time_left';
 import { VerificationCodePanel } from '@/features/message/presentation/ui/components/verification_code_panel';
 
-/** The purchase states of a number cancelled for a refund. */
-const REFUNDED_STATUSES = new Set(['REFUND', 'CANCEL']);
-const REFUNDED = 'Número cancelado e saldo devolvido.';
-const NOT_CANCELLED = 'O número não foi cancelado. Tente novamente.';
-
 /**
  * The number screen: the rented number with its copy actions, the banner, and the SMS received so
  * far, polled at once and then every 5 s until the screen leaves. Once a poll has answered and
@@ -47,7 +43,9 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
   const [cancelling, setCancelling] = useState(false);
   const [cancelled, setCancelled] = useState(false);
   const [useCase] = useState(() => new ServiceHistoryUseCaseImp(new ServiceDataSourceImp()));
-  const [userUseCase] = useState(() => new UserUseCaseImp(new UserDataSourceImp()));
+  const [controller] = useState(
+    () => new NumberController(useCase, new UserUseCaseImp(new UserDataSourceImp())),
+  );
   const [purchasedAt] = useState(() =>
     createdAt === undefined ? undefined : parsePurchaseTime(createdAt),
   );
@@ -77,19 +75,17 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
 
   const cancel = async () => {
     setCancelling(true);
-    const result = await useCase.cancelService(id);
-    if (!open.current) return;
-    if (result.outcomeUnknown) {
-      await settleUnanswered();
+    const outcome = await controller.cancel(id, {
+      wanted: () => open.current,
+      onChecking: () => void showMessageBar(UNCONFIRMED_TEXT, infoColor),
+    });
+    if (outcome === undefined) return;
+    if (outcome.kind === 'refunded') {
+      await closeRefunded(outcome.message);
       return;
     }
-    await result.fold(
-      async (error) => {
-        setCancelling(false);
-        await showMessageBar(error, errorColor);
-      },
-      (confirmation) => closeRefunded(confirmation),
-    );
+    setCancelling(false);
+    await showMessageBar(outcome.message, errorColor);
   };
 
   /** Refunded: nothing is left to cancel, and the screen closes once the bar has gone. */
@@ -97,26 +93,6 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
     setCancelled(true);
     await showMessageBar(confirmation, infoColor);
     NavigationService.closeRoute(route.key);
-  };
-
-  /** A cancellation whose answer was lost may have been made: the purchase list tells. */
-  const settleUnanswered = async () => {
-    void showMessageBar(UNCONFIRMED_TEXT, infoColor);
-    const status = await untilKnown(
-      async () =>
-        (await userUseCase.getAllServiceHistory()).fold(
-          () => undefined,
-          (all) => all.find((purchase) => purchase.id === id)?.status,
-        ),
-      () => open.current,
-    );
-    if (status === undefined || !open.current) return;
-    if (REFUNDED_STATUSES.has(status)) {
-      await closeRefunded(REFUNDED);
-      return;
-    }
-    setCancelling(false);
-    await showMessageBar(NOT_CANCELLED, errorColor);
   };
 
   const newestText = useMemo(() => newestSms(smsList)?.sms, [smsList]);
@@ -161,7 +137,12 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
             phoneNumber: number.phoneNumber,
             serviceName: number.serviceName,
             purchasedAt: createdAt,
-            status: smsList.length > 0 ? 'Código recebido' : 'Aguardando código',
+            status:
+              code !== undefined
+                ? 'Código recebido'
+                : smsList.length > 0
+                  ? 'SMS recebido'
+                  : 'Aguardando código',
           })}
         />
       </View>

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { homeBackEnd, notification, NOTIFICATIONS, startOnHome } from '@/test/home_back_end';
 import { settleIo } from '@/test/real_time_waits';
@@ -16,6 +18,12 @@ async function openCentre() {
   await settleIo(backEnd.server);
   await advance(500);
   expect(stackNames()).toEqual(['HomePage', 'NotificationPage']);
+}
+
+/** A text's drawn weight as a number ("bold" is 700, none is 400). */
+function weightOf(text: ReactTestInstance): number {
+  const { fontWeight } = StyleSheet.flatten(text.props.style);
+  return fontWeight === 'bold' ? 700 : Number(fontWeight ?? 400);
 }
 
 const marks = () => backEnd.requestsTo(MARK).map((request) => request.bodyText);
@@ -45,6 +53,38 @@ describe('NotificationPage', () => {
 
     expect(marks()).toEqual(['{"notification_id":1}']);
     expect(backEnd.requestsTo(NOTIFICATIONS)).toHaveLength(1);
+  });
+
+  it('marks unread rows, with a dot, a heavier text and "Não lida" in the name, until opened', async () => {
+    backEnd.script({
+      [NOTIFICATIONS]: {
+        body: { data: [notification(1, false), notification(2, true), notification(3, undefined)] },
+      },
+      [MARK]: { body: { error: 0, message: 'ok' } },
+    });
+    await openCentre();
+
+    const row = (id: number) => screen.getByRole('button', { name: new RegExp(`Aviso ${id}\\b`) });
+    const unreadNames = () =>
+      [1, 2, 3].filter((id) => row(id).props.accessibilityLabel.startsWith('Não lida, '));
+    expect(unreadNames()).toEqual([1, 3]);
+    expect(row(1).props.accessibilityLabel).toBe(
+      'Não lida, Aviso 1 Mensagem completa do aviso 1. Segunda-feira, 08 do 05/2023 14:30',
+    );
+    expect(within(row(1)).getByTestId('unread-dot')).toBeOnTheScreen();
+    expect(within(row(2)).queryByTestId('unread-dot')).not.toBeOnTheScreen();
+    expect(weightOf(within(row(1)).getByText('Aviso 1'))).toBeGreaterThan(
+      weightOf(within(row(2)).getByText('Aviso 2')),
+    );
+    expect(weightOf(within(row(1)).getByText(/aviso 1\./))).toBeGreaterThan(
+      weightOf(within(row(2)).getByText(/aviso 2\./)),
+    );
+
+    fireEvent.press(row(3));
+    await settleIo(backEnd.server);
+    expect(unreadNames()).toEqual([1]);
+    expect(within(row(3)).queryByTestId('unread-dot')).not.toBeOnTheScreen();
+    expect(marks()).toEqual(['{"notification_id":3}']);
   });
 
   it('shows a failing list in red and stays empty', async () => {

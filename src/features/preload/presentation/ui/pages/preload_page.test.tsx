@@ -8,9 +8,12 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
+import { LAUNCH_RETRY_INTERVAL } from '@/core/utils/durations';
+import { NO_CONNECTION } from '@/features/preload/presentation/controllers/preload_controller';
 import { scriptedBackEnd, HAPPY_ROUTES } from '@/test/scripted_back_end';
 import { expectToast } from '@/test/expect_toast';
-import { realPause, settleAnswers, waitUntil } from '@/test/real_time_waits';
+import { realPause, settleAnswers, settleIo, waitUntil } from '@/test/real_time_waits';
+import type { ScriptedAnswer } from '@/test/scripted_server';
 import { advance, renderApp, stackNames } from '@/test/render_app';
 
 jest.useFakeTimers();
@@ -37,6 +40,14 @@ async function launch(): Promise<void> {
 }
 
 const landedOn = (page: string) => () => stackNames().join() === page;
+
+/** A device nobody has signed in on. */
+async function forgetSession(): Promise<void> {
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('token');
+  LocalStorageService.reset();
+  await LocalStorageService.instance.initSharedPreferences();
+}
 
 /** The session an earlier sign-in left on the device. */
 async function storeSession(token = 'tok-guardado'): Promise<void> {
@@ -112,49 +123,117 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     platform.restore();
   });
 
+  it.each<[string, string, ScriptedAnswer, string]>([
+    ['the version check gets no answer', VERSION, { destroy: true }, NO_CONNECTION],
+    [
+      'the version check is refused in its status line',
+      VERSION,
+      { status: 400, reason: 'Versao bloqueada' },
+      'Versao bloqueada',
+    ],
+    [
+      'the version check meets a server error',
+      VERSION,
+      { status: 503, body: { message: 'Em manutenção' } },
+      'Em manutenção',
+    ],
+    [
+      'the version check meets a gateway page',
+      VERSION,
+      { status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' },
+      NO_CONNECTION,
+    ],
+    [
+      'the version check answers no number',
+      VERSION,
+      { body: { currentVersion: '1.0', isRequired: true, message: '' } },
+      'Invalid number: "1.0"',
+    ],
+    ['the profile gets no answer', PROFILE, { destroy: true }, NO_CONNECTION],
+    [
+      'the profile meets a server error',
+      PROFILE,
+      { status: 500, body: { message: 'Perfil indisponível' } },
+      'Perfil indisponível',
+    ],
+    ['the profile cannot be read', PROFILE, { body: { data: { id: 'um' } } }, NO_CONNECTION],
+  ])(
+    'keeps a stored session on this screen when %s, says why, and goes home once it answers',
+    async (_, route, answer, reason) => {
+      backEnd.script({ [route]: answer });
+      await launch();
+      await waitUntil(() => screen.queryByText(reason) !== null, 'the reason');
+      expect(screen.getByText('Tentando novamente...')).toBeOnTheScreen();
+      await realPause(30);
+      expect(stackNames()).toEqual(['PreloadPage']);
+      expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();
+      expect(LocalStorageService.instance.getString('token')).toBe('tok-guardado');
+      expect(LocalStorageService.instance.getString('user')).toBe('{id: 1001}');
+      expect(StaticUser.instance.balance).toBeUndefined();
+
+      backEnd.script({ [route]: HAPPY_ROUTES[route] });
+      await advance(LAUNCH_RETRY_INTERVAL);
+      await waitUntil(landedOn('HomePage'), 'the home page');
+      expect(screen.getByText('Saldo R$\u00a050,00')).toBeOnTheScreen();
+      expect(StaticServices.services.map((service) => service.name)).toEqual(['Telegram']);
+      await settleAnswers(backEnd.server);
+    },
+  );
+
+  it('tries again once every interval while the back end stays away, and a refused session still goes to sign-in', async () => {
+    backEnd.script({ [VERSION]: { destroy: true }, [PROFILE]: { destroy: true } });
+    await launch();
+    await waitUntil(() => screen.queryByText(NO_CONNECTION) !== null, 'the notice');
+    await settleIo(backEnd.server);
+    expect(backEnd.requestsTo(VERSION)).toHaveLength(1);
+
+    await advance(LAUNCH_RETRY_INTERVAL - 100);
+    await settleIo(backEnd.server);
+    expect(backEnd.requestsTo(VERSION)).toHaveLength(1);
+    await advance(100);
+    await settleIo(backEnd.server);
+    expect(backEnd.requestsTo(VERSION)).toHaveLength(2);
+    expect(backEnd.requestsTo(PROFILE)).toHaveLength(2);
+    await advance(LAUNCH_RETRY_INTERVAL);
+    await settleIo(backEnd.server);
+    expect(backEnd.requestsTo(VERSION)).toHaveLength(3);
+    expect(stackNames()).toEqual(['PreloadPage']);
+
+    // The back end is back, and refuses the token: that is a signed-out customer.
+    backEnd.script({
+      [VERSION]: HAPPY_ROUTES[VERSION],
+      [PROFILE]: { status: 401, body: { message: 'Sessão expirada. Faça login novamente.' } },
+      [SERVICES]: { status: 401, body: { message: 'Sessão expirada. Faça login novamente.' } },
+    });
+    await advance(LAUNCH_RETRY_INTERVAL);
+    await waitUntil(landedOn('SignInPage'), 'the sign-in page');
+    expect(LocalStorageService.instance.getString('token')).toBe('');
+    // Nothing more is tried once the preload screen has gone.
+    await settleIo(backEnd.server);
+    const sent = backEnd.server.requests.length;
+    await advance(3 * LAUNCH_RETRY_INTERVAL);
+    await settleIo(backEnd.server);
+    expect(backEnd.server.requests).toHaveLength(sent);
+  });
+
   it.each([
     [
       'a refusal in its status line',
       { status: 400, reason: 'Versao bloqueada' },
       'Versao bloqueada',
     ],
-    ['a server error', { status: 503, body: { message: 'Em manutenção' } }, 'Em manutenção'],
-    [
-      'a version that is no number',
-      { body: { currentVersion: '1.0', isRequired: true, message: '' } },
-      'Invalid number: "1.0"',
-    ],
+    ['a dropped connection', { destroy: true }, 'Erro na conexão ou servidor em manutenção!'],
   ])(
-    'sends a failed version check (%s) to the sign-in page, the profile unused',
+    'sends a visitor with no stored session to the sign-in page after a failed version check (%s), with a red toast',
     async (_, answer, text) => {
-      // The profile answers after the version check: its answer must not change the outcome.
-      backEnd.script({
-        [VERSION]: answer,
-        [PROFILE]: { ...HAPPY_ROUTES[PROFILE], delayMs: 100 },
-      });
+      await forgetSession();
+      backEnd.script({ [VERSION]: answer });
       await launch();
       await waitUntil(landedOn('SignInPage'), 'the sign-in page');
       expectToast(text, errorColor);
-      await waitUntil(() => backEnd.requestsTo(SERVICES).length === 1, 'the services request');
-      await realPause(30);
-      expect(stackNames()).toEqual(['SignInPage']);
-      expect(StaticUser.instance.balance).toBeUndefined();
-      expect(StaticServices.services).toEqual([]);
-      expect(LocalStorageService.instance.getString('token')).toBe('tok-guardado');
+      expect(screen.queryByText('Tentando novamente...')).not.toBeOnTheScreen();
     },
   );
-
-  it('sends a failed profile to the sign-in page: red toast, "user" emptied, token kept, no services taken', async () => {
-    backEnd.script({ [PROFILE]: { status: 500, body: { message: 'Perfil indisponível' } } });
-    await launch();
-    await waitUntil(landedOn('SignInPage'), 'the sign-in page');
-    expectToast('Perfil indisponível', errorColor);
-    await realPause();
-    expect(backEnd.requestsTo(HISTORY)).toEqual([]);
-    expect(LocalStorageService.instance.getString('user')).toBe('');
-    expect(LocalStorageService.instance.getString('token')).toBe('tok-guardado');
-    expect(StaticServices.services).toEqual([]);
-  });
 
   it('ends a stored session the back end refuses without a word: sign-in page, no toast, token and "user" gone, e-mail kept', async () => {
     await LocalStorageService.instance.setString('email', 'ana@exemplo.com.br');
@@ -174,21 +253,18 @@ describe('start-up (the installed app is 1.0.0 build 1, number 1001)', () => {
     expect(backEnd.requestsTo(HISTORY)).toEqual([]);
   });
 
-  it('treats a profile record it cannot read as a failed profile', async () => {
+  it('warns about the key of a profile record it cannot read, and waits to try again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     backEnd.script({ [PROFILE]: { body: { data: { id: 'um' } } } });
     await launch();
-    await waitUntil(landedOn('SignInPage'), 'the sign-in page');
-    expectToast('Erro na conexão ou servidor em manutenção!', errorColor);
+    await waitUntil(() => screen.queryByText(NO_CONNECTION) !== null, 'the notice');
     expect(warn.mock.calls.join()).toContain('id');
+    expect(stackNames()).toEqual(['PreloadPage']);
     warn.mockRestore();
   });
 
   it('sends a first-time visitor to the sign-in page with no signed request and no toast', async () => {
-    await AsyncStorage.clear();
-    await SecureStore.deleteItemAsync('token');
-    LocalStorageService.reset();
-    await LocalStorageService.instance.initSharedPreferences();
+    await forgetSession();
     await launch();
     await waitUntil(landedOn('SignInPage'), 'the sign-in page');
     await realPause();

@@ -11,6 +11,7 @@ import { StaticUser } from '@/core/statics/static_user';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { HomeDependency } from '@/features/home/home_dependency';
+import { ServiceDependency } from '@/features/service/service_dependency';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, OPERATORS, option, service } from '@/test/purchase_fixtures';
 import { advance, renderApp, stackNames } from '@/test/render_app';
@@ -33,6 +34,7 @@ beforeAll(() => {
   // The home module and what it builds on, without the start-up that the full wiring would run.
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+  if (!locator.isRegistered('PurchaseController')) new ServiceDependency(locator);
 });
 
 beforeEach(() => {
@@ -77,6 +79,7 @@ describe('the service search sheet', () => {
     ['ér', ['Érico Livros']],
     ['er', []],
     ['s a', ['Outros aplicativos']],
+    ['  OUTROS   aplicativos', ['Outros aplicativos']],
     ['zzz', []],
     ['', SESSION.map((s) => s.name)],
   ])('narrows the list to the names holding %j', async (query, expected) => {

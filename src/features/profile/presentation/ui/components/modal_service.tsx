@@ -18,6 +18,7 @@ import {
 } from '@/core/presentation/components/buy_number_item';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { Input } from '@/core/presentation/components/input';
+import { KEYBOARD_DISMISS_MODE } from '@/core/presentation/components/keyboard_dismiss_mode';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { scaledLength } from '@/core/presentation/text_scale';
@@ -105,7 +106,7 @@ export function ModalService({ onSelect }: ModalServiceProps) {
               renderItem={renderItem}
               getItemLayout={itemLayout}
               keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
+              keyboardDismissMode={KEYBOARD_DISMISS_MODE}
               initialNumToRender={12}
               windowSize={7}
             />

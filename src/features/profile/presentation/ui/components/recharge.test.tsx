@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { FIVE_SECONDS, FOUR_SECONDS } from '@/core/utils/durations';
+import { FIVE_SECONDS, FOUR_SECONDS, ONE_MINUTE } from '@/core/utils/durations';
 import { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { handleLiveEvent } from '@/features/notifications/presentation/live_event_handler';
-import { homeBackEnd, startOnHome } from '@/test/home_back_end';
-import { settleIo } from '@/test/real_time_waits';
+import { homeBackEnd, PROFILE, startOnHome, userRecord } from '@/test/home_back_end';
+import { settleIo, waitUntil } from '@/test/real_time_waits';
 import { advance, stackNames } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
 
@@ -44,6 +44,36 @@ async function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
   await settleIo(backEnd.server);
   await advance(600);
+}
+
+const UNCONFIRMED_ORDER =
+  'Não foi possível confirmar o pedido. Um pedido só é cobrado quando pago: gere um novo.';
+const TWO_MINUTES = 2 * ONE_MINUTE;
+
+const profileWith = (balance: number) => ({ data: { ...userRecord, balance } });
+const scriptBalance = (balance: number) =>
+  backEnd.script({ [PROFILE]: { body: profileWith(balance) } });
+
+/** The live event of a confirmed payment, which names no order; its balance read answered. */
+async function confirmPayment() {
+  await act(async () => {
+    handleLiveEvent(new CustomNotification('Recarga', 'Pagamento confirmado', 'recharge'));
+  });
+  await settleIo(backEnd.server);
+  await advance(600);
+}
+
+async function waitForText(text: string) {
+  await waitUntil(() => screen.queryByText(text) !== null, text);
+  return true;
+}
+
+/** The PIX order is still shown, waiting to be paid. */
+function expectOrderShown() {
+  expect(screen.getByLabelText('QR Code do Pix')).toBeOnTheScreen();
+  expect(screen.getByLabelText('QrCode').props.value).toBe(PIX_CODE);
+  expect(screen.getByText(/Agora você só precisa finalizar o pagamento/)).toBeOnTheScreen();
+  expect(screen.queryByText('✅ Pagamento confirmado!')).not.toBeOnTheScreen();
 }
 
 const orders = () => backEnd.requestsTo(ORDER).map((request) => request.bodyText);
@@ -125,10 +155,9 @@ describe('Recharge', () => {
     typeAmount('720');
     await press('Pix');
     expect(screen.getByLabelText('QR Code do Pix')).toBeOnTheScreen();
-    await act(async () => {
-      handleLiveEvent(new CustomNotification('Recarga', 'R$ 7,20', 'recharge'));
-    });
-    await advance(600);
+    // The order's R$ 7,20 has reached the balance of R$ 50,00.
+    scriptBalance(57.2);
+    await confirmPayment();
     // The thanks, over the sheet; a tap closes it and uncovers the sheet.
     fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
     await advance(600);
@@ -137,6 +166,74 @@ describe('Recharge', () => {
     expect(screen.queryByText(/Agora você só precisa finalizar o pagamento/)).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('QR Code do Pix')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Copiar código' })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a payment of another, smaller order', 7.2, { body: profileWith(57.2) }],
+    ['a balance that cannot be read then', 10, { destroy: true }],
+    ['a balance that has not moved', 10, { body: profileWith(50) }],
+  ] as [string, number, ScriptedAnswer][])(
+    'keeps an unpaid R$ 10,00 order and its code on %s',
+    async (_label, _paid, profile) => {
+      answerOrder(pixOrder);
+      typeAmount('1000');
+      await press('Pix');
+      backEnd.script({ [PROFILE]: profile });
+      await confirmPayment();
+      fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
+      await advance(600);
+      expectOrderShown();
+    },
+  );
+
+  it.each([
+    ['a PIX order', 'Pix', pixOrder],
+    ['a PicPay order', 'Picpay', picPayOrder('https://picpay.exemplo.com/pagar/4')],
+  ] as [string, string, ScriptedAnswer][])(
+    'counts %s as paid only when the balance read when it was made has grown by its value',
+    async (_label, method, order) => {
+      // Read when the order is made: R$ 20,00, though the session still holds R$ 50,00.
+      scriptBalance(20);
+      answerOrder(order);
+      typeAmount('1000');
+      await press(method);
+      scriptBalance(30);
+      await confirmPayment();
+      fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
+      expect(await waitForText('✅ Pagamento confirmado!')).toBe(true);
+      expect(screen.queryByLabelText(method === 'Pix' ? 'QrCode' : 'Link')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('compares with the session’s balance when the balance cannot be read as the order is made', async () => {
+    // The home screen has read R$ 50,00.
+    backEnd.script({ [PROFILE]: { destroy: true } });
+    answerOrder(pixOrder);
+    typeAmount('1000');
+    await press('Pix');
+    expect(screen.getByLabelText('QR Code do Pix')).toBeOnTheScreen();
+    scriptBalance(57.2);
+    await confirmPayment();
+    fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
+    await advance(600);
+    expectOrderShown();
+    scriptBalance(67.2);
+    await confirmPayment();
+    fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
+    expect(await waitForText('✅ Pagamento confirmado!')).toBe(true);
+  });
+
+  it.each([
+    ['the same method twice', ['Pix', 'Pix']],
+    ['both methods', ['Pix', 'Picpay']],
+  ])('sends one order when %s are pressed before its answer is in', async (_label, methods) => {
+    answerOrder({ ...pixOrder, delayMs: 200 });
+    typeAmount('2000');
+    for (const method of methods) fireEvent.press(screen.getByRole('button', { name: method }));
+    await waitUntil(() => screen.queryByLabelText('QrCode') !== null, 'the order');
+    await settleIo(backEnd.server);
+    expect(orders()).toEqual(['{"value":20.0,"method":"Pix"}']);
+    expect(screen.getByLabelText('QrCode').props.value).toBe(PIX_CODE);
   });
 
   it('leaves a PIX order being typed alone when a payment is confirmed', async () => {
@@ -155,7 +252,7 @@ describe('Recharge', () => {
     ['a dropped connection', { destroy: true }],
     ['a body cut off', { contentType: 'application/json', body: '{"error": 0, "message": "Ped' }],
   ] as [string, ScriptedAnswer][])(
-    'after %s, keeps the methods busy while it checks, then asks for a new order',
+    'after %s, keeps the methods busy while it reads the records for two minutes, then says so',
     async (_label, lost) => {
       answerOrder(lost);
       typeAmount('720');
@@ -163,12 +260,18 @@ describe('Recharge', () => {
       expect(screen.getByText('Não foi possível confirmar. Verificando...')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Pix' })).toBeDisabled();
       fireEvent.press(screen.getByRole('button', { name: 'Picpay' }));
+      // Every read shows the records without the order; until two minutes have passed, the
+      // check goes on.
+      for (let elapsed = FIVE_SECONDS; elapsed < TWO_MINUTES; elapsed += FIVE_SECONDS) {
+        await advance(FIVE_SECONDS);
+        await settleIo(backEnd.server);
+      }
+      expect(screen.queryByText(UNCONFIRMED_ORDER)).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Pix' })).toBeDisabled();
       await advance(FIVE_SECONDS);
       await settleIo(backEnd.server);
       await advance(600);
-      expect(
-        screen.getByText('O pedido não foi confirmado e nada foi cobrado. Gere um novo pedido.'),
-      ).toBeOnTheScreen();
+      expect(screen.getByText(UNCONFIRMED_ORDER)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Pix' })).toBeEnabled();
       expect(orders()).toEqual(['{"value":7.2,"method":"Pix"}']);
     },

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { copyText } from '@/core/platform/clipboard';
-import { UserDataSourceImp, type RechargeMethod } from '@/core/data/datasources/user_datasource';
+import type { RechargeMethod } from '@/core/data/datasources/user_datasource';
+import { locator } from '@/core/inject/service_locator';
 import { openExternalUrl } from '@/core/platform/url_launcher';
 import { QrCode } from '@/core/presentation/components/qr_code';
 import { CustomButton } from '@/core/presentation/components/custom_button';
@@ -14,34 +15,28 @@ import { TextEditingController } from '@/core/presentation/components/text_editi
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
 import { HALF_A_SECOND } from '@/core/utils/durations';
-import { UNCONFIRMED_TEXT, untilKnown } from '@/core/utils/until_known';
+import { UNCONFIRMED_TEXT } from '@/core/utils/until_known';
 import { PaymentConfirmations } from '@/features/notifications/domain/payment_confirmations';
 import { parserDouble } from '@/core/utils/number_format';
-import { LatestAnswer } from '@/core/utils/poller';
-import { readPaymentOrder } from './payment_order';
+import type { MadeOrder } from '@/features/profile/presentation/controllers/recharge_controller';
 import { TextArea } from './text_area';
 
-/** The smallest top-up the back end takes, in reais. */
-export const MINIMUM_RECHARGE = 7.2;
 /**
  * The largest top-up that can be typed, in reais: the back end takes none above it, and every
  * amount up to it keeps its cents exactly on the way.
  */
 const MAXIMUM_RECHARGE = 5000;
-const MINIMUM_RECHARGE_TEXT = 'O valor minimo para recarga é de R$ 7,20';
 const CANNOT_OPEN_TEXT = 'Não foi possível abrir a url.';
-
-const UNCONFIRMED_ORDER = 'O pedido não foi confirmado e nada foi cobrado. Gere um novo pedido.';
 
 type PaymentPhase = '' | 'loading' | 'okPix' | 'okPicPay' | 'paid';
 
 /**
  * The top-up sheet: the amount, "Pix" or "Picpay", and what pays the order (a QR code with its
- * copy-and-paste code, or a link). Each press starts an order; only the answer to the latest press
- * is shown, and none after the sheet has closed.
+ * copy-and-paste code, or a link). One order at a time goes out; its answer is shown unless the
+ * sheet has closed.
  */
 export function Recharge() {
-  const [dataSource] = useState(() => new UserDataSourceImp());
+  const [controller] = useState(() => locator.get('RechargeController'));
   // Kept for the sheet's life, so the amount stays in the field after a press.
   const [amountField] = useState(() => new TextEditingController());
   const [pixField] = useState(() => new TextEditingController());
@@ -49,7 +44,8 @@ export function Recharge() {
   const rechargeAmount = useRef(0);
   const [orderShown, setOrderShown] = useState(false);
   const [paymentPhase, setPaymentPhase] = useState<PaymentPhase>('');
-  const [answers] = useState(() => new LatestAnswer());
+  /** The order whose code or link is shown. */
+  const shownOrder = useRef<MadeOrder | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -61,81 +57,62 @@ export function Recharge() {
     open.current = true;
     return () => {
       open.current = false;
-      answers.close();
       clearTimeout(scrollTimer.current);
     };
-  }, [answers]);
+  }, []);
 
-  // Once a payment is confirmed, the order it paid is no longer shown as waiting for payment.
+  // The live event names no order: the shown one counts as paid only once the balance shows it.
   useEffect(
     () =>
       PaymentConfirmations.subscribe(() => {
-        setOrderShown(false);
-        setPaymentPhase((phase) => (phase === 'okPix' || phase === 'okPicPay' ? 'paid' : phase));
+        const order = shownOrder.current;
+        if (order === undefined) return;
+        const awaited = () => open.current && shownOrder.current === order;
+        void controller.isPaid(order, awaited).then((paid) => {
+          if (!paid || !awaited()) return;
+          shownOrder.current = undefined;
+          setOrderShown(false);
+          setPaymentPhase('paid');
+        });
       }),
-    [],
+    [controller],
   );
 
   const generate = async (method: RechargeMethod) => {
-    if (checking) return;
-    const amount = rechargeAmount.current;
-    if (amount < MINIMUM_RECHARGE) {
-      setPaymentPhase('');
-      void showMessageBar(MINIMUM_RECHARGE_TEXT, errorColor);
+    const outcome = await controller.order(rechargeAmount.current, method, {
+      wanted: () => open.current,
+      onSending: () => setPaymentPhase('loading'),
+      onChecking: () => {
+        setChecking(true);
+        void showMessageBar(UNCONFIRMED_TEXT, infoColor);
+      },
+    });
+    if (outcome === undefined) return;
+    setChecking(false);
+    if (outcome.kind !== 'made') {
+      showFailure(outcome.message);
       return;
     }
-    setPaymentPhase('loading');
-    await answers.run(
-      () => dataSource.recharge(amount, method),
-      (answer) => {
-        if (answer.outcomeUnknown) {
-          void settleUnanswered();
-          return;
-        }
-        answer.fold(showFailure, (order) =>
-          readPaymentOrder(order, method).fold(showFailure, ({ message: text, payment }) => {
-            message(text);
-            if (method === 'Pix') {
-              pixField.text = payment;
-              setOrderShown(true);
-              setPaymentPhase('okPix');
-            } else {
-              linkField.text = payment;
-              setPaymentPhase('okPicPay');
-            }
-            clearTimeout(scrollTimer.current);
-            scrollTimer.current = setTimeout(
-              () => scroll.current?.scrollToEnd({ animated: false }),
-              HALF_A_SECOND,
-            );
-          }),
-        );
-      },
+    const { order } = outcome;
+    message(order.message);
+    shownOrder.current = order;
+    if (method === 'Pix') {
+      pixField.setValue(order.payment, atEnd(order.payment));
+      setOrderShown(true);
+      setPaymentPhase('okPix');
+    } else {
+      linkField.setValue(order.payment, atEnd(order.payment));
+      setPaymentPhase('okPicPay');
+    }
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(
+      () => scroll.current?.scrollToEnd({ animated: false }),
+      HALF_A_SECOND,
     );
-  };
-
-  /**
-   * An order whose answer was lost may have been made, but it charges nothing until it is paid:
-   * once the back end answers again (the profile, with the balance), a new order is safe.
-   */
-  const settleUnanswered = async () => {
-    setChecking(true);
-    void showMessageBar(UNCONFIRMED_TEXT, infoColor);
-    const reached = await untilKnown(
-      async () =>
-        (await dataSource.userInfo()).fold(
-          () => undefined,
-          () => true,
-        ),
-      () => open.current,
-    );
-    if (!reached || !open.current) return;
-    setChecking(false);
-    setPaymentPhase('');
-    void showMessageBar(UNCONFIRMED_ORDER, errorColor);
   };
 
   const showFailure = (error: string) => {
+    shownOrder.current = undefined;
     setPaymentPhase('');
     void showMessageBar(error, errorColor);
   };
@@ -230,6 +207,11 @@ export function Recharge() {
       </ScrollView>
     </SheetFrame>
   );
+}
+
+/** The caret after the whole text. */
+function atEnd(text: string) {
+  return { start: text.length, end: text.length };
 }
 
 function MethodButton({

@@ -88,6 +88,7 @@ describe('ProfilePage', () => {
     [7, 'Saldo: R$\u00a07,00'],
     [0.1, 'Saldo: R$\u00a00,10'],
     [1234.567, 'Saldo: R$\u00a01.234,57'],
+    [-5, 'Saldo: -R$\u00a05,00'],
   ])('shows a balance of %p as "%s"', async (balance, text) => {
     StaticUser.instance.balance = balance;
     await openProfile();
@@ -276,6 +277,24 @@ describe('Excluir Conta', () => {
 });
 
 describe('Excluir Conta, when the answer is lost', () => {
+  const SESSION_EXPIRED = 'Sua sessão expirou. Entre novamente.';
+  const UNCONFIRMED_DELETION =
+    'Não foi possível confirmar a exclusão. Entre novamente para ver se a conta ainda existe.';
+
+  /**
+   * The session has ended, the sign-in screen alone saying `reason` and `unsaid` nowhere. After a
+   * "Sim" the device keeps nothing, whatever became of the account.
+   */
+  async function expectEndedWithout(unsaid: string, reason: string) {
+    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
+    await advance(TRANSITION_MS);
+    expect(stackNames()).toEqual(['SignInPage']);
+    expect(within(screen.getByTestId('message-bar')).getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText(unsaid)).not.toBeOnTheScreen();
+    expect(StaticUser.instance.token).toBe('');
+    expect(await storedKeys()).toEqual([]);
+  }
+
   const LOST: [string, ScriptedAnswer][] = [
     ['a dropped connection', { destroy: true }],
     ['a body cut off', { contentType: 'application/json', body: '{"message": "Conta exc' }],
@@ -314,16 +333,11 @@ describe('Excluir Conta, when the answer is lost', () => {
     backEnd.server.requests.filter((r) => r.path === '/api/v1/delete/account');
 
   it.each(LOST)(
-    'after %s, a token no longer accepted means the account has gone: sign-in, nothing kept',
+    'after %s, a token no longer accepted cannot tell deletion from expiry: the session ends unclaimed',
     async (_label, lost) => {
       const liveEventsClosed = watchLiveEvents();
       await deleteWithLostAnswer(lost, { status: 401, body: { message: 'Sessão expirada.' } });
-      await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
-      await advance(TRANSITION_MS);
-      expect(screen.getByText('Conta excluída.')).toBeOnTheScreen();
-      expect(stackNames()).toEqual(['SignInPage']);
-      expect(await storedKeys()).toEqual([]);
-      expect(StaticUser.instance.token).toBe('');
+      await expectEndedWithout('Conta excluída.', UNCONFIRMED_DELETION);
       expect(liveEventsClosed).toEqual([null]);
       expect(deletions()).toHaveLength(1);
     },
@@ -348,42 +362,41 @@ describe('Excluir Conta, when the answer is lost', () => {
   );
 
   it.each([
-    ['gone, as after an earlier attempt sent again', { status: 401, body: { message: 'x' } }, true],
-    ['still there', { body: { data: userRecord } }, false],
-  ])('after a refused token, checks the profile: the account %s', async (_label, profile, gone) => {
-    await deleteWithLostAnswer({ status: 401, body: { message: 'Sessão expirada.' } }, profile);
-    if (gone) {
-      await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
-      expect(await storedKeys()).toEqual([]);
-    } else {
-      await waitUntil(
-        () => screen.queryByText('A conta não foi excluída. Tente novamente.') !== null,
-        'the outcome',
+    ['by itself', false],
+    ['through the session’s end, as start-up wires it', true],
+  ])(
+    'a refused token on the deletion itself ends the session %s, claiming no deletion',
+    async (_label, wired) => {
+      if (wired) {
+        SessionTokenService.listenForRefusal(
+          () => void locator.get('ProfileController').endRefusedSession(),
+        );
+        SessionTokenService.confirm();
+      }
+      const liveEventsClosed = watchLiveEvents();
+      await deleteWithLostAnswer(
+        { status: 401, body: { message: 'Sessão expirada.' } },
+        { body: { data: userRecord } },
+        false,
       );
-      expect(await storedSecureToken()).toBe(TOKEN);
-    }
-  });
+      await expectEndedWithout('Conta excluída.', SESSION_EXPIRED);
+      expect(liveEventsClosed).toEqual([null]);
+      // Nothing was left to check.
+      expect(backEnd.server.requests.map((r) => r.path)).toEqual(['/api/v1/delete/account']);
+    },
+  );
 
-  it('takes a refused token that ends the session during the deletion as the deletion', async () => {
-    // As start-up wires it: a refused token ends the session through the profile controller.
+  it('after a lost answer, a refused re-read that ends the session says the deletion is not known', async () => {
     SessionTokenService.listenForRefusal(
       () => void locator.get('ProfileController').endRefusedSession(),
     );
     SessionTokenService.confirm();
-    const liveEventsClosed = watchLiveEvents();
-    await deleteWithLostAnswer(
-      { status: 401, body: { message: 'Sessão expirada.' } },
-      { body: { data: userRecord } },
-      false,
-    );
-    await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
-    await advance(TRANSITION_MS);
-    expect(screen.getByText('Conta excluída.')).toBeOnTheScreen();
-    expect(screen.queryByText('Sua sessão expirou. Entre novamente.')).not.toBeOnTheScreen();
-    expect(await storedKeys()).toEqual([]);
-    expect(liveEventsClosed).toEqual([null]);
-    // Nothing was left to check.
-    expect(backEnd.server.requests.map((r) => r.path)).toEqual(['/api/v1/delete/account']);
+    await deleteWithLostAnswer({ destroy: true }, { status: 401, body: { message: 'x' } });
+    await expectEndedWithout(SESSION_EXPIRED, UNCONFIRMED_DELETION);
+    expect(backEnd.server.requests.map((r) => r.path)).toEqual([
+      '/api/v1/delete/account',
+      '/api/v2/user/profile',
+    ]);
   });
 
   it('keeps checking while the profile cannot be read, and ends when it can', async () => {

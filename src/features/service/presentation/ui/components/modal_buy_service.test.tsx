@@ -1,16 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { CoreDependency } from '@/core/core_dependency';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
+import { Service } from '@/core/domain/entities/service_entity';
+import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
+import { settings } from '@/core/config/settings';
 import { HomeDependency } from '@/features/home/home_dependency';
+import { ServiceDependency } from '@/features/service/service_dependency';
 import { NotificationDependency } from '@/features/notifications/notification_dependency';
 import { ProfileDependency } from '@/features/profile/profile_dependency';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, heldAnswer, OPERATORS, option } from '@/test/purchase_fixtures';
-import { FIVE_SECONDS } from '@/core/utils/durations';
+import { FIVE_SECONDS, TWO_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
 import { realPause, waitUntil } from '@/test/real_time_waits';
@@ -38,11 +43,14 @@ let optionsFor: (country: number) => ScriptedAnswer | Promise<ScriptedAnswer>;
 let buyAnswer: () => ScriptedAnswer | Promise<ScriptedAnswer>;
 /** The customer's purchases as the back end lists them. */
 let purchasesOnRecord: object[];
+/** The balance the profile reads. */
+let profileBalance: number;
 
 beforeAll(() => {
   // The home module and what it builds on, without the start-up that the full wiring would run.
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+  if (!locator.isRegistered('PurchaseController')) new ServiceDependency(locator);
   if (!locator.isRegistered('WebSocketService')) new NotificationDependency(locator);
   if (!locator.isRegistered('ProfileController')) new ProfileDependency(locator);
 });
@@ -55,10 +63,13 @@ beforeEach(() => {
   });
   buyAnswer = () => ({ body: { error: 0, message: 'Número comprado!', data: { balance: 47.5 } } });
   purchasesOnRecord = [purchase(7, null, 'REFUND')];
+  profileBalance = 47.5;
   backEnd.server.answer(
     byPath({
       '/user/all/historic': () => ({ body: { data: purchasesOnRecord } }),
-      '/api/v2/user/profile': () => ({ body: { data: { ...userRecord, balance: 47.5 } } }),
+      '/api/v2/user/profile': () => ({
+        body: { data: { ...userRecord, balance: profileBalance } },
+      }),
       '/country': () => ({ body: { data: [COUNTRIES, OPERATORS] } }),
       '/service/price': (_, body) => optionsFor(body.country as number),
       '/buy/number': () => buyAnswer(),
@@ -110,13 +121,70 @@ describe('the purchase sheet', () => {
     expect(buyRequests()).toHaveLength(0);
   });
 
-  it('keeps the progress indicator while no options are offered', async () => {
+  it.each<[string, Service[], string | null]>([
+    [
+      'a service on sale',
+      [new Service(0xff2aabee, SERVICE_ID, 'Telegram', 2, 100, 'tg', 'telegram.png', 2.5)],
+      'Comprar Telegram',
+    ],
+    ['a service no longer listed', [], null],
+  ])('names what is bought, above the country, for %s', async (_case, onSale, title) => {
+    StaticServices.services = onSale;
+    await openPurchaseSheet();
+    const heading = screen.queryByRole('header');
+    if (title === null) {
+      expect(heading).toBeNull();
+      expect(screen.getByText('Selecione um país')).toBeOnTheScreen();
+      return;
+    }
+    expect(heading).not.toBeNull();
+    expect(within(heading!).getByText(title)).toBeOnTheScreen();
+    expect(within(heading!).UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `${settings.servicePicturesBaseUrl}telegram.png`,
+    });
+    const texts = screen.getAllByText(/^(Comprar Telegram|Selecione um país)$/);
+    expect(texts.map((text) => text.props.children)).toEqual([title, 'Selecione um país']);
+  });
+
+  it('says when no option is offered now, offers the stock alert, and loads them again', async () => {
     optionsFor = () => ({ body: { data: [] } });
     await openPurchaseSheet();
-    await waitUntil(() => backEnd.server.requests.length === 2, 'the options request');
-    await advance(SHEET_MS);
-    expect(screen.getByLabelText('Carregando opções')).toBeOnTheScreen();
+    await waitUntil(
+      () => screen.queryByText('Nenhuma opção disponível no momento.') !== null,
+      'the empty list told',
+    );
+    expect(screen.queryByLabelText('Carregando opções')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Avise-me quando voltar' })).toBeOnTheScreen();
+    optionsFor = () => ({ body: { data: BRASIL_OPTIONS } });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await waitUntil(optionsShown, 'the options loaded again');
+    expect(screen.queryByText('Nenhuma opção disponível no momento.')).not.toBeOnTheScreen();
   });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a refusal', { status: 503, body: { message: 'Em manutenção.' } }, 'Em manutenção.'],
+    ['a dropped connection', { destroy: true }, 'Erro na conexão ou servidor em manutenção!'],
+    [
+      'an answer of another shape',
+      { body: { data: [{ api_id: 9, api_name: 'Sem preço', amount: 3 }] } },
+      'Erro na conexão ou servidor em manutenção!',
+    ],
+  ])(
+    'after %s, says the options did not load and "Tentar novamente" loads them',
+    async (_label, failure, reason) => {
+      let failing = true;
+      optionsFor = () => (failing ? failure : { body: { data: BRASIL_OPTIONS } });
+      await openPurchaseSheet();
+      const told = `Não foi possível carregar as opções. ${reason}`;
+      await waitUntil(() => screen.queryByText(told) !== null, 'the failure told');
+      expect(screen.queryByLabelText('Carregando opções')).not.toBeOnTheScreen();
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+      expect(screen.getByLabelText('Carregando opções')).toBeOnTheScreen();
+      await waitUntil(optionsShown, 'the options loaded again');
+      expect(screen.queryByText(told)).not.toBeOnTheScreen();
+    },
+  );
 
   it('drops an options answer that a change of country has superseded', async () => {
     const first = heldAnswer();
@@ -280,15 +348,55 @@ describe('the purchase sheet', () => {
     expect(stackNames()).toEqual(['PreloadPage']);
   });
 
-  it('keeps the progress indicator when the options answer has another shape', async () => {
-    optionsFor = () => ({
-      body: { data: [{ api_id: 9, api_name: 'Sem preço', amount: 3 }, BRASIL_OPTIONS[0]] },
-    });
+  it('undoes a second purchase that the one tap made, and says the charge went back', async () => {
+    // The balance read after the refund is stored with the profile.
+    await LocalStorageService.instance.initSharedPreferences();
+    const cancels: unknown[] = [];
+    backEnd.server.answer(
+      byPath({
+        '/user/all/historic': () => ({ body: { data: purchasesOnRecord } }),
+        '/api/v2/user/profile': () => ({ body: { data: { ...userRecord, balance: 47 } } }),
+        '/country': () => ({ body: { data: [COUNTRIES, OPERATORS] } }),
+        '/service/price': () => ({ body: { data: BRASIL_OPTIONS } }),
+        '/cancel/number': (_, body) => {
+          cancels.push(body.purchased_id);
+          return { body: { message: 'Número cancelado.' } };
+        },
+        // The platform sent the purchase again after the first answer was lost.
+        '/buy/number': () => {
+          purchasesOnRecord = [...purchasesOnRecord, purchase(8), purchase(9)];
+          return { body: { error: 0, message: 'Número comprado!', data: { balance: 44 } } };
+        },
+      }),
+    );
     await openPurchaseSheet();
-    await waitUntil(() => backEnd.warnings.length === 1, 'the wrong-shape warning');
-    await advance(SHEET_MS);
-    expect(screen.getByLabelText('Carregando opções')).toBeOnTheScreen();
-    expect(optionsShown()).toBe(false);
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a03,00'));
+    await waitUntil(
+      () =>
+        screen.queryByText('Uma cobrança repetida foi desfeita e o valor voltou ao seu saldo.') !==
+        null,
+      'the repeat undone',
+    );
+    expect(cancels).toEqual([9]);
+    expect(buyRequests()).toHaveLength(1);
+    await waitUntil(() => StaticUser.instance.balance === 47, 'the balance after the refund');
+  });
+
+  it('takes two taps 150 ms apart as one purchase, and says the option was bought for two seconds', async () => {
+    await openPurchaseSheet();
+    await waitUntil(optionsShown, 'the options');
+    fireEvent.press(priceButton('R$\u00a03,00'));
+    await waitUntil(() => screen.queryByText('Número comprado!') !== null, 'the purchase message');
+    await advance(150);
+    const bought = screen.getByRole('button', { name: 'Comprado' });
+    expect(bought).toBeDisabled();
+    fireEvent.press(bought);
+    await realPause(5);
+    expect(buyRequests()).toHaveLength(1);
+    await advance(TWO_SECONDS);
+    await waitUntil(() => screen.queryByText('Comprado') === null, 'the button ready again');
+    expect(priceButton('R$\u00a03,00')).toBeEnabled();
   });
 });
 
@@ -309,6 +417,7 @@ describe('a purchase whose answer is lost', () => {
   async function buyWithLostAnswer(answer: ScriptedAnswer, madeOnBackEnd: boolean) {
     buyAnswer = () => {
       if (madeOnBackEnd) purchasesOnRecord = [...purchasesOnRecord, bought];
+      else profileBalance = 50;
       return answer;
     };
     await openPurchaseSheet();
@@ -335,17 +444,35 @@ describe('a purchase whose answer is lost', () => {
     },
   );
 
+  const NOT_BOUGHT = 'A compra não foi feita e nada foi cobrado. Tente novamente.';
+  const listReads = () => backEnd.server.requests.filter((r) => r.path === '/user/all/historic');
+
+  /** Lets the checks go by, a read of the purchase list every 5 s, until `done`. */
+  async function checkUntil(done: () => boolean, what: string): Promise<number> {
+    let ticks = 0;
+    while (!done() && ticks <= VERIFY_FOR / FIVE_SECONDS + 2) {
+      const reads = listReads().length;
+      await advance(FIVE_SECONDS);
+      ticks += 1;
+      await waitUntil(() => listReads().length > reads || done(), 'a read of the purchases');
+      await realPause(3);
+    }
+    await waitUntil(done, what);
+    return ticks;
+  }
+
   it.each(LOST_ANSWERS)(
-    'after %s, finds no purchase, says so on red and makes the button ready again',
+    'after %s, keeps checking for two minutes before it says, on red, that nothing was bought',
     async (_label, answer) => {
       await buyWithLostAnswer(answer, false);
       await advance(FIVE_SECONDS);
-      await waitUntil(
-        () =>
-          screen.queryByText('A compra não foi feita e nada foi cobrado. Tente novamente.') !==
-          null,
-        'the outcome',
-      );
+      await waitUntil(() => listReads().length === 2, 'the first check');
+      await realPause(5);
+      await advance(SHEET_MS);
+      expect(screen.queryByText(NOT_BOUGHT)).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Comprando...' })).toBeDisabled();
+      const ticks = await checkUntil(() => screen.queryByText(NOT_BOUGHT) !== null, 'the outcome');
+      expect(ticks + 1).toBeGreaterThanOrEqual(VERIFY_FOR / FIVE_SECONDS);
       expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
       expect(priceButton('R$\u00a03,00')).toBeEnabled();
       expect(stackNames()).toEqual(['PreloadPage', 'BottomSheet']);
@@ -353,55 +480,61 @@ describe('a purchase whose answer is lost', () => {
     },
   );
 
+  it('opens the number of a purchase that shows up a minute after a gateway error', async () => {
+    await buyWithLostAnswer(LOST_ANSWERS[2][1], false);
+    await checkUntil(() => listReads().length >= 13, 'a minute of checks');
+    expect(screen.queryByText(NOT_BOUGHT)).not.toBeOnTheScreen();
+    purchasesOnRecord = [...purchasesOnRecord, bought];
+    await checkUntil(() => stackNames().includes('MessagePage'), 'the number screen');
+    expect(screen.getByText(bought.service_number)).toBeOnTheScreen();
+  });
+
   it('keeps checking while the purchase list cannot be read either', async () => {
-    let listReads = 0;
+    let reads = 0;
     const answerList = () => {
-      listReads += 1;
+      reads += 1;
       // The baseline, then two failed reads, then the list.
-      if (listReads === 2 || listReads === 3) return { destroy: true };
+      if (reads === 2 || reads === 3) return { destroy: true };
       return { body: { data: purchasesOnRecord } };
     };
     backEnd.server.answer(
       byPath({
         '/user/all/historic': answerList,
+        '/api/v2/user/profile': () => ({ body: { data: { ...userRecord, balance: 50 } } }),
         '/country': () => ({ body: { data: [COUNTRIES, OPERATORS] } }),
         '/service/price': () => ({ body: { data: BRASIL_OPTIONS } }),
         '/buy/number': () => ({ destroy: true }),
       }),
     );
     await buyWithLostAnswer({ destroy: true }, false);
-    for (const reads of [2, 3]) {
+    for (const count of [2, 3]) {
       await advance(FIVE_SECONDS);
-      await waitUntil(() => listReads === reads, `read ${reads}`);
+      await waitUntil(() => reads === count, `read ${count}`);
       // Its dropped connection reaches the sheet, which waits again.
       await realPause(5);
       await advance(SHEET_MS);
       expect(screen.getByRole('button', { name: 'Comprando...' })).toBeDisabled();
     }
-    await advance(FIVE_SECONDS);
-    await waitUntil(
-      () =>
-        screen.queryByText('A compra não foi feita e nada foi cobrado. Tente novamente.') !== null,
-      'the outcome',
-    );
+    await checkUntil(() => screen.queryByText(NOT_BOUGHT) !== null, 'the outcome');
     expect(priceButton('R$\u00a03,00')).toBeEnabled();
   });
 
-  it('sends nothing when the purchases made so far cannot be read', async () => {
-    purchasesOnRecord = [];
+  it('buys even when the purchases made so far cannot be read', async () => {
     backEnd.server.answer(
       byPath({
         '/country': () => ({ body: { data: [COUNTRIES, OPERATORS] } }),
         '/service/price': () => ({ body: { data: BRASIL_OPTIONS } }),
         '/user/all/historic': () => ({ status: 503, body: { message: 'Em manutenção.' } }),
+        '/buy/number': () => buyAnswer(),
       }),
     );
     await openPurchaseSheet();
     await waitUntil(optionsShown, 'the options');
     fireEvent.press(priceButton('R$\u00a03,00'));
-    await waitUntil(() => screen.queryByText('Em manutenção.') !== null, 'the refusal');
-    expect(buyRequests()).toHaveLength(0);
-    expect(priceButton('R$\u00a03,00')).toBeEnabled();
+    await waitUntil(() => screen.queryByText('Número comprado!') !== null, 'the purchase');
+    expect(buyRequests()).toHaveLength(1);
+    expect(screen.queryByText('Em manutenção.')).not.toBeOnTheScreen();
+    expect(StaticUser.instance.balance).toBe(47.5);
   });
 
   it('makes the button ready at once after a refusal with an answer', async () => {

@@ -31,7 +31,9 @@ function NumberTitle({ number }: { number: NumberEntity }) {
   };
   return (
     <View style={styles.row}>
-      <ServicePicture pictureFile={number.pictureFile} size={36} />
+      <View style={styles.pictureBacking} testID="number-picture">
+        <ServicePicture pictureFile={number.pictureFile} size={32} />
+      </View>
       <View style={styles.texts}>
         <CustomText text={number.serviceName} color="#FFFFFF" weight="700" overflow="ellipsis" />
         <CustomText text={number.phoneNumber} color="#FFFFFF" size={12} overflow="ellipsis" />
@@ -59,4 +61,6 @@ function NumberTitle({ number }: { number: NumberEntity }) {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flex: 1 },
+  // A light ground under the picture: a service drawn in the bar's own colour would vanish on it.
+  pictureBacking: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 3 },
 });

@@ -6,6 +6,7 @@ import { scaledLength } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 import { parserBrl } from '@/core/utils/number_format';
 import type { PriceOptionEntity } from '@/features/service/domain/entities/purchase_choice_entity';
+import type { PurchaseState } from '@/features/service/presentation/controllers/purchase_controller';
 
 const UNAVAILABLE_GREY = '#9E9E9E';
 
@@ -14,15 +15,16 @@ export const OPTION_ROW_HEIGHT = scaledLength(64);
 
 export interface OptionRowProps {
   option: PriceOptionEntity;
-  /** A purchase of this option is under way. */
-  buying: boolean;
+  /** A purchase of this option under way, or just made; undefined while the button is ready. */
+  state: PurchaseState | undefined;
   onBuy: () => void;
 }
 
 /** One price option: its name, whether it is in stock, and its buy button. */
-export function OptionRow({ option, buying, onBuy }: OptionRowProps) {
+export function OptionRow({ option, state, onBuy }: OptionRowProps) {
   const available = option.amount > 0;
   const price = `${parserBrl(option.sellPrice.toFixed(2))} Comprar`;
+  const label = state === 'buying' ? 'Comprando...' : state === 'bought' ? 'Comprado' : price;
   return (
     <View style={styles.row}>
       <View style={styles.textColumn}>
@@ -33,19 +35,19 @@ export function OptionRow({ option, buying, onBuy }: OptionRowProps) {
       </View>
       <View style={styles.column}>
         <CustomButton
-          onTap={available && !buying ? onBuy : undefined}
+          onTap={available && state === undefined ? onBuy : undefined}
           color={available ? colorScheme.primary : UNAVAILABLE_GREY}
           width="100%"
           spacing={8}
-          accessibilityLabel={buying ? 'Comprando...' : price}
+          accessibilityLabel={label}
           child={
-            buying ? (
+            state === 'buying' ? (
               <View style={styles.centre}>
                 <ActivityIndicator size="small" color="#FFFFFF" />
-                <CustomText text="Comprando..." color="#FFFFFF" size={12} align="center" />
+                <CustomText text={label} color="#FFFFFF" size={12} align="center" />
               </View>
             ) : (
-              <CustomText text={price} color="#FFFFFF" size={12} align="center" />
+              <CustomText text={label} color="#FFFFFF" size={12} align="center" />
             )
           }
         />

@@ -13,7 +13,10 @@ import type { ServiceHistoryEntity } from '@/features/service/domain/entities/se
 import { purchaseStatusText } from '@/features/service/domain/purchase_status_text';
 import { ReportProblemButton } from './report_problem_button';
 
-/** Every row is this tall, whatever it holds, so a list can place rows without measuring them. */
+/**
+ * Every row is this tall, whatever it holds, so a list can place rows without measuring them;
+ * it leaves room for the status to wrap onto three lines beside "Relatar problema".
+ */
 export const PURCHASE_HISTORY_ITEM_HEIGHT = scaledLength(124);
 
 export interface PurchaseHistoryItemProps {
@@ -48,7 +51,7 @@ export const PurchaseHistoryItem = memo(function PurchaseHistoryItem({
     .join(', ');
 
   return (
-    <View style={styles.item}>
+    <View style={styles.item} testID="purchase-history-item">
       <CustomButton
         onTap={() => onOpen(purchase)}
         color="transparent"
@@ -79,9 +82,7 @@ export const PurchaseHistoryItem = memo(function PurchaseHistoryItem({
         }
       />
       <View style={styles.footer}>
-        <Text style={styles.status} numberOfLines={1}>
-          {status}
-        </Text>
+        <Text style={styles.status}>{status}</Text>
         <ReportProblemButton
           purchase={() => ({
             phoneNumber: purchase.serviceNumber,

@@ -1,4 +1,4 @@
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { SmsBubble } from './sms_bubble';
@@ -9,14 +9,14 @@ export interface SmsListProps {
   /** The times' colour, to read on the screen's background. */
   timeColor: string;
   style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A number's SMS in the order given, one bubble each. */
-export function SmsList({ smsList, pictureFile, timeColor, ...styles }: SmsListProps) {
+/** A number's SMS in the order given, one bubble each, kept off the screen's edges. */
+export function SmsList({ smsList, pictureFile, timeColor, style }: SmsListProps) {
   return (
     <FlatList
-      {...styles}
+      style={style}
+      contentContainerStyle={styles.content}
       data={smsList}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (
@@ -25,3 +25,7 @@ export function SmsList({ smsList, pictureFile, timeColor, ...styles }: SmsListP
     />
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+});

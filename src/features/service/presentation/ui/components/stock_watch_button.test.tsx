@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 
 import { CoreDependency } from '@/core/core_dependency';
 import { locator } from '@/core/inject/service_locator';
@@ -7,6 +8,7 @@ import { StaticServices } from '@/core/statics/static_services';
 import { Service } from '@/core/domain/entities/service_entity';
 import { ONE_MINUTE } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
+import { ServiceDependency } from '@/features/service/service_dependency';
 import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, OPERATORS, option } from '@/test/purchase_fixtures';
@@ -16,6 +18,10 @@ import { settleAnswers, waitUntil } from '@/test/real_time_waits';
 jest.useFakeTimers();
 
 const SHEET_MS = 300;
+/** A bar's whole time on screen: in, its stay, out. */
+const BAR_MS = 5000;
+const WATCH_SET = 'Pronto! Avisaremos quando houver números.';
+const BACK_BAR = 'Telegram voltou ao estoque. Toque para comprar.';
 const SERVICE_ID = 1;
 const backEnd = scriptedBackEnd();
 
@@ -27,6 +33,7 @@ let stock: typeof SOLD_OUT;
 beforeAll(() => {
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
   if (!locator.isRegistered('HomeController')) new HomeDependency(locator);
+  if (!locator.isRegistered('PurchaseController')) new ServiceDependency(locator);
 });
 
 beforeEach(() => {
@@ -43,7 +50,16 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => StockWatchService.instance.cancelAll());
+/** What the platform reports of the app, in front or not, until the test ends. */
+const platformState = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+function appIs(state: 'active' | 'background') {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+}
+
+afterEach(() => {
+  StockWatchService.instance.cancelAll();
+  if (platformState) Object.defineProperty(AppState, 'currentState', platformState);
+});
 
 const sheetOpenings = () => backEnd.server.requests.filter((r) => r.path === '/country');
 const checks = () => backEnd.server.requests.filter((r) => r.path === '/service/price');
@@ -63,32 +79,70 @@ describe('"Avise-me quando voltar" in the purchase sheet', () => {
     expect(screen.queryByRole('button', { name: 'Avise-me quando voltar' })).toBeNull();
   });
 
-  it('watches the service, and when stock is back tells by notification and a bar that opens the sheet', async () => {
-    const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+  /** Taps "Avise-me quando voltar", closes the sheet, and lets the next check find stock. */
+  async function watchUntilStockIsBack() {
     await openPurchaseSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Avise-me quando voltar' }));
     expect(screen.getByRole('button', { name: 'Cancelar aviso' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await advance(SHEET_MS);
     expect(screen.queryByText('Selecione um país')).toBeNull();
-    schedule.mockClear();
-
+    // The watch's own bar has had its time.
+    await advance(BAR_MS);
     stock = ONE_BACK;
     act(() => jest.advanceTimersByTime(ONE_MINUTE));
-    const bar = 'Telegram voltou ao estoque. Toque para comprar.';
-    await waitUntil(() => screen.queryByRole('button', { name: bar }) !== null, 'the bar');
-    expect(schedule).toHaveBeenCalledTimes(1);
+    await waitUntil(() => !StockWatchService.instance.isWatching(SERVICE_ID), 'the watch’s end');
+  }
+
+  it('says in a bar that the watch is set', async () => {
+    await openPurchaseSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Avise-me quando voltar' }));
+    expect(screen.getByText(WATCH_SET)).toBeOnTheScreen();
+    await advance(BAR_MS);
+    expect(screen.queryByText(WATCH_SET)).toBeNull();
+    // Ending the watch says nothing more.
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar aviso' }));
+    expect(screen.queryByText(WATCH_SET)).toBeNull();
+  });
+
+  it('tells once, in a bar that opens the sheet, that stock is back while the app is in front', async () => {
+    appIs('active');
+    const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+    schedule.mockClear();
+    await watchUntilStockIsBack();
+    await waitUntil(() => screen.queryByRole('button', { name: BACK_BAR }) !== null, 'the bar');
+    await settleAnswers(backEnd.server);
+    expect(schedule).not.toHaveBeenCalled();
+    expect(screen.queryByText('Avise-me quando voltar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: BACK_BAR }));
+    await waitUntil(() => sheetOpenings().length === 2, 'the sheet’s countries');
+    await waitUntil(() => screen.queryByText('Selecione um país') !== null, 'the sheet again');
+    expect(JSON.parse(sheetOpenings()[1].bodyText)).toEqual({ service: SERVICE_ID });
+    await settleAnswers(backEnd.server);
+  });
+
+  it('tells once, by a device notification, that stock is back while the app is in the background', async () => {
+    const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+    appIs('active');
+    await openPurchaseSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Avise-me quando voltar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await advance(SHEET_MS + BAR_MS);
+    schedule.mockClear();
+
+    appIs('background');
+    stock = ONE_BACK;
+    act(() => jest.advanceTimersByTime(ONE_MINUTE));
+    await waitUntil(() => schedule.mock.calls.length === 1, 'the notification');
     expect(schedule.mock.calls[0][0].content).toMatchObject({
       title: 'Avise-me quando voltar',
       body: 'Telegram voltou ao estoque.',
     });
     expect(StockWatchService.instance.isWatching(SERVICE_ID)).toBe(false);
-
-    fireEvent.press(screen.getByRole('button', { name: bar }));
-    await waitUntil(() => sheetOpenings().length === 2, 'the sheet’s countries');
-    await waitUntil(() => screen.queryByText('Selecione um país') !== null, 'the sheet again');
-    expect(JSON.parse(sheetOpenings()[1].bodyText)).toEqual({ service: SERVICE_ID });
     await settleAnswers(backEnd.server);
+    expect(screen.queryByRole('button', { name: BACK_BAR })).toBeNull();
+    expect(schedule).toHaveBeenCalledTimes(1);
   });
 
   it('ends on "Cancelar aviso": no check follows', async () => {

@@ -2,11 +2,15 @@ import { useSyncExternalStore } from 'react';
 
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
-import { colorScheme } from '@/core/presentation/theme';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { colorScheme, infoColor } from '@/core/presentation/theme';
 import {
   StockWatchService,
   type WatchedSelection,
 } from '@/features/service/presentation/stock_watch_service';
+
+/** Said when the watch starts, so the customer knows the tap took. */
+const WATCH_SET = 'Pronto! Avisaremos quando houver números.';
 
 export interface StockWatchButtonProps {
   selection: WatchedSelection;
@@ -16,7 +20,8 @@ export interface StockWatchButtonProps {
 
 /**
  * "Avise-me quando voltar" under a sold-out selection, or "Cancelar aviso" while the service is
- * watched (one watch per service, whichever country it was asked in).
+ * watched (one watch per service, whichever country it was asked in). A watch that starts says so
+ * in a bar.
  */
 export function StockWatchButton({ selection, soldOut }: StockWatchButtonProps) {
   const watches = StockWatchService.instance;
@@ -29,7 +34,7 @@ export function StockWatchButton({ selection, soldOut }: StockWatchButtonProps) 
     <CustomButton
       onTap={() => {
         if (watching) watches.cancel(selection.serviceId);
-        else watches.watch(selection);
+        else if (watches.watch(selection)) void showMessageBar(WATCH_SET, infoColor);
       }}
       color="transparent"
       borderColor={colorScheme.primary}

@@ -67,7 +67,7 @@ describe('ServiceHistoryPage', () => {
       'Telegram, 5511987654310, 08/05/2025 14:30:00, R$\u00a02,50, Cancelado',
       'Telegram, 5511987654311, 08/05/2025 14:30:00, R$\u00a02,50, Cancelado — R$\u00a02,50 devolvidos',
       'Telegram, 5511987654312, 08/05/2025 14:30:00, R$\u00a02,50, Código 123456, Seu código é 123456, Código recebido',
-      'Telegram, 5511987654313, 08/05/2025 14:30:00, R$\u00a02,50, Expirado',
+      'Telegram, 5511987654313, 08/05/2025 14:30:00, R$\u00a02,50, Expirado — R$\u00a02,50 devolvidos',
       'Telegram, 5511987654314, 08/05/2025 14:30:00, R$\u00a02,50, Aguardando código',
     ]);
     expect(rows().map((row) => within(row).getByTestId(/^status-/).props.testID as string)).toEqual(
@@ -90,12 +90,12 @@ describe('ServiceHistoryPage', () => {
     backEnd.server.answer({ status: 200, body: { data: PURCHASES } });
     await openHistory();
     await waitUntil(() => rows().length === 5, 'the five purchases');
-    // Only a refund names what came back; a cancellation says just that.
+    // A refund and an expiry name what came back; a cancellation says just that.
     expect(screen.getByText('Cancelado')).toBeOnTheScreen();
     expect(screen.getByText('Cancelado — R$\u00a02,50 devolvidos')).toBeOnTheScreen();
-    expect(screen.getAllByText(/devolvidos/)).toHaveLength(1);
+    expect(screen.getByText('Expirado — R$\u00a02,50 devolvidos')).toBeOnTheScreen();
+    expect(screen.getAllByText(/devolvidos/)).toHaveLength(2);
     expect(screen.getByText('Código recebido')).toBeOnTheScreen();
-    expect(screen.getByText('Expirado')).toBeOnTheScreen();
     expect(screen.getByText('Aguardando código')).toBeOnTheScreen();
     expect(within(rows()[4]).getByText('Telegram')).toBeOnTheScreen();
     expect(within(rows()[4]).getByText('R$\u00a02,50')).toBeOnTheScreen();

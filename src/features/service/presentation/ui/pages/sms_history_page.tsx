@@ -61,12 +61,7 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
           )}
         </View>
       ) : (
-        <SmsList
-          contentContainerStyle={styles.list}
-          smsList={smsList}
-          pictureFile={number.pictureFile}
-          timeColor="#000000"
-        />
+        <SmsList smsList={smsList} pictureFile={number.pictureFile} timeColor="#000000" />
       )}
     </PageScaffold>
   );
@@ -75,5 +70,4 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   refund: { alignItems: 'center', gap: 8 },
-  list: { padding: 16 },
 });

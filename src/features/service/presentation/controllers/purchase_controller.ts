@@ -1,0 +1,335 @@
+import { NavigationService } from '@/core/data/service/navigation_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
+import { NumberEntity } from '@/core/domain/entities/number_entity';
+import type { JsonObject } from '@/core/domain/entities/json_checks';
+import type { Result } from '@/core/domain/result';
+import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
+import { showMessageBar } from '@/core/presentation/components/message_bar';
+import { errorColor, infoColor } from '@/core/presentation/theme';
+import { StaticServices } from '@/core/statics/static_services';
+import { StaticUser } from '@/core/statics/static_user';
+import { TWO_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
+import { balanceText } from '@/core/utils/number_format';
+import { OneAtATime } from '@/core/utils/one_at_a_time';
+import { UNCONFIRMED_TEXT, untilKnown, untilSeen } from '@/core/utils/until_known';
+import type { ServiceDataSource } from '@/features/service/data/datasources/service_datasource';
+import {
+  priceOptionFromJson,
+  purchaseKey,
+  purchaseReceiptFromJson,
+  type CountryEntity,
+  type OperatorEntity,
+  type PriceOptionEntity,
+} from '@/features/service/domain/entities/purchase_choice_entity';
+import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import type { ServiceHistoryUseCase } from '@/features/service/domain/usecases/service_history_usecase';
+import {
+  purchaseIds,
+  readPurchasesSince,
+  type BoughtOption,
+  type PurchasesBefore,
+} from '@/features/service/presentation/purchase_outcome';
+
+export const BOUGHT_TEXT = 'Compra confirmada! O número já está na sua lista.';
+export const NOT_BOUGHT_TEXT = 'A compra não foi feita e nada foi cobrado. Tente novamente.';
+export const REPEAT_UNDONE_TEXT =
+  'Uma cobrança repetida foi desfeita e o valor voltou ao seu saldo.';
+export const REPEAT_KEPT_TEXT =
+  'Uma cobrança repetida não pôde ser desfeita. Cancele o número repetido na sua lista para receber o valor de volta.';
+export const BALANCE_UNREAD_TEXT =
+  'A compra não aparece na sua lista, mas não foi possível conferir o saldo. Confira-o antes de tentar novamente.';
+
+/** What was read when a purchase is not listed but the balance moved meanwhile. */
+export function balanceChangedText(before: number, after: number): string {
+  return (
+    `A compra não aparece na sua lista, mas o saldo mudou de ${balanceText(before)} para ` +
+    `${balanceText(after)}. Se não reconhecer a diferença, fale com o suporte.`
+  );
+}
+
+/** What an option's buy button shows: a purchase under way, or one just made. */
+export type PurchaseState = 'buying' | 'bought';
+
+/** One option of one selection, as the sheet shows it. */
+export interface PurchaseChoice {
+  readonly serviceId: number;
+  readonly country: CountryEntity;
+  readonly operator: OperatorEntity;
+  readonly option: PriceOptionEntity;
+}
+
+/**
+ * How a tap ended: bought (answered, or found after a lost answer), refused by the back end,
+ * not found after a lost answer, or nothing at all (a purchase of the option was already under
+ * way, or nobody waited for the outcome any more).
+ */
+export type PurchaseEnd = 'bought' | 'refused' | 'notFound' | 'none';
+
+type Services = Pick<ServiceDataSource, 'getServicesOptions' | 'buyService'>;
+
+/**
+ * The workflow of the purchase sheet: the options of a selection, and each purchase from its tap
+ * to its outcome. One purchase of an option runs at a time, and its button stays "Comprado" for
+ * two seconds after it, so a double tap buys once. The vendor takes no idempotency key, and the
+ * platform may send a purchase again by itself when its answer is lost: every purchase is
+ * followed by a read of the purchase list, and a second purchase of the same option made within
+ * the same tap is cancelled at once for its refund. A purchase whose answer was lost is looked
+ * for in the list for two minutes before the app says what it read.
+ */
+export class PurchaseController {
+  private readonly guards = new Map<string, OneAtATime>();
+  private readonly states = new Map<string, PurchaseState>();
+  private readonly listeners = new Set<() => void>();
+  /** Counts the changes of the buttons' states, for a screen that redraws at each. */
+  private changes = 0;
+  /** Purchases taken by an action (kept or undone): no later action may take them too. */
+  private readonly claimed = new Set<number>();
+  /**
+   * Purchases under way by what the purchase list names them (service and option): an option of
+   * the same name in another country or operator is listed alike, so while two are under way
+   * neither takes the other's purchase for a repeat.
+   */
+  private readonly underWay = new Map<string, number>();
+
+  constructor(
+    private readonly services: Services,
+    private readonly history: Pick<ServiceHistoryUseCase, 'cancelService'>,
+    private readonly user: Pick<UserUseCase, 'getAllServiceHistory' | 'userInfo'>,
+    /** Reloads the profile into the session (the home screen's balance refresh). */
+    private readonly refreshBalance: () => Promise<void>,
+  ) {}
+
+  /** The price options of a selection, in the back end's order. */
+  async loadOptions(
+    serviceId: number,
+    country: CountryEntity,
+    operator: OperatorEntity,
+  ): Promise<Result<PriceOptionEntity[]>> {
+    const list = await this.services.getServicesOptions(serviceId, country.id, operator.id);
+    return list.map((options) => options.map(priceOptionFromJson));
+  }
+
+  /** The state of an option's button; undefined while it is ready. */
+  stateOf(choice: PurchaseChoice): PurchaseState | undefined {
+    return this.states.get(keyOf(choice));
+  }
+
+  /** Grows at every change of a button's state. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Calls `listener` at every change of a button's state; answers the call that stops it. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Buys the option; resolves when the tap's work is over. `shown` tells whether the sheet that
+   * asked is still open: the purchase's bars and the number screen are for it only, and a lost
+   * answer is checked only while it is. A purchase answered after the sheet has closed still sets
+   * the balance, and a repeated charge is still undone and told, wherever the customer is.
+   */
+  buy(choice: PurchaseChoice, shown: () => boolean): Promise<PurchaseEnd> {
+    const key = keyOf(choice);
+    let guard = this.guards.get(key);
+    if (!guard) {
+      guard = new OneAtATime();
+      this.guards.set(key, guard);
+    }
+    let end: PurchaseEnd = 'none';
+    return guard
+      .run(async () => {
+        this.setState(key, 'buying');
+        try {
+          end = await this.purchase(choice, key, shown);
+        } finally {
+          this.setState(key, undefined);
+        }
+      })
+      .then(() => end);
+  }
+
+  private async purchase(
+    choice: PurchaseChoice,
+    key: string,
+    shown: () => boolean,
+  ): Promise<PurchaseEnd> {
+    const session = SessionTokenService.token;
+    const wanted = () => shown() && SessionTokenService.token === session;
+    const balanceBefore = StaticUser.instance.balance;
+    const tappedAt = Date.now();
+    // The purchases made so far tell the new one apart; when they cannot be read, its time does.
+    const before: PurchasesBefore = {
+      ids: await purchaseIds(this.user),
+      tappedAt,
+      claimed: this.claimed,
+    };
+    const { serviceId, country, operator, option } = choice;
+    const bought: BoughtOption = {
+      serviceName: StaticServices.services.find((service) => service.id === serviceId)?.name,
+      optionName: option.apiName,
+    };
+    const name = `${bought.serviceName ?? ''}/${bought.optionName}`;
+    this.underWay.set(name, (this.underWay.get(name) ?? 0) + 1);
+    const alone = () => this.underWay.get(name) === 1;
+    try {
+      const result = await this.services.buyService(
+        serviceId,
+        country.id,
+        operator.id,
+        option.apiId,
+      );
+      if (result.outcomeUnknown) {
+        return await this.settleUnanswered(key, before, bought, balanceBefore, wanted, alone);
+      }
+      return await this.settleAnswered(result, key, before, bought, shown, wanted, alone);
+    } finally {
+      const left = (this.underWay.get(name) ?? 1) - 1;
+      if (left > 0) this.underWay.set(name, left);
+      else this.underWay.delete(name);
+    }
+  }
+
+  private async settleAnswered(
+    result: Result<JsonObject>,
+    key: string,
+    before: PurchasesBefore,
+    bought: BoughtOption,
+    shown: () => boolean,
+    wanted: () => boolean,
+    alone: () => boolean,
+  ): Promise<PurchaseEnd> {
+    const receipt = result.fold(
+      (error) => {
+        if (shown()) void showMessageBar(error, errorColor);
+        return undefined;
+      },
+      (answer) => purchaseReceiptFromJson(answer),
+    );
+    if (!receipt) return 'refused';
+    // The new balance is the session's even when the sheet has closed meanwhile.
+    StaticUser.instance.balance = receipt.balance;
+    if (shown()) void showMessageBar(receipt.message, infoColor);
+    this.setState(key, 'bought');
+    const hold = pause(TWO_SECONDS);
+    await this.undoRepeats(before, bought, wanted, alone);
+    await hold;
+    return 'bought';
+  }
+
+  /**
+   * Reads the purchases made for this tap and cancels every one beyond the first. The read is
+   * tried again while it fails, for as long as a lost answer would be checked.
+   */
+  private async undoRepeats(
+    before: PurchasesBefore,
+    bought: BoughtOption,
+    wanted: () => boolean,
+    alone: () => boolean,
+  ): Promise<void> {
+    const check = () => readPurchasesSince(this.user, before, bought);
+    const start = Date.now();
+    const made =
+      (await check()) ??
+      (await untilKnown(check, () => wanted() && Date.now() - start < VERIFY_FOR));
+    if (made) await this.keepFirst(made, alone());
+  }
+
+  /**
+   * A purchase whose answer was lost may have been made: its button stays busy while the
+   * purchase list is read, for up to two minutes. A purchase found opens its number; none found
+   * is told as read, with what the balance says.
+   */
+  private async settleUnanswered(
+    key: string,
+    before: PurchasesBefore,
+    bought: BoughtOption,
+    balanceBefore: number | undefined,
+    wanted: () => boolean,
+    alone: () => boolean,
+  ): Promise<PurchaseEnd> {
+    if (wanted()) void showMessageBar(UNCONFIRMED_TEXT, infoColor);
+    const made = await untilSeen(async () => {
+      const found = await readPurchasesSince(this.user, before, bought);
+      if (found === undefined) return undefined;
+      return found.length > 0 ? found : null;
+    }, wanted);
+    if (made === undefined) return 'none';
+    if (made === null) {
+      if (wanted()) void showMessageBar(await this.notFoundText(balanceBefore), errorColor);
+      return 'notFound';
+    }
+    const kept = made[0];
+    this.setState(key, 'bought');
+    const hold = pause(TWO_SECONDS);
+    // The lost answer carried the new balance: the profile tells it instead.
+    void this.refreshBalance();
+    if (wanted()) {
+      void showMessageBar(BOUGHT_TEXT, infoColor);
+      void NavigationService.push('MessagePage', {
+        number: NumberEntity.fromPurchase(kept),
+        purchaseId: String(kept.id),
+        createdAt: kept.createdAt ?? undefined,
+      });
+    }
+    await this.keepFirst(made, alone());
+    await hold;
+    return 'bought';
+  }
+
+  /**
+   * Takes the first purchase as this tap's. Alone, the others are its repeats: they are taken too
+   * and cancelled for a refund. Otherwise they may be another tap's, which takes its own.
+   */
+  private async keepFirst(made: readonly ServiceHistoryEntity[], alone: boolean): Promise<void> {
+    const taken = alone ? made : made.slice(0, 1);
+    for (const purchase of taken) this.claimed.add(purchase.id);
+    const repeats = taken.slice(1);
+    if (repeats.length === 0) return;
+    const cancels = await Promise.all(
+      repeats.map((repeat) => this.history.cancelService(repeat.id)),
+    );
+    const undone = cancels.every((cancel) =>
+      cancel.fold(
+        () => false,
+        () => true,
+      ),
+    );
+    void showMessageBar(
+      undone ? REPEAT_UNDONE_TEXT : REPEAT_KEPT_TEXT,
+      undone ? infoColor : errorColor,
+    );
+    await this.refreshBalance();
+  }
+
+  /** The purchase is not listed: says so, and what the balance read now says. */
+  private async notFoundText(balanceBefore: number | undefined): Promise<string> {
+    const profile = await this.user.userInfo();
+    const balance = profile.fold(
+      () => undefined,
+      (record) => (typeof record.balance === 'number' ? record.balance : undefined),
+    );
+    if (balance === undefined || balanceBefore === undefined) return BALANCE_UNREAD_TEXT;
+    StaticUser.instance.balance = balance;
+    // Compared in cents: the amounts are reais with two decimals.
+    if (Math.round(balance * 100) === Math.round(balanceBefore * 100)) return NOT_BOUGHT_TEXT;
+    return balanceChangedText(balanceBefore, balance);
+  }
+
+  private setState(key: string, state: PurchaseState | undefined): void {
+    if (state === undefined) this.states.delete(key);
+    else this.states.set(key, state);
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function keyOf({ serviceId, country, operator, option }: PurchaseChoice): string {
+  return purchaseKey(serviceId, country, operator, option);
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
