@@ -64,7 +64,7 @@ test("with the permission granted, a code's notification goes through the app's 
       { title: 'Código recebido', body: `Telegram: ${CODE_SMS}`, tag: `code:${purchaseId}` },
     ]);
     const workers = context.serviceWorkers().map((worker) => new URL(worker.url()).pathname);
-    assert.deepEqual(workers, ['/notifications-sw.js']);
+    assert.deepEqual(workers, ['/service-worker.js']);
     assert.equal(await driver.text('Código recebido').count(), 0, 'a banner showed as well');
 
     // A click on it: the worker hands its data to the page, as its click handler does.

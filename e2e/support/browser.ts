@@ -27,6 +27,8 @@ export interface AppContextOptions {
   hasTouch?: boolean;
   /** Whether the page may show notifications (granted unless told otherwise). */
   notifications?: boolean;
+  /** 'block' keeps the app's service worker out: no file comes from what it has kept. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface AppContext {
@@ -50,6 +52,7 @@ export async function openAppContext(
     deviceScaleFactor: options.deviceScaleFactor,
     hasTouch: options.hasTouch,
     locale: 'pt-BR',
+    serviceWorkers: options.serviceWorkers,
   });
   const permissions = ['clipboard-read', 'clipboard-write'];
   if (options.notifications !== false) permissions.push('notifications');

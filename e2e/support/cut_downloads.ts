@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { AppDriver } from './app_driver';
+import { openAppContext } from './browser';
 import type { JourneyStage } from './journey_stage';
 
 export interface PageWithCutDownloads {
@@ -12,14 +13,18 @@ export interface PageWithCutDownloads {
 
 /**
  * A new page of the stage's browser on which every download matching `cut` fails as offline,
- * signed in afresh as `customer` and on the home screen.
+ * signed in afresh as `customer` and on the home screen. It has no service worker, as on a first
+ * visit before the app's files are kept, and its browser context closes with it.
  */
 export async function signedInWithCutDownloads(
   { app, site }: JourneyStage,
   cut: RegExp,
   customer: { email: string; password: string },
 ): Promise<PageWithCutDownloads> {
-  const page = await app.context.newPage();
+  const { context, page } = await openAppContext(app.browser, site.url, {
+    serviceWorkers: 'block',
+  });
+  page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.route(cut, (route) => route.abort('internetdisconnected'));

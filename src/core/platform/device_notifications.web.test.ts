@@ -5,6 +5,7 @@ import {
 } from './device_notifications.web';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LONGEST_WAIT_FOR_A_FRAME } from '@/core/utils/durations';
 import { renderApp } from '@/test/render_app';
 
 /** Just enough of the browser: its Notification API and the document's click listeners. */
@@ -127,13 +128,13 @@ describe('where the page may not show a notification', () => {
     const workers = fakeServiceWorkers({ registers: true });
     const onTap = jest.fn();
     await setUpDeviceNotifications(onTap);
-    expect(workers.container.register).toHaveBeenCalledWith('/notifications-sw.js');
     await postDeviceNotification({
       title: 'Código recebido',
       body: 'Telegram: 482913',
       payload: '',
       numberScreen,
     });
+    expect(workers.container.register).toHaveBeenCalledWith('/service-worker.js');
     expect(workers.showNotification).toHaveBeenCalledWith('Código recebido', {
       body: 'Telegram: 482913',
       data: codeData,
@@ -170,13 +171,16 @@ describe('where notifications cannot be shown', () => {
     await renderApp();
     const onTap = jest.fn();
     await setUpDeviceNotifications(onTap);
-    await act(() =>
-      postDeviceNotification({
+    await act(async () => {
+      const posted = postDeviceNotification({
         title: 'Pagamento confirmado',
         body: 'Recarga creditada',
         payload: 'recharge',
-      }),
-    );
+      });
+      // The service worker is registered once a frame has been drawn.
+      await jest.advanceTimersByTimeAsync(LONGEST_WAIT_FOR_A_FRAME);
+      await posted;
+    });
     fireEvent.press(
       screen.getByRole('button', { name: 'Pagamento confirmado: Recarga creditada' }),
     );

@@ -1,11 +1,9 @@
 import { showNoticeBanner } from '@/core/presentation/components/notice_banner';
+import { appServiceWorker } from './app_service_worker.web';
 import { notificationTag } from './notification_tag';
 import { tapFromData, type DeviceNotification, type NotificationTap } from './notification_tap';
 
 export type { DeviceNotification, NotificationTap };
-
-/** Served from the app's own folder (`public/`); it shows notifications and reports clicks. */
-const SERVICE_WORKER_URL = '/notifications-sw.js';
 
 /** What the service worker posts when a notification of ours is clicked: the data we gave it. */
 interface ClickMessage {
@@ -36,11 +34,6 @@ function tapOf(text: string): NotificationTap {
 type ShowOptions = NotificationOptions & { renotify?: boolean };
 
 let handleTap: ((tap: NotificationTap) => void) | undefined;
-/** The registration under way or done, by the browser's service-worker container. */
-const workers = new WeakMap<
-  ServiceWorkerContainer,
-  Promise<ServiceWorkerRegistration | undefined>
->();
 
 function browserNotifications(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
@@ -61,24 +54,6 @@ function serviceWorkers(): ServiceWorkerContainer | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
 }
 
-/** Registers the service worker once, in the background; undefined where there is none. */
-function serviceWorker(): Promise<ServiceWorkerRegistration | undefined> {
-  const container = serviceWorkers();
-  if (!container) return Promise.resolve(undefined);
-  let registration = workers.get(container);
-  if (!registration) {
-    registration = container.register(SERVICE_WORKER_URL).then(
-      () => container.ready,
-      (error: unknown) => {
-        console.warn('The notification service worker could not be registered', error);
-        return undefined;
-      },
-    );
-    workers.set(container, registration);
-  }
-  return registration;
-}
-
 /** Where notifications cannot be shown, the app shows the event itself; a tap opens it. */
 function showInApp(title: string, body: string, tap: NotificationTap): void {
   showNoticeBanner({ title, body, onOpen: () => handleTap?.(tap) });
@@ -93,12 +68,13 @@ export async function setUpDeviceNotifications(
   onTap: (tap: NotificationTap) => void,
 ): Promise<void> {
   handleTap = onTap;
+  // Not waited for: start-up goes on while it registers. Registered with or without
+  // notifications, since it also keeps the app for offline use.
+  void appServiceWorker();
   if (browserNotifications() === undefined) return;
   serviceWorkers()?.addEventListener('message', (event: MessageEvent<unknown>) => {
     if (isClickMessage(event.data)) handleTap?.(tapOf(event.data.payload));
   });
-  // Not waited for: start-up goes on while it registers.
-  void serviceWorker();
 }
 
 /**
@@ -135,7 +111,7 @@ export async function postDeviceNotification({
   } catch {
     // Chrome on Android refuses the constructor: only a service worker may show one there.
   }
-  const registration = await serviceWorker();
+  const registration = await appServiceWorker();
   if (registration) await registration.showNotification(title, options);
   else showInApp(title, body, tap);
 }

@@ -1,8 +1,5 @@
-// The app's service worker: it only shows notifications, for the browsers that refuse them to a
-// page (Chrome on Android), and hands a click on one back to the app. It caches nothing.
-
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+// Notifications, for the browsers that refuse them to a page (Chrome on Android): the page asks
+// the worker's registration to show them, and a click on one is handed back to the app.
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
