@@ -252,7 +252,7 @@ export class AutoSwapController {
   private async moveOn(
     id: number,
     purchase: ServiceHistoryEntity,
-    option: { apiId: number; apiName: string; sellPrice: number },
+    option: { sellPrice: number },
   ): Promise<void> {
     const chain = this.chains.get(id);
     if (!chain) return;
@@ -260,12 +260,8 @@ export class AutoSwapController {
     this.chains.set(purchase.id, {
       ...chain,
       purchaseId: purchase.id,
-      selection: {
-        ...chain.selection,
-        apiId: option.apiId,
-        apiName: option.apiName,
-        price: option.sellPrice,
-      },
+      // The option chosen first stays the one looked for; the price is what this purchase cost.
+      selection: { ...chain.selection, price: option.sellPrice },
       purchasedAt: purchasedAt(purchase),
       swaps: chain.swaps + 1,
       swapping: false,
