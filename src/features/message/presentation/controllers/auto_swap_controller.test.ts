@@ -75,6 +75,14 @@ function newLaunchController(): AutoSwapController {
 }
 
 /** Moves the fake clock in small steps while real requests travel, until `done` holds. */
+/** Lets fake time pass in small steps with real time for the requests it sets off. */
+async function passTime(ms: number) {
+  for (let passed = 0; passed < ms; passed += 500) {
+    await advance(500);
+    await realPause(1);
+  }
+}
+
 async function runUntil(done: () => boolean, what: string, stepMs = 500, steps = 1200) {
   for (let step = 0; step < steps; step += 1) {
     if (done()) return;
@@ -113,15 +121,13 @@ describe('the automatic swap', () => {
     swap.resume();
     const id = await buyFirst();
     expect(swap.viewOf(id)).toMatchObject({ active: true, on: false, wait: 3 });
-    await advance(4 * ONE_MINUTE);
-    await realPause(5);
+    await passTime(4 * ONE_MINUTE);
     expect(cancelsSent()).toBe(0);
   });
 
   it('swaps once the wait has passed with no code, and keeps exactly one purchase paid', async () => {
     const { swap, id } = await startedChain();
-    await advance(3 * ONE_MINUTE - 10_000);
-    await realPause(5);
+    await passTime(3 * ONE_MINUTE - 10_000);
     expect(cancelsSent()).toBe(0);
 
     await runUntil(() => vendor.purchases.length === 2 && !swap.viewOf(id)?.active, 'the swap');
@@ -143,8 +149,7 @@ describe('the automatic swap', () => {
       'the end of the chain',
       500,
     );
-    await advance(5 * ONE_MINUTE);
-    await realPause(5);
+    await passTime(5 * ONE_MINUTE);
     expect(vendor.purchases).toHaveLength(4);
     expect(vendor.holding).toEqual([last]);
     expect(vendor.balance).toBe(17);
@@ -246,8 +251,7 @@ describe('the automatic swap', () => {
     const { swap, id } = await startedChain(2);
     swap.setOn(id, false);
     expect(swap.viewOf(id)?.note).toBe(TURNED_OFF_TEXT);
-    await advance(5 * ONE_MINUTE);
-    await realPause(5);
+    await passTime(5 * ONE_MINUTE);
     expect(cancelsSent()).toBe(0);
 
     jest.clearAllTimers();
@@ -266,8 +270,7 @@ describe('the automatic swap', () => {
     await LocalStorageService.instance.initSharedPreferences();
     const relaunched = newLaunchController();
     relaunched.resume();
-    await advance(ONE_MINUTE - 10_000);
-    await realPause(5);
+    await passTime(ONE_MINUTE - 10_000);
     expect(cancelsSent()).toBe(0);
     await runUntil(() => vendor.purchases.length === 2, 'the swap of the new launch');
     expect(vendor.holding).toEqual([vendor.purchases[1]]);
@@ -282,8 +285,7 @@ describe('the automatic swap', () => {
     const third = newLaunchController();
     third.resume();
     expect(third.viewOf(second.id)).toMatchObject({ active: false, note: INTERRUPTED_TEXT });
-    await advance(5 * ONE_MINUTE);
-    await realPause(5);
+    await passTime(5 * ONE_MINUTE);
     expect(cancelsSent()).toBe(2);
     expect(vendor.purchases).toHaveLength(2);
   });
