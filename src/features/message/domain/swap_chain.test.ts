@@ -1,6 +1,7 @@
 import { swapChainsFromText, type SwapChain } from './swap_chain';
 
 const CHAIN: SwapChain = {
+  accountId: 3,
   purchaseId: 7,
   selection: {
     serviceId: 1,

@@ -30,6 +30,8 @@ export interface SwapSelection {
 
 /** One chain of swaps, known by its current purchase. */
 export interface SwapChain {
+  /** The account that made the purchase: another signed in on the device never acts on it. */
+  readonly accountId: number;
   readonly purchaseId: number;
   readonly selection: SwapSelection;
   /** When the current purchase was made, in ms since the epoch. */
@@ -64,6 +66,7 @@ function selectionFromJson(json: JsonObject): SwapSelection {
 export function swapChainFromJson(json: JsonObject): SwapChain {
   const wait = requireInt(json, 'wait');
   return {
+    accountId: requireInt(json, 'accountId'),
     purchaseId: requireInt(json, 'purchaseId'),
     selection: selectionFromJson(requireObject(json.selection, 'selection')),
     purchasedAt: requireNumber(json, 'purchasedAt'),

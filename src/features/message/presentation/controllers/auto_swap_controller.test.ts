@@ -41,6 +41,7 @@ const CHOICE: PurchaseChoice = {
 };
 
 let vendor: SwapVendor;
+const ACCOUNT = 5;
 
 beforeAll(() => {
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
@@ -56,6 +57,7 @@ beforeEach(async () => {
   vendor = new SwapVendor();
   vendor.options = [{ ...STANDARD }];
   StaticUser.instance.balance = vendor.balance;
+  StaticUser.instance.id = ACCOUNT;
   backEnd.server.answer(vendor.responder());
 });
 
@@ -245,6 +247,19 @@ describe('the automatic swap', () => {
     expect(vendor.purchases).toHaveLength(2);
     expect(vendor.holding).toEqual([vendor.purchases[1]]);
     expect(swap.viewOf(id)?.movedTo?.purchaseId).toBe(String(vendor.purchases[1].id));
+  });
+
+  it('leaves the chains of another account alone', async () => {
+    const { swap, id } = await startedChain(1);
+    StaticUser.instance.id = ACCOUNT + 1;
+    expect(swap.viewOf(id)).toBeUndefined();
+    swap.setOn(id, false);
+    await passTime(3 * ONE_MINUTE);
+    expect(cancelsSent()).toBe(0);
+
+    StaticUser.instance.id = ACCOUNT;
+    expect(swap.viewOf(id)).toMatchObject({ active: true, on: true });
+    await runUntil(() => vendor.purchases.length === 2, 'the swap once its account is back');
   });
 
   it('does nothing while its switch is off, and a new launch remembers the switch and the wait', async () => {

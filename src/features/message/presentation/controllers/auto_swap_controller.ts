@@ -114,7 +114,7 @@ export class AutoSwapController {
 
   /** The swap of purchase `id`; undefined when its selection is not known. */
   viewOf(id: number): SwapView | undefined {
-    const chain = this.chains.get(id);
+    const chain = this.mine(id);
     const movedTo = this.moves.get(id);
     const note = this.notes.get(id);
     if (chain) {
@@ -126,15 +126,14 @@ export class AutoSwapController {
   }
 
   setOn(id: number, on: boolean): void {
-    const chain = this.chains.get(id);
-    if (!chain) return;
+    if (!this.mine(id)) return;
     if (on) this.notes.delete(id);
     else this.notes.set(id, TURNED_OFF_TEXT);
-    this.change(id, { on });
+    void this.change(id, { on });
   }
 
   setWait(id: number, wait: SwapWait): void {
-    if (this.chains.has(id)) this.change(id, { wait });
+    if (this.mine(id)) void this.change(id, { wait });
   }
 
   /** The number has received an SMS: its chain has ended. */
@@ -157,9 +156,11 @@ export class AutoSwapController {
 
   /** Keeps what a new purchase was made with, its switch off and the default wait. */
   private record(purchase: ServiceHistoryEntity, choice: PurchaseChoice): void {
-    if (this.chains.has(purchase.id)) return;
+    const accountId = StaticUser.instance.id;
+    if (this.chains.has(purchase.id) || accountId === undefined) return;
     const { serviceId, country, operator, option } = choice;
     this.chains.set(purchase.id, {
+      accountId,
       purchaseId: purchase.id,
       selection: {
         serviceId,
@@ -181,10 +182,14 @@ export class AutoSwapController {
   }
 
   private tick(): void {
-    if (SessionTokenService.token === '') return;
+    const account = StaticUser.instance.id;
+    if (SessionTokenService.token === '' || account === undefined) return;
     const now = Date.now();
     const due = [...this.chains.values()].find(
-      (chain) => chain.on && now >= chain.purchasedAt + chain.wait * ONE_MINUTE,
+      (chain) =>
+        chain.accountId === account &&
+        chain.on &&
+        now >= chain.purchasedAt + chain.wait * ONE_MINUTE,
     );
     if (due) void this.guard.run(() => this.swap(due.purchaseId));
   }
@@ -273,6 +278,12 @@ export class AutoSwapController {
     });
     await this.persist();
     void showMessageBar(swappedText(chain.wait), infoColor);
+  }
+
+  /** The chain of purchase `id` when the account signed in made it. */
+  private mine(id: number): SwapChain | undefined {
+    const chain = this.chains.get(id);
+    return chain?.accountId === StaticUser.instance.id ? chain : undefined;
   }
 
   private end(id: number, note: string): Promise<void> {

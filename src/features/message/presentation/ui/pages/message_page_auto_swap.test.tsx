@@ -28,6 +28,7 @@ jest.setTimeout(60_000);
 
 const backEnd = scriptedBackEnd();
 let vendor: SwapVendor;
+const ACCOUNT = 5;
 
 beforeAll(() => {
   if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
@@ -43,6 +44,7 @@ beforeEach(async () => {
   vendor = new SwapVendor();
   vendor.options = [{ apiId: 102, apiName: 'Servidor Padrão', price: 3, amount: 5 }];
   StaticUser.instance.balance = vendor.balance;
+  StaticUser.instance.id = ACCOUNT;
   backEnd.server.answer(vendor.responder());
 });
 
