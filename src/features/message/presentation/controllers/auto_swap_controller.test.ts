@@ -24,6 +24,7 @@ import {
   INTERRUPTED_TEXT,
   MOST_SWAPS_TEXT,
   NO_OPTION_TEXT,
+  NOT_REBOUGHT_TEXT,
   TURNED_OFF_TEXT,
 } from './auto_swap_controller';
 
@@ -235,6 +236,17 @@ describe('the automatic swap', () => {
     expect(next.swap.viewOf(next.id)?.note).toBe('Não é possível cancelar: SMS já recebido.');
     expect(vendor.purchases).toHaveLength(2);
     expect(vendor.holding).toHaveLength(2);
+  });
+
+  it('keeps the refund and says so when the new purchase is refused after the cancel', async () => {
+    const { swap, id } = await startedChain(1);
+    vendor.override['/buy/number'] = () => ({ body: { error: 1, message: 'Sem estoque agora.' } });
+    await runUntil(() => !swap.viewOf(id)?.active, 'the end of the chain');
+    expect(swap.viewOf(id)?.note).toBe(`${NOT_REBOUGHT_TEXT} Sem estoque agora.`);
+    expect(vendor.holding).toEqual([]);
+    expect(vendor.balance).toBe(20);
+    await passTime(2 * ONE_MINUTE);
+    expect(cancelsSent()).toBe(1);
   });
 
   it('goes through the check of a lost purchase answer and moves to the purchase it made', async () => {
