@@ -20,6 +20,8 @@ export async function runStartUp(): Promise<void> {
   }
   listenForRefusedSessions();
   await LocalStorageService.instance.initSharedPreferences();
+  // The automatic swaps kept from the last launch go on from their purchases' own times.
+  locator.get('AutoSwapController').resume();
   // A tap on a device notification opens the notification centre; on a code's notice, the
   // screen of the number that received it.
   await new NotificationService().initNotification(({ numberScreen }) => {

@@ -28,8 +28,10 @@ import {
   expectBar,
   shapeTable,
 } from '@/test/shapes_on_screen';
+import { registerMessageModule } from '@/test/message_module';
 
 jest.useFakeTimers();
+beforeAll(registerMessageModule);
 
 const SHEET_MS = 300;
 const PAGE_MS = 1000;

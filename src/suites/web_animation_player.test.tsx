@@ -8,6 +8,7 @@ import { byPath, TELEGRAM_NUMBER } from '@/test/purchase_fixtures';
 import { waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, start } from '@/test/render_app';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { registerMessageModule } from '@/test/message_module';
 
 // The screens as the web build draws them: each animation through its web variant, the player's
 // download watched. A failed download is forgotten, so every animation that wants the player asks.
@@ -25,6 +26,7 @@ jest.mock('@/features/service/presentation/ui/components/refund_animation', () =
 );
 
 jest.useFakeTimers();
+beforeAll(registerMessageModule);
 
 const download = jest.mocked(loadLottiePlayer);
 const backEnd = scriptedBackEnd();

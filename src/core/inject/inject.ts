@@ -1,5 +1,6 @@
 import { AuthDependency } from '@/features/auth/auth_dependency';
 import { HomeDependency } from '@/features/home/home_dependency';
+import { MessageDependency } from '@/features/message/message_dependency';
 import { NotificationDependency } from '@/features/notifications/notification_dependency';
 import { PreloadDependency } from '@/features/preload/preload_dependency';
 import { ProfileDependency } from '@/features/profile/profile_dependency';
@@ -14,6 +15,7 @@ export class Inject {
     new AuthDependency(target);
     new HomeDependency(target);
     new ServiceDependency(target);
+    new MessageDependency(target);
     new ProfileDependency(target);
     new PreloadDependency(target);
     new NotificationDependency(target);

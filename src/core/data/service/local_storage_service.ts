@@ -1,15 +1,18 @@
 import { preferenceStore } from '@/core/platform/preference_store';
 import { secureTokenStore } from '@/core/platform/secure_token_store';
 
-/** Text preferences: the bearer token, the last profile record as text, the last e-mail typed. */
-export type TextPreference = 'token' | 'user' | 'email';
+/**
+ * Text preferences: the bearer token, the last profile record as text, the last e-mail typed, and
+ * the automatic swaps of the numbers still waiting for a code.
+ */
+export type TextPreference = 'token' | 'user' | 'email' | 'autoSwap';
 /** Truth preferences: whether the profile has been opened from the home screen. */
 export type BoolPreference = 'profileIsClicked';
 
 /** Text preferences kept apart for each account on the device, under the account's numeric id. */
 export type AccountPreference = 'favoriteServices' | 'recentServices';
 
-const PLAIN_TEXT_KEYS: readonly TextPreference[] = ['user', 'email'];
+const PLAIN_TEXT_KEYS: readonly TextPreference[] = ['user', 'email', 'autoSwap'];
 const BOOL_KEYS: readonly BoolPreference[] = ['profileIsClicked'];
 const ACCOUNT_KEYS: readonly AccountPreference[] = ['favoriteServices', 'recentServices'];
 

@@ -25,8 +25,10 @@ import {
   type PurchaseChoice,
   type PurchaseEnd,
 } from './purchase_controller';
+import { registerMessageModule } from '@/test/message_module';
 
 jest.useFakeTimers();
+beforeAll(registerMessageModule);
 
 const backEnd = scriptedBackEnd();
 const TELEGRAM = service(1, 'Telegram');

@@ -65,6 +65,24 @@ export interface PurchaseChoice {
  */
 export type PurchaseEnd = 'bought' | 'refused' | 'notFound' | 'none';
 
+/** How a purchase ended, with the purchase kept when the list showed it, or the refusal's text. */
+export interface PurchaseMade {
+  readonly end: PurchaseEnd;
+  readonly purchase?: ServiceHistoryEntity;
+  readonly refusal?: string;
+}
+
+/** Who asks for a purchase: whether its bars and screens are wanted, and its outcome at all. */
+export interface PurchaseAsker {
+  /** Whether the purchase's own bars, and the number screen of a lost answer, are shown. */
+  tells: () => boolean;
+  /** Whether the outcome of a lost answer is still looked for. */
+  wanted: () => boolean;
+}
+
+/** Hears every purchase the list has shown as made, with what was bought. */
+export type PurchaseListener = (purchase: ServiceHistoryEntity, choice: PurchaseChoice) => void;
+
 type Services = Pick<ServiceDataSource, 'getServicesOptions' | 'buyService'>;
 
 /**
@@ -90,6 +108,7 @@ export class PurchaseController {
    * neither takes the other's purchase for a repeat.
    */
   private readonly underWay = new Map<string, number>();
+  private readonly purchaseListeners = new Set<PurchaseListener>();
 
   constructor(
     private readonly services: Services,
@@ -132,32 +151,52 @@ export class PurchaseController {
    * the balance, and a repeated charge is still undone and told, wherever the customer is.
    */
   buy(choice: PurchaseChoice, shown: () => boolean): Promise<PurchaseEnd> {
+    return this.buyNumber(choice, { tells: shown, wanted: shown }).then((made) => made.end);
+  }
+
+  /** Calls `listener` at every purchase made and found in the list; answers the call that stops it. */
+  onPurchased(listener: PurchaseListener): () => void {
+    this.purchaseListeners.add(listener);
+    return () => this.purchaseListeners.delete(listener);
+  }
+
+  /**
+   * Buys the option as `buy` does, for an asker that is not a sheet: answers the purchase kept
+   * (when the list showed it) or the refusal's text.
+   */
+  buyNumber(choice: PurchaseChoice, asker: PurchaseAsker): Promise<PurchaseMade> {
     const key = keyOf(choice);
     let guard = this.guards.get(key);
     if (!guard) {
       guard = new OneAtATime();
       this.guards.set(key, guard);
     }
-    let end: PurchaseEnd = 'none';
+    let made: PurchaseMade = { end: 'none' };
     return guard
       .run(async () => {
         this.setState(key, 'buying');
         try {
-          end = await this.purchase(choice, key, shown);
+          made = await this.purchase(choice, key, asker);
+          if (made.purchase) this.tellPurchased(made.purchase, choice);
         } finally {
           this.setState(key, undefined);
         }
       })
-      .then(() => end);
+      .then(() => made);
+  }
+
+  private tellPurchased(purchase: ServiceHistoryEntity, choice: PurchaseChoice): void {
+    for (const listener of [...this.purchaseListeners]) listener(purchase, choice);
   }
 
   private async purchase(
     choice: PurchaseChoice,
     key: string,
-    shown: () => boolean,
-  ): Promise<PurchaseEnd> {
+    asker: PurchaseAsker,
+  ): Promise<PurchaseMade> {
     const session = SessionTokenService.token;
-    const wanted = () => shown() && SessionTokenService.token === session;
+    const shown = asker.tells;
+    const wanted = () => asker.wanted() && SessionTokenService.token === session;
     const balanceBefore = StaticUser.instance.balance;
     const tappedAt = Date.now();
     // The purchases made so far tell the new one apart; when they cannot be read, its time does.
@@ -182,7 +221,16 @@ export class PurchaseController {
         option.apiId,
       );
       if (result.outcomeUnknown) {
-        return await this.settleUnanswered(key, before, bought, balanceBefore, wanted, alone);
+        const tells = () => shown() && wanted();
+        return await this.settleUnanswered(
+          key,
+          before,
+          bought,
+          balanceBefore,
+          wanted,
+          tells,
+          alone,
+        );
       }
       return await this.settleAnswered(result, key, before, bought, shown, wanted, alone);
     } finally {
@@ -200,38 +248,43 @@ export class PurchaseController {
     shown: () => boolean,
     wanted: () => boolean,
     alone: () => boolean,
-  ): Promise<PurchaseEnd> {
+  ): Promise<PurchaseMade> {
+    let refusal = '';
     const receipt = result.fold(
       (error) => {
+        refusal = error;
         if (shown()) void showMessageBar(error, errorColor);
         return undefined;
       },
       (answer) => purchaseReceiptFromJson(answer),
     );
-    if (!receipt) return 'refused';
+    if (!receipt) return { end: 'refused', refusal };
     // The new balance is the session's even when the sheet has closed meanwhile.
     StaticUser.instance.balance = receipt.balance;
     if (shown()) void showMessageBar(receipt.message, infoColor);
     this.setState(key, 'bought');
     const hold = pause(TWO_SECONDS);
-    await this.undoRepeats(before, bought, wanted, alone);
+    const purchase = await this.undoRepeats(before, bought, wanted, alone);
     await hold;
-    return 'bought';
+    return { end: 'bought', purchase };
   }
 
   /**
    * Reads the purchases made for this tap and cancels every one beyond the first. The read is
-   * tried again while it fails, for as long as a lost answer would be checked.
+   * tried again while it fails, for as long as a lost answer would be checked. Answers the
+   * purchase kept, when the list was read.
    */
   private async undoRepeats(
     before: PurchasesBefore,
     bought: BoughtOption,
     wanted: () => boolean,
     alone: () => boolean,
-  ): Promise<void> {
+  ): Promise<ServiceHistoryEntity | undefined> {
     const check = () => readPurchasesSince(this.user, before, bought);
     const made = (await check()) ?? (await untilKnown(check, wanted, RECHECK_INTERVAL, VERIFY_FOR));
-    if (made) await this.keepFirst(made, alone());
+    if (!made) return undefined;
+    await this.keepFirst(made, alone());
+    return made[0];
   }
 
   /**
@@ -245,25 +298,27 @@ export class PurchaseController {
     bought: BoughtOption,
     balanceBefore: number | undefined,
     wanted: () => boolean,
+    tells: () => boolean,
     alone: () => boolean,
-  ): Promise<PurchaseEnd> {
-    if (wanted()) void showMessageBar(UNCONFIRMED_TEXT, infoColor);
+  ): Promise<PurchaseMade> {
+    if (tells()) void showMessageBar(UNCONFIRMED_TEXT, infoColor);
     const made = await untilSeen(async () => {
       const found = await readPurchasesSince(this.user, before, bought);
       if (found === undefined) return undefined;
       return found.length > 0 ? found : null;
     }, wanted);
-    if (made === undefined) return 'none';
+    if (made === undefined) return { end: 'none' };
     if (made === null) {
-      if (wanted()) void showMessageBar(await this.notFoundText(balanceBefore), errorColor);
-      return 'notFound';
+      const text = await this.notFoundText(balanceBefore);
+      if (tells()) void showMessageBar(text, errorColor);
+      return { end: 'notFound', refusal: text };
     }
     const kept = made[0];
     this.setState(key, 'bought');
     const hold = pause(TWO_SECONDS);
     // The lost answer carried the new balance: the profile tells it instead.
     void this.refreshBalance();
-    if (wanted()) {
+    if (tells()) {
       void showMessageBar(BOUGHT_TEXT, infoColor);
       void NavigationService.push('MessagePage', {
         number: NumberEntity.fromPurchase(kept),
@@ -273,7 +328,7 @@ export class PurchaseController {
     }
     await this.keepFirst(made, alone());
     await hold;
-    return 'bought';
+    return { end: 'bought', purchase: kept };
   }
 
   /**

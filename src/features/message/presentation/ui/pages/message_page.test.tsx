@@ -11,8 +11,10 @@ import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
 import { settleIo, waitUntil } from '@/test/real_time_waits';
 import { purchase } from '@/test/home_back_end';
+import { registerMessageModule } from '@/test/message_module';
 
 jest.useFakeTimers();
+beforeAll(registerMessageModule);
 
 const PAGE_MS = 1000;
 const BAR_MS = 1000 + 3000 + 1000;

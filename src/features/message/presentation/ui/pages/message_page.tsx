@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
-import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import type { Result } from '@/core/domain/result';
-import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
+import { locator } from '@/core/inject/service_locator';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
@@ -16,7 +15,6 @@ import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { UNCONFIRMED_TEXT } from '@/core/utils/until_known';
-import { NumberController } from '@/features/message/presentation/controllers/number_controller';
 import { newestSms } from '@/features/message/domain/newest_sms';
 import { parsePurchaseTime } from '@/features/message/domain/time_left';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
@@ -27,6 +25,7 @@ import { RefundAnimation } from '@/features/service/presentation/ui/components/r
 import { ReportProblemButton } from '@/features/service/presentation/ui/components/report_problem_button';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
+import { AutoSwapPanel } from '@/features/message/presentation/ui/components/auto_swap_panel';
 import { AnimatedTextMessage } from '@/features/message/presentation/ui/components/animated_text_message';
 import { TimeLeft } from '@/features/message/presentation/ui/components/time_left';
 import { VerificationCodePanel } from '@/features/message/presentation/ui/components/verification_code_panel';
@@ -36,21 +35,31 @@ import { VerificationCodePanel } from '@/features/message/presentation/ui/compon
  * far, polled at once and then every 5 s until the screen leaves. Once a poll has answered and
  * while no SMS has arrived, it offers to cancel the number for a refund.
  */
-export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
+export function MessagePage({ route, navigation }: ScreenProps<'MessagePage'>) {
   const { number, purchaseId, createdAt } = route.params;
   const [smsList, setSmsList] = useState<readonly SmsEntity[]>([]);
   const [polled, setPolled] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const [cancelled, setCancelled] = useState(false);
   const [useCase] = useState(() => new ServiceHistoryUseCaseImp(new ServiceDataSourceImp()));
-  const [controller] = useState(
-    () => new NumberController(useCase, new UserUseCaseImp(new UserDataSourceImp())),
-  );
+  // Shared with the automatic swap, so that a swap and a tap never cancel the number twice.
+  const [controller] = useState(() => locator.get('NumberController'));
+  const [autoSwap] = useState(() => locator.get('AutoSwapController'));
+  useSyncExternalStore(autoSwap.subscribe, () => autoSwap.version);
   const [purchasedAt] = useState(() =>
     createdAt === undefined ? undefined : parsePurchaseTime(createdAt),
   );
   const open = useRef(true);
   const id = Number.parseInt(purchaseId, 10);
+  const swap = autoSwap.viewOf(id);
+  const movedTo = swap?.movedTo;
+
+  // Swapped: the screen becomes the new number's, wherever it is on the stack.
+  useEffect(() => {
+    if (!movedTo) return;
+    autoSwap.movedAway(id);
+    navigation.replace('MessagePage', movedTo);
+  }, [autoSwap, id, movedTo, navigation]);
 
   // The first poll goes at once, so the cancellation (or the codes) show within a round trip.
   usePoll<Result<SmsEntity[]>>(
@@ -59,7 +68,10 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
       setPolled(true);
       result.fold(
         () => undefined,
-        (list) => setSmsList(list),
+        (list) => {
+          setSmsList(list);
+          if (list.length > 0) autoSwap.smsArrived(id);
+        },
       );
     },
     FIVE_SECONDS,
@@ -75,6 +87,7 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
 
   const cancel = async () => {
     setCancelling(true);
+    autoSwap.forget(id);
     const outcome = await controller.cancel(id, {
       wanted: () => open.current,
       onChecking: () => void showMessageBar(UNCONFIRMED_TEXT, infoColor),
@@ -107,7 +120,7 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
       background={background}
       appBar={<NumberAppBar number={number} />}
       overlay={
-        smsList.length === 0 && polled && !cancelled ? (
+        smsList.length === 0 && polled && !cancelled && !swap?.swapping ? (
           <View style={styles.cancel}>
             <CustomButton
               onTap={cancelling ? undefined : () => void cancel()}
@@ -146,6 +159,13 @@ export function MessagePage({ route }: ScreenProps<'MessagePage'>) {
           })}
         />
       </View>
+      {swap && !cancelled && (
+        <AutoSwapPanel
+          view={swap}
+          onSwitch={(on) => autoSwap.setOn(id, on)}
+          onWait={(wait) => autoSwap.setWait(id, wait)}
+        />
+      )}
       {code !== undefined && <VerificationCodePanel code={code} />}
       {smsList.length === 0 ? (
         <WaitingPanel />

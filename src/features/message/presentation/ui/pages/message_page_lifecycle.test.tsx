@@ -6,8 +6,10 @@ import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { countRequestsInFlight } from '@/test/requests_in_flight';
 import { waitUntil } from '@/test/real_time_waits';
+import { registerMessageModule } from '@/test/message_module';
 
 jest.useFakeTimers();
+beforeAll(registerMessageModule);
 
 const OPENINGS = 50;
 const PAGE_MS = 1000;

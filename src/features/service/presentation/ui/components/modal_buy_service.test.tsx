@@ -20,8 +20,10 @@ import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import type { ScriptedAnswer } from '@/test/scripted_server';
 import { realPause, waitUntil } from '@/test/real_time_waits';
 import { purchase, userRecord } from '@/test/home_back_end';
+import { registerMessageModule } from '@/test/message_module';
 
 jest.useFakeTimers();
+beforeAll(registerMessageModule);
 
 const SHEET_MS = 300;
 const BAR_MS = 1000 + 3000 + 1000;
