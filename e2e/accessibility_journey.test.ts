@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { AppDriver } from './support/app_driver';
+import { seriousViolations } from './support/axe';
+import { openAppContext } from './support/browser';
+import { stageJourney } from './support/journey_stage';
+import { buyTelegramNumber } from './support/purchases';
+import { PHONE, WIDE } from './support/window_sizes';
+
+// axe-core on every page, sheet and dialog a customer meets, in a phone's window and a desktop's:
+// nothing serious or critical may be left.
+
+const WAIT_MS = 30_000;
+const SHEET = '[data-testid="bottom-sheet"]';
+const SMS_TEXT = 'Seu código Telegram é 482913. Não compartilhe.';
+
+const stage = stageJourney({ driverTimeoutMs: WAIT_MS });
+
+for (const size of [PHONE, WIDE]) {
+  test(`at ${size.name} no page, sheet or dialog has a serious or critical violation`, async () => {
+    const { context, page, problems } = await openAppContext(
+      stage.app.browser,
+      stage.site.url,
+      size,
+    );
+    const driver = new AppDriver(page, WAIT_MS);
+    const violations: string[] = [];
+    const check = async (where: string) => {
+      violations.push(...(await seriousViolations(page, where)));
+    };
+    const closeOverlay = async (shown: string) => {
+      await page.keyboard.press('Escape');
+      await driver.waitForTextGone(shown);
+    };
+    try {
+      const customer = await stage.controls.createCustomer({ balance: 50 });
+      const purchaseId = await buyTelegramNumber(stage.backend.apiUrl, customer.token);
+      await stage.controls.deliverSms({ purchaseId }, SMS_TEXT);
+
+      await page.goto(`${stage.site.url}/entrar`);
+      await driver.waitForText('LOGIN');
+      await assertDocumentLanguage(page);
+      await check('sign-in');
+      await driver.tap('Esqueceu sua senha?');
+      await driver.waitForText('REDEFINIR SENHA');
+      await check('forgot password');
+      await driver.tap('Voltar para tela de login');
+      await driver.tap('Realizar cadastro');
+      await driver.waitForText('CADASTRO');
+      await check('sign-up');
+      await driver.tap('Voltar para tela de login');
+
+      await driver.waitForText('LOGIN');
+      await driver.signIn(customer.email, customer.password);
+      await driver.waitForText('482913');
+      await check('home');
+
+      await driver.tap('Comprar número');
+      await driver.field('Buscar serviço').waitFor({ timeout: WAIT_MS });
+      await check('service search');
+      await driver.fill('Buscar serviço', 'tele');
+      await driver.tap('Comprar Telegram');
+      await driver.waitForText('Selecione um país');
+      await page.getByRole('button', { name: / Comprar$/ }).first().waitFor({ timeout: WAIT_MS });
+      await check('purchase options');
+      await page.getByRole('button', { name: /^Pais: / }).click({ timeout: WAIT_MS });
+      await page.locator(SHEET).nth(2).waitFor({ timeout: WAIT_MS });
+      await check('country picker');
+      await page.keyboard.press('Escape');
+      await page.locator(SHEET).nth(2).waitFor({ state: 'detached', timeout: WAIT_MS });
+      await page.getByRole('button', { name: /^Operadora: / }).click({ timeout: WAIT_MS });
+      await page.locator(SHEET).nth(2).waitFor({ timeout: WAIT_MS });
+      await check('operator picker');
+      await page.keyboard.press('Escape');
+      await page.locator(SHEET).nth(2).waitFor({ state: 'detached', timeout: WAIT_MS });
+      await closeOverlay('Selecione um país');
+      await page.keyboard.press('Escape');
+      await driver.field('Buscar serviço').waitFor({ state: 'hidden', timeout: WAIT_MS });
+
+      await driver.text('482913').first().click({ timeout: WAIT_MS });
+      await driver.button('Copiar código').waitFor({ timeout: WAIT_MS });
+      await check('number screen');
+      await driver.tap('Voltar');
+
+      await driver.tap('Notificações');
+      await driver.waitForText('Notificações');
+      await check('notification centre');
+      await driver.tap('Voltar');
+
+      await driver.tap('Perfil');
+      await driver.waitForText('Informações de cadastro');
+      await check('profile');
+      await driver.tap('Informações de cadastro');
+      await driver.button('Salvar').waitFor({ timeout: WAIT_MS });
+      await check('account editor');
+      await driver.tap('Fechar');
+      await driver.button('Salvar').waitFor({ state: 'hidden', timeout: WAIT_MS });
+      await driver.tap('Recarregar');
+      await driver.waitForText('Recarregar via:');
+      await check('recharge sheet');
+      // Above the sheet lies its backdrop.
+      await driver.button('Dispensar').last().click({ position: { x: 20, y: 20 } });
+      await driver.waitForTextGone('Recarregar via:');
+
+      await driver.tap('Histórico de compras');
+      const row = page.getByRole('button', { name: /^Telegram, / }).first();
+      await row.click({ timeout: WAIT_MS });
+      await driver.waitForText(SMS_TEXT);
+      await check('SMS history');
+      await driver.tap('Voltar');
+      await row.waitFor({ timeout: WAIT_MS });
+      await check('purchase history');
+      await driver.tap('Voltar');
+
+      await driver.tap('Nosso FAQ');
+      await page.getByRole('heading', { name: 'FAQ' }).waitFor({ timeout: WAIT_MS });
+      await check('FAQ');
+      await driver.tap('Voltar');
+      await driver.tap('Termos');
+      await page.getByRole('heading', { name: 'Termos de uso' }).waitFor({ timeout: WAIT_MS });
+      await check('terms');
+
+      assert.deepEqual(violations, [], violations.join('\n'));
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+async function assertDocumentLanguage(page: Page): Promise<void> {
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
+}
