@@ -63,7 +63,10 @@ for (const size of [PHONE, WIDE]) {
       await driver.fill('Buscar serviço', 'tele');
       await driver.tap('Comprar Telegram');
       await driver.waitForText('Selecione um país');
-      await page.getByRole('button', { name: / Comprar$/ }).first().waitFor({ timeout: WAIT_MS });
+      await page
+        .getByRole('button', { name: / Comprar$/ })
+        .first()
+        .waitFor({ timeout: WAIT_MS });
       await check('purchase options');
       await page.getByRole('button', { name: /^Pais: / }).click({ timeout: WAIT_MS });
       await page.locator(SHEET).nth(2).waitFor({ timeout: WAIT_MS });
@@ -101,7 +104,10 @@ for (const size of [PHONE, WIDE]) {
       await driver.waitForText('Recarregar via:');
       await check('recharge sheet');
       // Above the sheet lies its backdrop.
-      await driver.button('Dispensar').last().click({ position: { x: 20, y: 20 } });
+      await driver
+        .button('Dispensar')
+        .last()
+        .click({ position: { x: 20, y: 20 } });
       await driver.waitForTextGone('Recarregar via:');
 
       await driver.tap('Histórico de compras');

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useStateDescription } from './state_description';
+
 const COLOR_CHANGE_MS = 200;
 const PRESSED_OVERLAY = 'rgba(0, 0, 0, 0.12)';
 
@@ -59,6 +61,7 @@ export function CustomButton({
   valueText,
 }: CustomButtonProps) {
   const background = useAnimatedColor(color);
+  const state = useStateDescription(valueText);
   return (
     <View style={[marginStyle(margin), { borderColor, borderWidth, borderRadius: 100 }]}>
       <Animated.View style={{ backgroundColor: background, borderRadius, overflow: 'hidden' }}>
@@ -67,7 +70,7 @@ export function CustomButton({
           disabled={!onTap}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
-          aria-valuetext={valueText}
+          {...state.props}
           android_ripple={{ color: PRESSED_OVERLAY }}
           style={({ pressed }) => [
             { width, height, padding: spacing, borderRadius, justifyContent: 'center' },
@@ -77,6 +80,7 @@ export function CustomButton({
           {child}
         </Pressable>
       </Animated.View>
+      {state.element}
     </View>
   );
 }
