@@ -16,7 +16,12 @@ const WAIT_MS = 30_000;
 const SHEET = '[data-testid="bottom-sheet"]';
 const SMS_TEXT = 'Seu código Telegram é 482913. Não compartilhe.';
 
-const stage = stageJourney({ driverTimeoutMs: WAIT_MS });
+/** Long enough for the number screen to wait, with its animation, for as long as a test looks. */
+const SMS_DELAY_MS = '600000';
+/** Longer than a turn of the tips (4 s), so that one has come and gone. */
+const TIPS_TURN_MS = 4_500;
+
+const stage = stageJourney({ backendEnv: { SMS_DELAY_MS }, driverTimeoutMs: WAIT_MS });
 
 for (const size of [PHONE, WIDE]) {
   test(`at ${size.name} no page, sheet or dialog has a serious or critical violation`, async () => {
@@ -134,6 +139,53 @@ for (const size of [PHONE, WIDE]) {
       await context.close();
     }
   });
+}
+
+for (const [reducedMotion, still] of [
+  ['reduce', true],
+  ['no-preference', false],
+] as const) {
+  test(`with reduced motion ${reducedMotion}, ${still ? 'nothing moves by itself' : 'the beat, the tips and the coin move'}`, async () => {
+    const { context, page, problems } = await openAppContext(
+      stage.app.browser,
+      stage.site.url,
+      PHONE,
+    );
+    const driver = new AppDriver(page, WAIT_MS);
+    try {
+      await page.emulateMedia({ reducedMotion });
+      const customer = await stage.controls.createCustomer({ balance: 50 });
+      await buyTelegramNumber(stage.backend.apiUrl, customer.token);
+      await page.goto(`${stage.site.url}/entrar`);
+      await driver.signIn(customer.email, customer.password);
+      await driver.waitForText('1 número(s) ativo(s)');
+      await page.waitForTimeout(TIPS_TURN_MS);
+      assert.equal((await runningAnimations(page)).length === 0, still, 'on home');
+
+      await page
+        .getByText(/^\d{10,}$/)
+        .first()
+        .click({ timeout: WAIT_MS });
+      await driver.waitForText('- Aguardando código SMS...');
+      assert.equal((await runningAnimations(page)).length === 0, still, 'on the number screen');
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/** The CSS animations and transitions running in the page, by the element's test id or tag. */
+function runningAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .map((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return target?.getAttribute('data-testid') ?? target?.tagName ?? '?';
+      }),
+  );
 }
 
 async function assertDocumentLanguage(page: Page): Promise<void> {
