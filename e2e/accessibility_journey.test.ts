@@ -175,6 +175,34 @@ for (const [reducedMotion, still] of [
   });
 }
 
+test('a code that arrives on the number screen is said through a polite live region', async () => {
+  const { context, page, problems } = await openAppContext(
+    stage.app.browser,
+    stage.site.url,
+    PHONE,
+  );
+  const driver = new AppDriver(page, WAIT_MS);
+  try {
+    const customer = await stage.controls.createCustomer({ balance: 50 });
+    const purchaseId = await buyTelegramNumber(stage.backend.apiUrl, customer.token);
+    await page.goto(`${stage.site.url}/entrar`);
+    await driver.signIn(customer.email, customer.password);
+    await page
+      .getByText(/^\d{10,}$/)
+      .first()
+      .click({ timeout: WAIT_MS });
+    await driver.waitForText('- Aguardando código SMS...');
+    await page.getByLabel(/^Tempo restante: \d+ minutos?( e \d+ segundos?)?$/).waitFor();
+    await stage.controls.deliverSms({ purchaseId }, SMS_TEXT);
+    const region = page.locator('[aria-live="polite"]', { hasText: 'Código recebido' });
+    await region.waitFor({ state: 'attached', timeout: WAIT_MS });
+    assert.equal(await region.textContent(), 'Código recebido: 482913');
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+});
+
 /** The CSS animations and transitions running in the page, by the element's test id or tag. */
 function runningAnimations(page: Page): Promise<string[]> {
   return page.evaluate(() =>
