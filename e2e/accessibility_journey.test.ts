@@ -160,14 +160,20 @@ for (const [reducedMotion, still] of [
       await driver.signIn(customer.email, customer.password);
       await driver.waitForText('1 número(s) ativo(s)');
       await page.waitForTimeout(TIPS_TURN_MS);
-      assert.equal((await runningAnimations(page)).length === 0, still, 'on home');
+      const onHome = await runningAnimations(page);
+      assert.equal(onHome.length === 0, still, `running on home: ${onHome.join(', ')}`);
 
       await page
         .getByText(/^\d{10,}$/)
         .first()
         .click({ timeout: WAIT_MS });
       await driver.waitForText('- Aguardando código SMS...');
-      assert.equal((await runningAnimations(page)).length === 0, still, 'on the number screen');
+      const onNumber = await runningAnimations(page);
+      assert.equal(
+        onNumber.length === 0,
+        still,
+        `running on the number screen: ${onNumber.join(', ')}`,
+      );
       assert.deepEqual(problems, []);
     } finally {
       await context.close();
