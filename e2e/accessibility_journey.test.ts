@@ -14,6 +14,7 @@ import { PHONE, WIDE } from './support/window_sizes';
 
 const WAIT_MS = 30_000;
 const SHEET = '[data-testid="bottom-sheet"]';
+const DELETE_QUESTION = 'Tem certeza que deseja apagar sua conta? Essa ação é irreversível.';
 const SMS_TEXT = 'Seu código Telegram é 482913. Não compartilhe.';
 
 /** Long enough for the number screen to wait, with its animation, for as long as a test looks. */
@@ -115,6 +116,12 @@ for (const size of [PHONE, WIDE]) {
         .click({ position: { x: 20, y: 20 } });
       await driver.waitForTextGone('Recarregar via:');
 
+      await driver.tap('Excluir Conta');
+      await driver.waitForText(DELETE_QUESTION);
+      await check('account deletion question');
+      await driver.tap('Não');
+      await driver.waitForTextGone(DELETE_QUESTION);
+
       await driver.tap('Histórico de compras');
       const row = page.getByRole('button', { name: /^Telegram, / }).first();
       await row.click({ timeout: WAIT_MS });
@@ -199,6 +206,9 @@ test('a code that arrives on the number screen is said through a polite live reg
       .click({ timeout: WAIT_MS });
     await driver.waitForText('- Aguardando código SMS...');
     await page.getByLabel(/^Tempo restante: \d+ minutos?( e \d+ segundos?)?$/).waitFor();
+    await driver.button('Cancelar e reembolsar').waitFor({ timeout: WAIT_MS });
+    const waiting = await seriousViolations(page, 'number screen, waiting');
+    assert.deepEqual(waiting, [], waiting.join('\n'));
     await stage.controls.deliverSms({ purchaseId }, SMS_TEXT);
     const region = page.locator('[aria-live="polite"]', { hasText: 'Código recebido' });
     await region.waitFor({ state: 'attached', timeout: WAIT_MS });
