@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { descriptionOf } from './support/accessible_description';
 import { stageJourney } from './support/journey_stage';
 
 // The demo customer signs in, tops up R$ 7,20 by PIX, and sees the payment confirmed live and
@@ -57,13 +58,13 @@ test('home: balance, PIX top-up confirmed live, new balance and the notification
   await driver.waitForText(`Saldo R$${NBSP}57,20`);
   // The bell tells a screen reader how many notices wait unread, as its badge shows them.
   const bell = driver.button('Notificações');
-  await app.page.waitForFunction(() =>
-    /^\d+ não lidas$/.test(
-      document.querySelector('[aria-label="Notificações"]')?.getAttribute('aria-valuetext') ?? '',
-    ),
-  );
+  await app.page.waitForFunction(() => {
+    const bell = document.querySelector('[aria-label="Notificações"]');
+    const described = bell?.getAttribute('aria-describedby');
+    return /^\d+ não lidas$/.test(document.getElementById(described ?? '')?.textContent ?? '');
+  });
   assert.equal(
-    await bell.getAttribute('aria-valuetext'),
+    await descriptionOf(bell),
     `${await app.page.getByTestId('unread-badge').textContent()} não lidas`,
   );
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { descriptionOf } from './support/accessible_description';
 import type { Customer } from './support/controls';
 import { stageJourney } from './support/journey_stage';
 
@@ -83,8 +84,8 @@ test('a customer buys a Telegram number and copies its code, then cancels a numb
   const code = await app.page.evaluate(() => navigator.clipboard.readText());
   assert.match(code, /^\d{4,8}$/);
   await driver.waitForText('Código copiado!');
-  const sms = await driver.button('Copiar SMS').first().getAttribute('aria-valuetext');
-  assert.ok(sms?.includes(code), `${code} is not in ${sms}`);
+  const sms = await descriptionOf(driver.button('Copiar SMS').first());
+  assert.ok(sms.includes(code), `${code} is not in ${sms}`);
   await driver.tap('Voltar');
 
   const kwaiPrice = await buy('kwai', 'Kwai');

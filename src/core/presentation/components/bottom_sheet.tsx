@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import { BARRIER_COLOR, BARRIER_LABEL } from '@/core/presentation/navigation/dialog_route';
 import { FocusTrap } from './focus_trap';
 import { overlayResult, renderOverlayContent, type OverlayContent } from './overlay_content';
@@ -72,9 +73,11 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>) {
       }),
   );
 
+  // Reduced motion: the sheet fades in and out where it stands; only a drag moves it.
+  const still = useReducedMotion();
   const slide = current.progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [height, 0],
+    outputRange: [still ? 0 : height, 0],
     extrapolate: 'clamp',
   });
 
@@ -98,7 +101,11 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>) {
           swipe.setHeight(event.nativeEvent.layout.height);
           setHeight(event.nativeEvent.layout.height);
         }}
-        style={[styles.sheet, { transform: [{ translateY: Animated.add(slide, swipe.drag) }] }]}
+        style={[
+          styles.sheet,
+          still && { opacity: current.progress },
+          { transform: [{ translateY: Animated.add(slide, swipe.drag) }] },
+        ]}
       >
         <FocusTrap style={styles.area}>
           <SheetDragContext.Provider value={draggable ? swipe : null}>

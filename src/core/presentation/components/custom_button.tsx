@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { COLOR_CHANGE_MS } from '@/core/utils/durations';
+import { useStateDescription } from './state_description';
 
 const PRESSED_OVERLAY = 'rgba(0, 0, 0, 0.12)';
 
@@ -60,6 +61,7 @@ export function CustomButton({
   valueText,
 }: CustomButtonProps) {
   const background = useAnimatedColor(color);
+  const state = useStateDescription(valueText);
   return (
     <View style={[marginStyle(margin), { borderColor, borderWidth, borderRadius: 100 }]}>
       <Animated.View style={{ backgroundColor: background, borderRadius, overflow: 'hidden' }}>
@@ -68,7 +70,7 @@ export function CustomButton({
           disabled={!onTap}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
-          aria-valuetext={valueText}
+          {...state.props}
           android_ripple={{ color: PRESSED_OVERLAY }}
           style={({ pressed }) => [
             { width, height, padding: spacing, borderRadius, justifyContent: 'center' },
@@ -78,6 +80,7 @@ export function CustomButton({
           {child}
         </Pressable>
       </Animated.View>
+      {state.element}
     </View>
   );
 }

@@ -70,6 +70,22 @@ function isTypingField(element: Element | null): element is HTMLElement {
   return element instanceof HTMLElement && element.isContentEditable;
 }
 
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+/** Texts drawn by react-native-web, for an overlay that has no heading. */
+const TEXT = '[dir="auto"]';
+let dialogCount = 0;
+
+/**
+ * Names the dialog by its heading, or else by its first text, as a screen reader announces it
+ * when it opens.
+ */
+function nameDialog(area: HTMLElement): void {
+  const title = area.querySelector<HTMLElement>(HEADING) ?? area.querySelector<HTMLElement>(TEXT);
+  if (!title?.textContent?.trim()) return;
+  if (!title.id) title.id = `dialog-title-${++dialogCount}`;
+  area.setAttribute('aria-labelledby', title.id);
+}
+
 /**
  * The area of an open sheet or dialog. In a browser the focus moves into it when it opens (unless
  * a field outside is being typed in: a sheet that opens by itself does not take the keyboard from
@@ -89,6 +105,7 @@ export function FocusTrap({ children, style }: FocusTrapProps) {
       document.addEventListener('focusin', keepFocusInside, true);
     }
     traps.push(area);
+    nameDialog(area);
     if (!isTypingField(opener) || area.contains(opener)) focusFirstIn(area);
     // Where the focus last landed. A focused control that leaves the page drops the focus to the
     // body without a focus event: the focus is then still the area's to hand back.
@@ -116,7 +133,7 @@ export function FocusTrap({ children, style }: FocusTrapProps) {
   }, []);
 
   return (
-    <View ref={ref} style={style} tabIndex={-1} aria-modal accessibilityViewIsModal>
+    <View ref={ref} style={style} tabIndex={-1} role="dialog" aria-modal>
       {children}
     </View>
   );

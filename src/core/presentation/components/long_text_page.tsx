@@ -6,14 +6,16 @@ import { PageScaffold } from './page_scaffold';
 
 export interface LongTextPageProps {
   appBar: ReactNode;
+  /** What the text is, for a screen reader and the keyboard, which scroll it as one region. */
+  title: string;
   /** Shown whole, with its line breaks as written. */
   text: string;
 }
 
 /** A read-only page of one long text on white, scrolling to its end. */
-export function LongTextPage({ appBar, text }: LongTextPageProps) {
+export function LongTextPage({ appBar, title, text }: LongTextPageProps) {
   return (
-    <PageScaffold backgroundColor="#FFFFFF" appBar={appBar} scroll>
+    <PageScaffold backgroundColor="#FFFFFF" appBar={appBar} scroll scrollRegionLabel={title}>
       <View style={styles.body}>
         <CustomText text={text} />
       </View>

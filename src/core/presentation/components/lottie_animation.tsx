@@ -2,6 +2,8 @@ import LottieView from 'lottie-react-native';
 import type { ComponentProps } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
+
 type LottieSource = ComponentProps<typeof LottieView>['source'];
 
 export interface LottieAnimationProps {
@@ -24,12 +26,14 @@ export function LottieAnimation({
   onFinish,
   style,
 }: LottieAnimationProps) {
+  // Reduced motion: the first frame, standing still.
+  const still = useReducedMotion();
   return (
     <LottieView
       // The player takes an asset reference as a dotLottie file, though its types name only JSON
       // and addresses.
       source={source as unknown as LottieSource}
-      autoPlay
+      autoPlay={!still}
       loop={loop}
       onAnimationFinish={onFinish && ((cancelled) => !cancelled && onFinish())}
       style={[{ width, height }, style]}

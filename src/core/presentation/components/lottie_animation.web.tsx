@@ -6,6 +6,7 @@ import {
   loadLottiePlayer,
   type LottiePlayerComponent as Player,
 } from '@/core/platform/load_lottie_player.web';
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import type { LottieAnimationProps } from './lottie_animation';
 
 let loaded: Player | undefined;
@@ -36,6 +37,8 @@ export function LottieAnimation({
   onFinish,
   style,
 }: LottieAnimationProps) {
+  // Reduced motion: the first frame, standing still.
+  const still = useReducedMotion();
   const [Player, setPlayer] = useState(() => loaded);
 
   useEffect(() => {
@@ -56,7 +59,7 @@ export function LottieAnimation({
     <Player
       // The web player takes the file's address.
       source={{ uri: bundledFileUrl(source) }}
-      autoPlay
+      autoPlay={!still}
       loop={loop}
       onAnimationFinish={onFinish && ((cancelled) => !cancelled && onFinish())}
       style={[{ width, height }, style]}

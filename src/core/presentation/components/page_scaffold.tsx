@@ -29,6 +29,11 @@ export interface PageScaffoldProps {
   overlay?: ReactNode;
   /** A scrolling body (forms, long texts) rather than a fixed one (lists scroll themselves). */
   scroll?: boolean;
+  /**
+   * Names a scrolling body that holds no control: it becomes a region the keyboard can reach, so
+   * that keyboard users can scroll it too.
+   */
+  scrollRegionLabel?: string;
   /** Pull to refresh, for a scrolling body. */
   refreshControl?: ReactElement<RefreshControlProps>;
   /** The safe-area edges the page keeps clear of; all four unless told. */
@@ -50,6 +55,7 @@ export function PageScaffold({
   appBar,
   overlay,
   scroll = false,
+  scrollRegionLabel,
   refreshControl,
   edges = ALL_EDGES,
   contentStyle,
@@ -62,6 +68,9 @@ export function PageScaffold({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       refreshControl={refreshControl}
+      role={scrollRegionLabel === undefined ? undefined : 'region'}
+      accessibilityLabel={scrollRegionLabel}
+      tabIndex={scrollRegionLabel === undefined ? undefined : 0}
     >
       {children}
     </ScrollView>

@@ -16,6 +16,7 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { BottomSheetRoute } from '@/core/presentation/components/bottom_sheet';
 import { MessageBarHost } from '@/core/presentation/components/message_bar';
 import { ToastHost } from '@/core/presentation/components/message';
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import { NoticeBannerHost } from '@/core/presentation/components/notice_banner';
 import { navigationTheme } from '@/core/presentation/theme';
 import { DIALOG_FADE, SHEET_SLIDE_DOWN, SHEET_SLIDE_UP } from '@/core/utils/durations';
@@ -60,6 +61,9 @@ const forFade: StackCardStyleInterpolator = ({ current }) => ({
 /** The sheet moves itself and its backdrop from the card's progress. */
 const forOwnAnimation: StackCardStyleInterpolator = () => ({});
 
+/** Reduced motion: a page fades in over the one beneath instead of sliding in. */
+const stillPageOptions: StackNavigationOptions = { ...pageOptions, cardStyleInterpolator: forFade };
+
 const dialogOptions: StackNavigationOptions = {
   cardStyleInterpolator: forFade,
   transitionSpec: {
@@ -82,6 +86,7 @@ const bottomSheetOptions: StackNavigationOptions = {
  */
 export function AppNavigator() {
   useBackAction();
+  const still = useReducedMotion();
   return (
     <>
       <NavigationContainer
@@ -96,7 +101,10 @@ export function AppNavigator() {
         }}
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator initialRouteName="PreloadPage" screenOptions={pageOptions}>
+        <Stack.Navigator
+          initialRouteName="PreloadPage"
+          screenOptions={still ? stillPageOptions : pageOptions}
+        >
           {pageNames.map((name) => (
             <Stack.Screen
               key={name}

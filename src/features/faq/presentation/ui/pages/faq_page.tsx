@@ -4,5 +4,5 @@ import { FAQ_TEXT } from './faq_text';
 
 /** The questions customers ask most, read-only. */
 export function FaqPage() {
-  return <LongTextPage appBar={<AppBar title="FAQ" />} text={FAQ_TEXT} />;
+  return <LongTextPage appBar={<AppBar title="FAQ" />} title="FAQ" text={FAQ_TEXT} />;
 }

@@ -13,6 +13,8 @@ import { ProfileIcon } from './profile_icon';
 export interface HomeAppBarProps {
   /** "Saldo " and the balance in its currency form. */
   title: string;
+  /** The balance as a screen reader says it ("Saldo: R$ 50,00"). */
+  titleLabel?: string;
   unreadCount: number;
   profileIsClicked: boolean;
   onLogoDoubleTap: () => void;
@@ -23,6 +25,7 @@ export interface HomeAppBarProps {
 /** The home screen's top bar: the logo, the balance, the bell with its badge and the profile. */
 export function HomeAppBar({
   title,
+  titleLabel,
   unreadCount,
   profileIsClicked,
   onLogoDoubleTap,
@@ -35,7 +38,12 @@ export function HomeAppBar({
       <Pressable onPress={onLogoTap} accessibilityRole="image" accessibilityLabel="Logotipo">
         <Picture source={logo} style={styles.logo} contentFit="contain" />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={styles.title}
+        numberOfLines={1}
+        accessibilityRole="header"
+        accessibilityLabel={titleLabel}
+      >
         {title}
       </Text>
       <View style={styles.actions}>

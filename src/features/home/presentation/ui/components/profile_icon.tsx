@@ -3,6 +3,7 @@ import { useState } from 'react';
 import personAnimation from '@assets/lottie/person.lottie';
 import personAnimAnimation from '@assets/lottie/person-anim.lottie';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import { PROFILE_ICON_SIZE, PROFILE_ICON_PLAYS } from './profile_icon_size';
 
 export interface ProfileIconProps {
@@ -12,11 +13,13 @@ export interface ProfileIconProps {
 
 /**
  * The home screen's profile icon. The calling animation plays a few times and then rests, so that
- * a screen left open draws no frames; the clicked icon has no motion and plays once.
+ * a screen left open draws no frames; the clicked icon has no motion and plays once. Reduced
+ * motion shows the still one too.
  */
 export function ProfileIcon({ clicked }: ProfileIconProps) {
   const [play, setPlay] = useState(1);
-  if (clicked) {
+  const still = useReducedMotion();
+  if (clicked || still) {
     return (
       <LottieAnimation
         source={personAnimation}

@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import personPicture from '@assets/images/profile-person.svg';
 import { Picture } from '@/core/platform/picture';
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import { TWO_SECONDS } from '@/core/utils/durations';
 import type { ProfileIconProps } from './profile_icon';
 import { PROFILE_ICON_PLAYS, PROFILE_ICON_SIZE } from './profile_icon_size';
@@ -35,12 +36,13 @@ const beat: CssAnimationStyle = {
 
 /**
  * The web's profile icon: the person drawn as a picture, beating a few times while the profile
- * has never been opened. The Lottie player and its WASM (about 770 KB) are left for the
+ * has never been opened, unless the browser asks for reduced motion. The Lottie player and its WASM (about 770 KB) are left for the
  * animations that are the point of their screen.
  */
 export function ProfileIcon({ clicked }: ProfileIconProps) {
+  const still = useReducedMotion();
   return (
-    <View style={clicked ? styles.frame : [styles.frame, styles.beating]}>
+    <View style={clicked || still ? styles.frame : [styles.frame, styles.beating]}>
       <Picture source={personPicture} style={styles.frame} accessible={false} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { CSS_SLIDE, type CssTransitionStyle } from '@/core/presentation/css_slide';
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import type { SlidingStripProps } from './sliding_strip';
 
 /** A strip that leaves for the place above the banner goes at once, out of sight. */
@@ -13,11 +14,13 @@ const JUMP: CssTransitionStyle = { ...CSS_SLIDE, transitionDuration: '0ms' };
  * place to start from.
  */
 export function SlidingStrip({ offset, style, shown, children }: SlidingStripProps) {
+  // Reduced motion: each tip takes its place at once.
+  const still = useReducedMotion();
   return (
     <View
       style={[
         style,
-        (offset < 0 ? JUMP : CSS_SLIDE) as ViewStyle,
+        (offset < 0 || still ? JUMP : CSS_SLIDE) as ViewStyle,
         { transform: [{ translateY: offset }] },
       ]}
       pointerEvents={shown ? 'auto' : 'none'}

@@ -91,6 +91,8 @@ describe('HomePage polling', () => {
     await tick();
     expect(screen.getByText('2 número(s) ativo(s)')).toBeOnTheScreen();
     expect(screen.getByText('Saldo R$\u00a012,50')).toBeOnTheScreen();
+    // A screen reader hears the balance as one sentence, as the eye reads it.
+    expect(screen.getByRole('header', { name: 'Saldo: R$\u00a012,50' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '5511987650001, Aguardando ...' })).toBeOnTheScreen();
     const second = screen.getByRole('button', {
       name: '5511987650002, Código 123456, Seu código é 123456',

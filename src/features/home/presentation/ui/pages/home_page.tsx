@@ -178,6 +178,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       appBar={
         <HomeAppBar
           title={`Saldo ${balanceText(StaticUser.instance.balance)}`}
+          titleLabel={`Saldo: ${balanceText(StaticUser.instance.balance)}`}
           unreadCount={unreadCount}
           profileIsClicked={profileIsClicked}
           onLogoDoubleTap={onLogoDoubleTap}

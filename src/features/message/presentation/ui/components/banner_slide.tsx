@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import { TWO_SECONDS } from '@/core/utils/durations';
 
 /** Fast out, slow in. */
@@ -28,12 +29,19 @@ export function BannerSlide({
   children,
 }: BannerSlideProps) {
   const [position] = useState(() => new Animated.Value(offset));
+  // Reduced motion: the panel takes its place at once.
+  const still = useReducedMotion();
   const arrive = useRef(onArrive);
   useEffect(() => {
     arrive.current = onArrive;
   });
 
   useEffect(() => {
+    if (still) {
+      position.setValue(offset);
+      arrive.current?.(offset);
+      return undefined;
+    }
     const move = Animated.timing(position, {
       toValue: offset,
       duration: TWO_SECONDS,
@@ -42,7 +50,7 @@ export function BannerSlide({
     });
     move.start(({ finished }) => finished && arrive.current?.(offset));
     return () => move.stop();
-  }, [offset, position]);
+  }, [offset, position, still]);
 
   return (
     <Animated.View

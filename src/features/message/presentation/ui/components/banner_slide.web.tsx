@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { CSS_SLIDE } from '@/core/presentation/css_slide';
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import { TWO_SECONDS } from '@/core/utils/durations';
 import type { BannerSlideProps } from './banner_slide';
 
@@ -18,21 +19,23 @@ export function BannerSlide({
   readable,
   children,
 }: BannerSlideProps) {
+  // Reduced motion: the panel takes its place at once.
+  const still = useReducedMotion();
   const arrive = useRef(onArrive);
   useEffect(() => {
     arrive.current = onArrive;
   });
 
   useEffect(() => {
-    const slide = setTimeout(() => arrive.current?.(offset), TWO_SECONDS);
+    const slide = setTimeout(() => arrive.current?.(offset), still ? 0 : TWO_SECONDS);
     return () => clearTimeout(slide);
-  }, [offset]);
+  }, [offset, still]);
 
   return (
     <View
       testID={testID}
       aria-hidden={!readable}
-      style={[style, CSS_SLIDE as ViewStyle, { transform: [{ translateY: offset }] }]}
+      style={[style, !still && (CSS_SLIDE as ViewStyle), { transform: [{ translateY: offset }] }]}
     >
       {children}
     </View>

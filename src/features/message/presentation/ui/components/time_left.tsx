@@ -15,10 +15,26 @@ export function TimeLeft({ purchasedAt }: { purchasedAt: number }) {
   const seconds = secondsLeft(purchasedAt, now);
   useInterval(() => setNow(Date.now()), ONE_SECOND, seconds > 0);
   return (
-    <Text style={styles.text} accessibilityLiveRegion="none">
+    <Text
+      style={styles.text}
+      accessibilityLiveRegion="none"
+      accessibilityLabel={spokenTimeLeft(seconds)}
+    >
       {timeLeftText(seconds)}
     </Text>
   );
+}
+
+/** The time left in words: a reader says "18:59" as a time of day. */
+export function spokenTimeLeft(seconds: number): string {
+  if (seconds <= 0) return timeLeftText(seconds);
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  const parts = [
+    minutes > 0 ? `${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}` : undefined,
+    rest > 0 ? `${rest} ${rest === 1 ? 'segundo' : 'segundos'}` : undefined,
+  ].filter(Boolean);
+  return `Tempo restante: ${parts.join(' e ')}`;
 }
 
 const styles = StyleSheet.create({

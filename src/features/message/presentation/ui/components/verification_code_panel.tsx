@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { announce } from '@/core/platform/announce';
 
 import { copyText } from '@/core/platform/clipboard';
 import { AppIcon } from '@/core/presentation/components/app_icon';
@@ -7,8 +10,17 @@ import { message } from '@/core/presentation/components/message';
 import { scaledFont } from '@/core/presentation/text_scale';
 import { colorScheme } from '@/core/presentation/theme';
 
-/** The code of the newest SMS, large, with the button that copies its digits. */
+/** What a screen reader says when a code shows. */
+export function codeAnnouncement(code: string): string {
+  return `Código recebido: ${code}`;
+}
+
+/**
+ * The code of the newest SMS, large, with the button that copies its digits. Each code it comes
+ * to show is announced, so that a screen reader hears it arrive without looking for it.
+ */
 export function VerificationCodePanel({ code }: { code: string }) {
+  useEffect(() => announce(codeAnnouncement(code)), [code]);
   const copy = async () => {
     await copyText(code);
     message('Código copiado!');

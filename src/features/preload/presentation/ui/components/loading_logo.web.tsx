@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import logo from '@assets/images/logo-home.svg';
 import { Picture } from '@/core/platform/picture';
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import { BREATH_MS } from '@/core/utils/durations';
 import { LOADING_LOGO_SIZE } from './loading_logo_size';
 
@@ -33,12 +34,13 @@ const breathing: CssAnimationStyle = {
 /**
  * The web's start-up animation: the logo breathing. The Lottie player and its WASM (over 2 MB)
  * would download and compile on the first screen while the start-up's requests run; here they
- * wait for a screen that shows an animation for longer.
+ * wait for a screen that shows an animation for longer. Reduced motion shows it at rest.
  */
 export function LoadingLogo() {
   const side = LOADING_LOGO_SIZE / 2;
+  const still = useReducedMotion();
   return (
-    <View style={styles.frame}>
+    <View style={still ? styles.frame : [styles.frame, styles.breathing]}>
       <Picture source={logo} style={{ width: side, height: side }} accessible={false} />
     </View>
   );
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
     height: LOADING_LOGO_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
-    // Keyframes are turned into a CSS rule by the style sheet; an inline style cannot hold them.
-    ...(breathing as ViewStyle),
   },
+  // Keyframes are turned into a CSS rule by the style sheet; an inline style cannot hold them.
+  breathing: breathing as ViewStyle,
 });

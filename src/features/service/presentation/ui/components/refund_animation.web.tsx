@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import arrowPicture from '@assets/images/refund-arrow.svg';
 import coinPicture from '@assets/images/refund-coin.svg';
 import { Picture } from '@/core/platform/picture';
+import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
 import { REFUND_ANIMATION_MS } from '@/core/utils/durations';
 import type { RefundAnimationProps } from './refund_animation';
 
@@ -51,16 +52,17 @@ const arrowSweep: CssAnimationStyle = {
 /**
  * The web's coin that comes back: two pictures moved by CSS animations. The Lottie player and its
  * WASM (over 2 MB, and a long task as it sets up) are left for the payment confirmation, where the
- * animation is the point.
+ * animation is the point. Reduced motion shows the two at rest.
  */
 export function RefundAnimation({ size }: RefundAnimationProps) {
   const side = { width: size, height: size };
+  const still = useReducedMotion();
   return (
     <View style={side} aria-hidden>
-      <View testID="refund-arrow" style={[styles.layer, styles.arrow]}>
+      <View testID="refund-arrow" style={still ? styles.layer : [styles.layer, styles.arrow]}>
         <Picture source={arrowPicture} style={side} accessible={false} />
       </View>
-      <View testID="refund-coin" style={[styles.layer, styles.coin]}>
+      <View testID="refund-coin" style={still ? styles.layer : [styles.layer, styles.coin]}>
         <Picture source={coinPicture} style={side} accessible={false} />
       </View>
     </View>

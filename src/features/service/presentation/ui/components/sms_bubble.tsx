@@ -5,6 +5,7 @@ import { copyText } from '@/core/platform/clipboard';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { message } from '@/core/presentation/components/message';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
+import { useStateDescription } from '@/core/presentation/components/state_description';
 import { smsPreview, visibleSmsText } from '@/features/message/domain/sms_text';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 
@@ -25,6 +26,7 @@ export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }
   const text = useMemo(() => visibleSmsText(sms.sms), [sms.sms]);
   const preview = useMemo(() => smsPreview(text), [text]);
   const [whole, setWhole] = useState(false);
+  const copied = useStateDescription(text);
   const shown = whole || preview === undefined ? text : `${preview} …`;
   const copy = async () => {
     await copyText(text);
@@ -37,12 +39,13 @@ export const SmsBubble = memo(function SmsBubble({ sms, pictureFile, timeColor }
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Copiar SMS"
-          aria-valuetext={text}
+          {...copied.props}
           onPress={() => void copy()}
           style={styles.bubble}
         >
           <CustomText text={shown} />
         </Pressable>
+        {copied.element}
       </View>
       {!whole && preview !== undefined && (
         <Pressable accessibilityRole="button" onPress={() => setWhole(true)} hitSlop={8}>

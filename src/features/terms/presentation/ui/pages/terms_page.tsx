@@ -4,5 +4,11 @@ import { TERMS_TEXT } from './terms_text';
 
 /** The terms of use and privacy policy, read-only. */
 export function TermsPage() {
-  return <LongTextPage appBar={<AppBar title="Termos de uso" />} text={TERMS_TEXT} />;
+  return (
+    <LongTextPage
+      appBar={<AppBar title="Termos de uso" />}
+      title="Termos de uso"
+      text={TERMS_TEXT}
+    />
+  );
 }
