@@ -101,7 +101,8 @@ for (const size of WINDOW_SIZES) {
       const qrCode = page.getByRole('img', { name: 'QR Code do Pix' });
       await qrCode.waitFor();
       const sheetBox = await page.locator(SHEET).last().boundingBox();
-      const qrBox = await qrCode.boundingBox();
+      // The drawing itself: its labelled box may span the sheet.
+      const qrBox = await qrCode.locator(':scope > div').first().boundingBox();
       assert.ok(sheetBox && qrBox, 'the sheet and its QR code are drawn');
       const offCentre = qrBox.x + qrBox.width / 2 - (sheetBox.x + sheetBox.width / 2);
       assert.ok(Math.abs(offCentre) <= 1, `the QR code is ${offCentre} px off the centre`);
