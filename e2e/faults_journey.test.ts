@@ -209,7 +209,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
       if (amount !== 'R$\u00a07,20') emptiedFields.push(`R$: ${amount}`);
       await driver.tap('Pix');
     },
-    visible('✅ Pedido gerado!'),
+    visible('Pedido gerado!'),
     // An order without an answer is checked for two minutes before another may go.
     2 * TRIES,
   );
@@ -220,7 +220,7 @@ test(`the whole road under faults (seed ${SEED})`, async () => {
   await driver.text('Pagamento confirmado! Obrigado!').click();
   await driver.waitForTextGone('Pagamento confirmado! Obrigado!');
   // The paid order no longer asks to be paid.
-  await driver.waitForText('✅ Pagamento confirmado!');
+  await driver.waitForText('Pagamento confirmado!');
   assert.equal(await visible(/Agora você só precisa finalizar o pagamento/)(), false);
   await driver.button('Dispensar').click({ position: { x: 20, y: 20 } });
 

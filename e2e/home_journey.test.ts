@@ -43,7 +43,7 @@ test('home: balance, PIX top-up confirmed live, new balance and the notification
   await driver.fill('R$', '720');
   assert.equal(await driver.valueOf('R$'), `R$${NBSP}7,20`);
   await driver.tap('Pix');
-  await driver.waitForText('✅ Pedido gerado!');
+  await driver.waitForText('Pedido gerado!');
   await app.page.getByRole('img', { name: 'QR Code do Pix' }).waitFor();
   assert.match(await driver.valueOf('QrCode'), /^000201.*br\.gov\.bcb\.pix/);
   assert.equal(await driver.button('Copiar código').count(), 1);

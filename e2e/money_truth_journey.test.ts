@@ -82,7 +82,7 @@ test('a double click on "Pix" makes one payment order', async () => {
   await controls.addFault({ method: 'POST', path: '/payment_order', latencyMs: 1000, times: 2 });
   await rechargeSheet(driver, '2000');
   await driver.button('Pix').dblclick();
-  await driver.waitForText('✅ Pedido gerado!');
+  await driver.waitForText('Pedido gerado!');
   const state = await controls.customerState(customer.email);
   assert.deepEqual(
     state.orders.map((order) => [order.value, order.method, order.status]),
@@ -91,7 +91,7 @@ test('a double click on "Pix" makes one payment order', async () => {
 
   await controls.confirmPayment({ email: customer.email });
   await closeThanks(driver);
-  await driver.waitForText('✅ Pagamento confirmado!');
+  await driver.waitForText('Pagamento confirmado!');
   assert.equal((await controls.customerState(customer.email)).balance, 30);
   assert.deepEqual(view.problems, []);
   await view.context.close();
@@ -109,7 +109,7 @@ test("the payment of an older order leaves the shown order's code until it is pa
 
   await rechargeSheet(driver, '1000');
   await driver.tap('Pix');
-  await driver.waitForText('✅ Pedido gerado!');
+  await driver.waitForText('Pedido gerado!');
   const qrCode = view.page.getByRole('img', { name: 'QR Code do Pix' });
   await qrCode.waitFor();
   const code = await driver.valueOf('QrCode');
@@ -119,7 +119,7 @@ test("the payment of an older order leaves the shown order's code until it is pa
   await closeThanks(driver);
   // Time for the balance to be read: the sheet must still show the unpaid order then.
   await view.page.waitForTimeout(2000);
-  assert.equal(await driver.text('✅ Pagamento confirmado!').count(), 0);
+  assert.equal(await driver.text('Pagamento confirmado!').count(), 0);
   assert.equal(await qrCode.count(), 1);
   assert.equal(await driver.valueOf('QrCode'), code);
   assert.equal(await driver.button('Copiar código').count(), 1);
@@ -127,7 +127,7 @@ test("the payment of an older order leaves the shown order's code until it is pa
   // Its own payment shows it paid.
   await controls.confirmPayment({ email: customer.email });
   await closeThanks(driver);
-  await driver.waitForText('✅ Pagamento confirmado!');
+  await driver.waitForText('Pagamento confirmado!');
   assert.equal(await qrCode.count(), 0);
   assert.deepEqual(view.problems, []);
   await view.context.close();

@@ -24,7 +24,7 @@ test('a paid PIX order no longer asks to be paid', async () => {
   await driver.tap('Clique aqui e adicione saldo via PIX');
   await driver.fill('R$', '1500');
   await driver.tap('Pix');
-  await driver.waitForText('✅ Pedido gerado!');
+  await driver.waitForText('Pedido gerado!');
   const qrCode = app.page.getByRole('img', { name: 'QR Code do Pix' });
   await qrCode.waitFor();
   const finishPaying = driver.text(/Agora você só precisa finalizar o pagamento/);
@@ -36,10 +36,10 @@ test('a paid PIX order no longer asks to be paid', async () => {
   await driver.waitForTextGone('Pagamento confirmado! Obrigado!');
 
   // The sheet beneath, still open, shows the order as paid.
-  await driver.waitForText('✅ Pagamento confirmado!');
+  await driver.waitForText('Pagamento confirmado!');
   assert.equal(await qrCode.count(), 0);
   assert.equal(await finishPaying.count(), 0);
-  assert.equal(await driver.text('✅ Pedido gerado!').count(), 0);
+  assert.equal(await driver.text('Pedido gerado!').count(), 0);
   assert.equal(await driver.button('Copiar código').count(), 0);
   // A new top-up can still be made from it.
   assert.equal(await driver.button('Pix').count(), 1);

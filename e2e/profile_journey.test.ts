@@ -57,7 +57,7 @@ test('the demo customer signs in and opens the profile with the balance', async 
   // The version of the app config the build was made from.
   await driver.waitForText('1.0.0+1');
   await waitForLiveEvents(DEMO.email);
-  for (const name of ['Termos', 'Nosso FAQ', 'Excluir Conta', '⚙️ Suporte | Chat Online']) {
+  for (const name of ['Termos', 'Nosso FAQ', 'Excluir Conta', 'Suporte | Chat Online']) {
     assert.equal(await driver.button(name).count(), 1, name);
   }
 });

@@ -196,7 +196,7 @@ test('a sheet that opens by itself leaves the focus in the field being typed in'
     await driver.tap('Clique aqui e adicione saldo via PIX');
     await driver.fill('R$', '1500');
     await driver.tap('Pix');
-    await driver.waitForText('✅ Pedido gerado!');
+    await driver.waitForText('Pedido gerado!');
 
     const amount = driver.field('R$');
     const typeAndCheck = async (key: string, shows: string) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
+import { APP_ICON_GLYPHS } from '@/core/presentation/components/app_icon';
 import { FIVE_SECONDS, FOUR_SECONDS, ONE_MINUTE } from '@/core/utils/durations';
 import { CustomNotification } from '@/features/notifications/domain/entities/custom_notification';
 import { handleLiveEvent } from '@/features/notifications/presentation/live_event_handler';
@@ -73,10 +74,23 @@ function expectOrderShown() {
   expect(screen.getByLabelText('QR Code do Pix')).toBeOnTheScreen();
   expect(screen.getByLabelText('QrCode').props.value).toBe(PIX_CODE);
   expect(screen.getByText(/Agora você só precisa finalizar o pagamento/)).toBeOnTheScreen();
-  expect(screen.queryByText('✅ Pagamento confirmado!')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Pagamento confirmado!')).not.toBeOnTheScreen();
 }
 
 const orders = () => backEnd.requestsTo(ORDER).map((request) => request.bodyText);
+
+/**
+ * The sheet's marks come from the app's icon font: an emoji needs a colour-emoji font, without
+ * which it shows as an empty box. `text` is what the mark leads, read as it is written.
+ */
+function expectMarkedText(text: string) {
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.queryAllByText(/\p{Extended_Pictographic}/u)).toEqual([]);
+  // Hidden from screen readers, which read the text alone.
+  const mark = String.fromCodePoint(APP_ICON_GLYPHS['check-circle']);
+  expect(screen.getByText(mark, { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText(mark)).not.toBeOnTheScreen();
+}
 
 describe('Recharge', () => {
   it.each([
@@ -90,17 +104,18 @@ describe('Recharge', () => {
     expect(screen.queryByText('Carregando metodo de pagamento...')).not.toBeOnTheScreen();
   });
 
-  it('sends R$ 7,20 by PIX and shows the QR code, the code and the order heading, hiding the methods', async () => {
+  it('sends R$ 7,20 by PIX and shows the QR code, the code and the order heading, keeping the methods', async () => {
     answerOrder(pixOrder);
     typeAmount('720');
     await press('Pix');
     expect(orders()).toEqual(['{"value":7.2,"method":"Pix"}']);
     expect(screen.getByText('Pedido PIX gerado')).toBeOnTheScreen();
-    expect(screen.getByText('✅ Pedido gerado!')).toBeOnTheScreen();
+    expect(screen.getByText('Pedido gerado!')).toBeOnTheScreen();
     expect(screen.getByLabelText('QR Code do Pix')).toBeOnTheScreen();
     expect(screen.getByLabelText('QrCode').props.value).toBe(PIX_CODE);
-    expect(screen.queryByText('Recarregar via:')).not.toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Picpay' })).not.toBeOnTheScreen();
+    // Another order can be made, as after a PicPay one.
+    expect(screen.getByText('Recarregar via:')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Picpay' })).toBeEnabled();
     // The amount stays in its field after the press.
     expect(screen.getByLabelText('R$').props.value).toBe('R$\u00a07,20');
     // Digits only: the number keyboard on phones and in browsers.
@@ -116,6 +131,39 @@ describe('Recharge', () => {
     expect(screen.queryByText('Pedido PIX gerado')).not.toBeOnTheScreen();
   });
 
+  it('leads the order heading with the icon font’s mark, and centres the QR code', async () => {
+    answerOrder(pixOrder);
+    typeAmount('720');
+    await press('Pix');
+    expectMarkedText('Pedido gerado!');
+    expect(screen.getByLabelText('QR Code do Pix')).toHaveStyle({ alignSelf: 'center' });
+  });
+
+  it('leads a paid order’s line with the icon font’s mark', async () => {
+    answerOrder(pixOrder);
+    typeAmount('720');
+    await press('Pix');
+    scriptBalance(57.2);
+    await confirmPayment();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(await waitForText('Pagamento confirmado!')).toBe(true);
+    expectMarkedText('Pagamento confirmado!');
+  });
+
+  it('makes a PicPay order after a PIX one, whose link then replaces the code and its heading', async () => {
+    answerOrder(pixOrder);
+    typeAmount('1000');
+    await press('Pix');
+    answerOrder(picPayOrder('https://picpay.exemplo.com/pagar/5'));
+    await press('Picpay');
+    expect(orders()).toEqual(['{"value":10.0,"method":"Pix"}', '{"value":10.0,"method":"Picpay"}']);
+    expect(screen.getByLabelText('Link').props.value).toBe('https://picpay.exemplo.com/pagar/5');
+    expect(screen.queryByLabelText('QR Code do Pix')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Pedido gerado!')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Copie ou escaneie o QR CODE/)).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pix' })).toBeEnabled();
+  });
+
   it('shows a PicPay link with its two buttons and keeps the methods; opens only an https link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     answerOrder(picPayOrder('https://picpay.exemplo.com/pagar/2'));
@@ -124,7 +172,7 @@ describe('Recharge', () => {
     expect(orders()).toEqual(['{"value":10.0,"method":"Picpay"}']);
     expect(screen.getByLabelText('Link').props.value).toBe('https://picpay.exemplo.com/pagar/2');
     expect(screen.getByRole('button', { name: 'Pix' })).toBeOnTheScreen();
-    expect(screen.queryByText('✅ Pedido gerado!')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Pedido gerado!')).not.toBeOnTheScreen();
     await press('Abrir link');
     expect(open).toHaveBeenCalledWith('https://picpay.exemplo.com/pagar/2');
     await press('Copiar link');
@@ -162,7 +210,7 @@ describe('Recharge', () => {
     fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
     await advance(600);
     expect(stackNames()).toEqual(['HomePage', 'BottomSheet']);
-    expect(screen.getByText('✅ Pagamento confirmado!')).toBeOnTheScreen();
+    expect(screen.getByText('Pagamento confirmado!')).toBeOnTheScreen();
     expect(screen.queryByText(/Agora você só precisa finalizar o pagamento/)).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('QR Code do Pix')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Copiar código' })).not.toBeOnTheScreen();
@@ -200,7 +248,7 @@ describe('Recharge', () => {
       scriptBalance(30);
       await confirmPayment();
       fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
-      expect(await waitForText('✅ Pagamento confirmado!')).toBe(true);
+      expect(await waitForText('Pagamento confirmado!')).toBe(true);
       expect(screen.queryByLabelText(method === 'Pix' ? 'QrCode' : 'Link')).not.toBeOnTheScreen();
     },
   );
@@ -220,7 +268,7 @@ describe('Recharge', () => {
     scriptBalance(67.2);
     await confirmPayment();
     fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
-    expect(await waitForText('✅ Pagamento confirmado!')).toBe(true);
+    expect(await waitForText('Pagamento confirmado!')).toBe(true);
   });
 
   it.each([
@@ -244,7 +292,7 @@ describe('Recharge', () => {
     await advance(600);
     fireEvent.press(screen.getByText('Pagamento confirmado! Obrigado!'));
     await advance(600);
-    expect(screen.queryByText('✅ Pagamento confirmado!')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Pagamento confirmado!')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pix' })).toBeEnabled();
   });
 

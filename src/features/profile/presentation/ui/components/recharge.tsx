@@ -19,6 +19,7 @@ import { UNCONFIRMED_TEXT } from '@/core/utils/until_known';
 import { PaymentConfirmations } from '@/features/notifications/domain/payment_confirmations';
 import { parserDouble } from '@/core/utils/number_format';
 import type { MadeOrder } from '@/features/profile/presentation/controllers/recharge_controller';
+import { MarkedText } from './marked_text';
 import { TextArea } from './text_area';
 
 /**
@@ -27,6 +28,8 @@ import { TextArea } from './text_area';
  */
 const MAXIMUM_RECHARGE = 5000;
 const CANNOT_OPEN_TEXT = 'Não foi possível abrir a url.';
+/** The marks of an order made and paid: a green that keeps 3:1 against the white sheet. */
+const PAID_GREEN = '#2E7D32';
 
 type PaymentPhase = '' | 'loading' | 'okPix' | 'okPicPay' | 'paid';
 
@@ -42,8 +45,9 @@ export function Recharge() {
   const [pixField] = useState(() => new TextEditingController());
   const [linkField] = useState(() => new TextEditingController());
   const rechargeAmount = useRef(0);
-  const [orderShown, setOrderShown] = useState(false);
   const [paymentPhase, setPaymentPhase] = useState<PaymentPhase>('');
+  // The heading explains the PIX code: it leaves with it, as when a later order replaces it.
+  const orderShown = paymentPhase === 'okPix';
   /** The order whose code or link is shown. */
   const shownOrder = useRef<MadeOrder | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
@@ -71,7 +75,6 @@ export function Recharge() {
         void controller.isPaid(order, awaited).then((paid) => {
           if (!paid || !awaited()) return;
           shownOrder.current = undefined;
-          setOrderShown(false);
           setPaymentPhase('paid');
         });
       }),
@@ -98,7 +101,6 @@ export function Recharge() {
     shownOrder.current = order;
     if (method === 'Pix') {
       pixField.setValue(order.payment, atEnd(order.payment));
-      setOrderShown(true);
       setPaymentPhase('okPix');
     } else {
       linkField.setValue(order.payment, atEnd(order.payment));
@@ -151,29 +153,29 @@ export function Recharge() {
             onChanged={(text) => (rechargeAmount.current = parserDouble(text))}
           />
         </View>
-        {orderShown ? (
+        {/* Shown after an order too, so that another can be made. */}
+        <Text style={[styles.centred, styles.medium]}>Recarregar via:</Text>
+        <View style={styles.row}>
+          <MethodButton text="Pix" disabled={checking} onTap={() => void generate('Pix')} />
+          <MethodButton text="Picpay" disabled={checking} onTap={() => void generate('Picpay')} />
+        </View>
+        {orderShown && (
           <>
-            <Text style={styles.centred}>✅ Pedido gerado!</Text>
+            <MarkedText icon="check-circle" color={PAID_GREEN} size={BODY_FONT_SIZE + 4}>
+              <Text style={styles.centred}>Pedido gerado!</Text>
+            </MarkedText>
             <Text style={styles.centred}>
               {
                 'Agora você só precisa finalizar o pagamento.\nCopie ou escaneie o QR CODE e realize o pagamento no app do seu banco.\n'
               }
             </Text>
           </>
-        ) : (
-          <>
-            <Text style={[styles.centred, styles.medium]}>Recarregar via:</Text>
-            <View style={styles.row}>
-              <MethodButton text="Pix" disabled={checking} onTap={() => void generate('Pix')} />
-              <MethodButton
-                text="Picpay"
-                disabled={checking}
-                onTap={() => void generate('Picpay')}
-              />
-            </View>
-          </>
         )}
-        {paymentPhase === 'paid' && <Text style={styles.centred}>✅ Pagamento confirmado!</Text>}
+        {paymentPhase === 'paid' && (
+          <MarkedText icon="check-circle" color={PAID_GREEN} size={BODY_FONT_SIZE + 4}>
+            <Text style={styles.centred}>Pagamento confirmado!</Text>
+          </MarkedText>
+        )}
         {paymentPhase === 'loading' && (
           <View style={styles.result}>
             <ActivityIndicator color={colorScheme.primary} />
@@ -182,7 +184,12 @@ export function Recharge() {
         )}
         {paymentPhase === 'okPix' && (
           <View style={styles.result}>
-            <View accessible accessibilityRole="image" accessibilityLabel="QR Code do Pix">
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="QR Code do Pix"
+              style={styles.qrCode}
+            >
               <QrCode value={pixField.text} size={200} quietZone={10} />
             </View>
             <TextArea hint="QrCode" controller={pixField} />
@@ -243,5 +250,6 @@ const styles = StyleSheet.create({
   amount: { width: 160, alignSelf: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   result: { alignItems: 'stretch', gap: 8, marginTop: 8 },
+  qrCode: { alignSelf: 'center' },
   buttonText: { color: '#FFFFFF', textAlign: 'center', fontSize: scaledFont(BODY_FONT_SIZE) },
 });

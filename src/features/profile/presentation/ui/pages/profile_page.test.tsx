@@ -9,7 +9,8 @@ import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { settings } from '@/core/config/settings';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
-import { infoColor } from '@/core/presentation/theme';
+import { APP_ICON_GLYPHS, type AppIconName } from '@/core/presentation/components/app_icon';
+import { colorScheme, infoColor } from '@/core/presentation/theme';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
 import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
@@ -21,6 +22,7 @@ import { FIVE_SECONDS } from '@/core/utils/durations';
 import { userRecord } from '@/test/home_back_end';
 import { byPath } from '@/test/purchase_fixtures';
 import type { ScriptedAnswer } from '@/test/scripted_server';
+import { contrastRatio } from '@/test/wcag_contrast';
 
 jest.useFakeTimers();
 
@@ -59,6 +61,16 @@ async function settle() {
   await advance(TRANSITION_MS);
 }
 
+const glyph = (name: AppIconName) => String.fromCodePoint(APP_ICON_GLYPHS[name]);
+
+/** A text element's colour, as `#RRGGBB` in capitals. */
+function textColour(element: ReturnType<typeof screen.getByText>): string {
+  const style = [element.props.style].flat(Infinity) as ({ color?: string } | undefined)[];
+  const colour = style.reduce<string | undefined>((found, part) => part?.color ?? found, undefined);
+  if (colour === undefined) throw new Error('the text names no colour');
+  return colour.toUpperCase();
+}
+
 describe('ProfilePage', () => {
   it('shows the seven buttons in order, the balance in reais and the two cards', async () => {
     await openProfile();
@@ -75,13 +87,39 @@ describe('ProfilePage', () => {
       'Nosso FAQ',
       'Excluir Conta',
       'Histórico de compras',
-      '⚙️ Suporte | Chat Online',
+      'Suporte | Chat Online',
       'Sair',
       'Recarregar',
       'Compartilhar',
     ]);
     expect(screen.getByText('Saldo: R$\u00a012,50')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Perfil' })).toBeOnTheScreen();
+  });
+
+  it('draws its marks with the icon font, not as emoji, and reads only the texts', async () => {
+    await openProfile();
+    expect(screen.queryAllByText(/\p{Extended_Pictographic}/u)).toEqual([]);
+    const support = screen.getByRole('button', { name: 'Suporte | Chat Online' });
+    expect(within(support).getByText('Suporte | Chat Online')).toBeOnTheScreen();
+    expect(
+      within(support).getByText(glyph('settings'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(within(support).queryByText(glyph('settings'))).not.toBeOnTheScreen();
+  });
+
+  it('draws "Excluir Conta" in a red that reads at 4.5:1 on its white button, with a delete mark', async () => {
+    await openProfile();
+    const button = screen.getByRole('button', { name: 'Excluir Conta' });
+    const red = textColour(within(button).getByText('Excluir Conta'));
+    expect(red).not.toBe(textColour(screen.getByText('Termos')));
+    expect(Number.parseInt(red.slice(1, 3), 16)).toBeGreaterThan(
+      Number.parseInt(red.slice(3, 5), 16) + 100,
+    );
+    expect(contrastRatio(red, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    const mark = within(button).getByText(glyph('delete-outline'), { includeHiddenElements: true });
+    expect(textColour(mark)).toBe(red);
+    // The other items keep the primary colour.
+    expect(textColour(screen.getByText('Termos'))).toBe(colorScheme.primary);
   });
 
   it.each([
@@ -432,7 +470,7 @@ describe('Excluir Conta, when the answer is lost', () => {
   });
 });
 
-describe('⚙️ Suporte | Chat Online', () => {
+describe('Suporte | Chat Online', () => {
   beforeEach(() => {
     settings.supportChatHost = 'https://api.whatsapp.com';
     settings.supportPhone = '5511988887777';
@@ -442,7 +480,7 @@ describe('⚙️ Suporte | Chat Online', () => {
 
   it('opens the click-to-chat address in an external app', async () => {
     await openProfile();
-    fireEvent.press(screen.getByRole('button', { name: '⚙️ Suporte | Chat Online' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Suporte | Chat Online' }));
     await settle();
     expect(Linking.openURL).toHaveBeenCalledWith(ADDRESS);
   });
@@ -451,7 +489,7 @@ describe('⚙️ Suporte | Chat Online', () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app takes the address'));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openProfile();
-    fireEvent.press(screen.getByRole('button', { name: '⚙️ Suporte | Chat Online' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Suporte | Chat Online' }));
     await settle();
     expect(logged).toHaveBeenCalledWith(`Could not launch ${ADDRESS}`);
     expect(screen.queryByTestId('message-toast')).not.toBeOnTheScreen();

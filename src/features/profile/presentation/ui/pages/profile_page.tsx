@@ -6,6 +6,7 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { installedVersion } from '@/core/platform/installed_version';
 import { AppBar } from '@/core/presentation/components/app_bar';
+import type { AppIconName } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
@@ -15,11 +16,14 @@ import { balanceText } from '@/core/utils/number_format';
 import { shareApp } from '@/features/profile/presentation/share_app';
 import { openSupportChat } from '@/features/profile/presentation/support_chat';
 import { askToDeleteAccount } from '@/features/profile/presentation/ui/components/delete_account_question';
+import { MarkedText } from '@/features/profile/presentation/ui/components/marked_text';
 import { ShortcutCard } from '@/features/profile/presentation/ui/components/shortcut_card';
 
 const RECHARGE_CARD = '#D6EBFF';
 const SHARE_CARD = '#E6DEFF';
 const VERSION_GREY = '#9E9E9E';
+/** The error red, darkened to keep 4.5:1 on the white button. */
+const DESTRUCTIVE_RED = '#C62828';
 
 /** The account menu: the account operations, the balance, the recharge and share shortcuts. */
 export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
@@ -41,13 +45,19 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
         <MenuButton text="Nosso FAQ" onTap={() => void NavigationService.push('FaqPage')} />
         <MenuButton
           text="Excluir Conta"
+          icon="delete-outline"
+          color={DESTRUCTIVE_RED}
           onTap={() => void controller.deleteAccount(askToDeleteAccount)}
         />
         <MenuButton
           text="Histórico de compras"
           onTap={() => void NavigationService.push('ServiceHistoryPage')}
         />
-        <MenuButton text="⚙️ Suporte | Chat Online" onTap={() => void openSupportChat()} />
+        <MenuButton
+          text="Suporte | Chat Online"
+          icon="settings"
+          onTap={() => void openSupportChat()}
+        />
         <MenuButton text="Sair" onTap={() => void controller.signOut()} />
         <View style={styles.balance}>
           <CustomText
@@ -77,7 +87,18 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
   );
 }
 
-function MenuButton({ text, onTap }: { text: string; onTap?: () => void }) {
+function MenuButton({
+  text,
+  icon,
+  color = colorScheme.primary,
+  onTap,
+}: {
+  text: string;
+  icon?: AppIconName;
+  color?: string;
+  onTap?: () => void;
+}) {
+  const label = <CustomText text={text} color={color} weight="700" align="center" />;
   return (
     <CustomButton
       color="#FFFFFF"
@@ -85,7 +106,16 @@ function MenuButton({ text, onTap }: { text: string; onTap?: () => void }) {
       width="100%"
       margin={{ top: 10 }}
       onTap={onTap}
-      child={<CustomText text={text} color={colorScheme.primary} weight="700" align="center" />}
+      accessibilityLabel={text}
+      child={
+        icon ? (
+          <MarkedText icon={icon} color={color} size={18}>
+            {label}
+          </MarkedText>
+        ) : (
+          label
+        )
+      }
     />
   );
 }
