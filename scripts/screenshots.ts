@@ -129,6 +129,8 @@ async function main(): Promise<void> {
 
     await prices.nth(1).click();
     await driver.waitForText('Número comprado! Acompanhe a chegada do SMS na tela inicial.');
+    // The notice would otherwise still cover the foot of the next pictures.
+    await driver.waitForTextGone('Número comprado! Acompanhe a chegada do SMS na tela inicial.');
     await driver.tap('Fechar');
     await driver.waitForTextGone('Selecione um país');
     await driver.button('Dispensar').click({ position: { x: 20, y: 20 }, timeout: STEP_MS });
@@ -159,6 +161,7 @@ async function main(): Promise<void> {
     await driver.tap('Pix');
     await app.page.getByRole('img', { name: 'QR Code do Pix' }).waitFor({ timeout: STEP_MS });
     await shot('recharge-qr');
+    await driver.waitForTextGone('Pedido gerado! Pague com o código PIX.');
     await driver.button('Dispensar').click({ position: { x: 20, y: 20 }, timeout: STEP_MS });
 
     await driver.tap('Notificações');
