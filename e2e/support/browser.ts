@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   try {
