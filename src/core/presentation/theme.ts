@@ -26,7 +26,7 @@ export const errorColor = colorScheme.error;
 /** Every other colour the app draws, named by what it is for. Only this file spells colours. */
 export const colors = {
   // Text and icons.
-  /** Text and icons on white and light grounds: the default of texts, icons, fields and bars. */
+  /** Text and icons on white and light grounds: the default of texts, icons and fields. */
   text: '#000000',
   /** Notes and statuses beside the main text, and dark text on the light background picture. */
   textSecondary: '#424242',
@@ -92,13 +92,13 @@ export const colors = {
   waitingPanel: 'rgba(255, 255, 255, 0.8)',
   /** A dark band on the light background picture, under white text. */
   pictureShade: 'rgba(0, 0, 0, 0.6)',
-  /** The light ground under a service picture in the purple app bar, where its colour could vanish. */
+  /** The light ground under a service picture in the purple app bar, where it could vanish. */
   pictureBacking: '#FFFFFF',
   /** Behind the app's column on a wide browser window: the brand's purple, darkened. */
   windowBackdrop: '#2B1C6B',
 
   // Buttons and controls.
-  /** The white buttons whose text is in the primary colour. */
+  /** White buttons with coloured text: the profile's menu, the report button, the error page's. */
   secondaryButton: '#FFFFFF',
   /** The "Não" of the account deletion's question. */
   declineButton: '#E0E0E0',
@@ -110,13 +110,14 @@ export const colors = {
   pressedOverlay: 'rgba(0, 0, 0, 0.12)',
   /** A switch's track while it is off. */
   switchTrackOff: '#BDBDBD',
-  /** A favourite's star, and the star of a service that is not one: both 3:1 on the white sheet. */
+  /** A favourite's star: dark enough for 3:1 on the white sheet. */
   starred: '#B26A00',
+  /** The star of a service that is not a favourite. */
   unstarred: '#757575',
   /** The dark modules of a QR code. */
   qrModules: '#000000',
 
-  // A purchase's status mark.
+  // A purchase's status mark; any other status has the plain clock in `text`.
   statusCancelled: '#F44336',
   statusRefunded: '#FF9800',
   statusConcluded: '#4CAF50',
@@ -129,8 +130,9 @@ export const colors = {
   handle: 'rgba(158, 158, 158, 0.43)',
   /** The shadow of raised surfaces. */
   shadow: '#000000',
-  /** The keyboard's focus ring on the web: a near-black line outside a white band. */
+  /** The keyboard's focus ring on the web: its near-black outer line. */
   focusRing: '#1B1B1B',
+  /** The white band inside the focus ring's line: one of the two stands out on any ground. */
   focusRingHalo: '#FFFFFF',
 } as const;
 
