@@ -23,7 +23,7 @@ import { PullToRefresh } from '@/core/presentation/components/pull_to_refresh';
 import { useAfterFirstPaint } from '@/core/presentation/hooks/use_after_first_paint';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme, errorColor } from '@/core/presentation/theme';
+import { colors, colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
@@ -194,7 +194,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
             spacing={16}
             onTap={() => homeController.openNumberList()}
             accessibilityLabel="Comprar número"
-            child={<AppIcon name="add" size={28} color="#FFFFFF" />}
+            child={<AppIcon name="add" size={28} color={colors.textOnPrimary} />}
           />
         </View>
       }

@@ -9,7 +9,7 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
-import { colorScheme, errorColor } from '@/core/presentation/theme';
+import { colors, colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import {
@@ -175,7 +175,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
           spacing={10}
           margin={{ top: 8 }}
           accessibilityLabel="Fechar"
-          child={<CustomText text="Fechar" color="#FFFFFF" align="center" />}
+          child={<CustomText text="Fechar" color={colors.textOnPrimary} align="center" />}
         />
       </View>
     </SheetFrame>
@@ -201,7 +201,7 @@ function OptionsMissing(props: { text: string; failed: boolean; onRetry: () => v
         spacing={10}
         margin={{ top: 8 }}
         accessibilityLabel="Tentar novamente"
-        child={<CustomText text="Tentar novamente" color="#FFFFFF" align="center" />}
+        child={<CustomText text="Tentar novamente" color={colors.textOnPrimary} align="center" />}
       />
     </View>
   );
@@ -238,8 +238,8 @@ function Selector({ label, onTap }: { label: string; onTap: () => void }) {
       accessibilityLabel={label}
       child={
         <View style={styles.selector}>
-          <CustomText text={label} color="#FFFFFF" />
-          <AppIcon name="arrow-forward-ios" size={16} color="#FFFFFF" />
+          <CustomText text={label} color={colors.textOnPrimary} />
+          <AppIcon name="arrow-forward-ios" size={16} color={colors.textOnPrimary} />
         </View>
       }
     />
