@@ -1,16 +1,27 @@
+import { onSessionEnd } from '@/core/data/service/session_end';
 import { ServiceLocator } from '@/core/inject/service_locator';
 import { ServiceDataSource, ServiceDataSourceImp } from './data/datasources/service_datasource';
+import {
+  PurchaseChoicesUseCase,
+  PurchaseChoicesUseCaseImp,
+} from './domain/usecases/purchase_choices_usecase';
 import {
   ServiceHistoryUseCase,
   ServiceHistoryUseCaseImp,
 } from './domain/usecases/service_history_usecase';
 import { PurchaseController } from './presentation/controllers/purchase_controller';
+import { PurchaseHistoryController } from './presentation/controllers/purchase_history_controller';
+import { StockWatchService } from './presentation/stock_watch_service';
 
 declare module '@/core/inject/service_locator' {
   interface LocatorRegistry {
     ServiceDataSource: ServiceDataSource;
     ServiceHistoryUseCase: ServiceHistoryUseCase;
+    PurchaseChoicesUseCase: PurchaseChoicesUseCase;
     PurchaseController: PurchaseController;
+    PurchaseHistoryController: PurchaseHistoryController;
+    /** The app's "Avise-me quando voltar" watches, which all end with the session. */
+    StockWatchService: StockWatchService;
   }
 }
 
@@ -23,6 +34,10 @@ export class ServiceDependency {
       (l) => new ServiceHistoryUseCaseImp(l.get('ServiceDataSource')),
     );
     locator.registerLazySingleton(
+      'PurchaseChoicesUseCase',
+      (l) => new PurchaseChoicesUseCaseImp(l.get('ServiceDataSource')),
+    );
+    locator.registerLazySingleton(
       'PurchaseController',
       (l) =>
         new PurchaseController(
@@ -32,5 +47,14 @@ export class ServiceDependency {
           () => l.get('HomeController').updateBalance(),
         ),
     );
+    locator.registerLazySingleton(
+      'PurchaseHistoryController',
+      (l) => new PurchaseHistoryController(l.get('UserUseCase'), l.get('ServiceHistoryUseCase')),
+    );
+    locator.registerLazySingleton('StockWatchService', (l) => {
+      const watches = new StockWatchService({ choices: l.get('PurchaseChoicesUseCase') });
+      onSessionEnd(() => watches.cancelAll());
+      return watches;
+    });
   }
 }
