@@ -17,6 +17,22 @@ const NO_SECRETS_LOGGED = [
   },
 ];
 
+// Presentation gets its data sources, repositories and use cases from its module's wiring
+// (`*_dependency.ts`); dependency-cruiser cannot see a `new`, so this rule refuses the building.
+const NO_IMPLEMENTATION_BUILT = {
+  selector: 'NewExpression[callee.name=/Imp$/]',
+  message:
+    'Presentation builds no …Imp: register it in the module’s _dependency.ts and take it ' +
+    'through a constructor or the locator.',
+};
+
+const NAMED_IMPORTS_ONLY = {
+  selector: 'ImportNamespaceSpecifier',
+  message: 'Import the names you use: a namespace import keeps all of the module in the bundle.',
+};
+
+const APP_TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+
 // One way to import within the app: `./` inside the file's own folder, `@/` for the rest of src.
 const PARENT_FOLDER_IMPORTS = {
   group: ['../*'],
@@ -39,22 +55,9 @@ module.exports = defineConfig([
     // set, and the swipes use the responder system: only the root view the stack navigator needs
     // comes from the gesture library (whose gesture code, and hammerjs on the web, stay out).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/test/**',
-      'src/core/presentation/gesture_root.tsx',
-    ],
+    ignores: [...APP_TESTS, 'src/core/presentation/gesture_root.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...NO_SECRETS_LOGGED,
-        {
-          selector: 'ImportNamespaceSpecifier',
-          message:
-            'Import the names you use: a namespace import keeps all of the module in the bundle.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, NAMED_IMPORTS_ONLY],
       'no-restricted-imports': [
         'error',
         {
@@ -72,6 +75,18 @@ module.exports = defineConfig([
           ],
           patterns: [PARENT_FOLDER_IMPORTS],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/presentation/**/*.ts', 'src/**/presentation/**/*.tsx'],
+    ignores: APP_TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRETS_LOGGED,
+        NAMED_IMPORTS_ONLY,
+        NO_IMPLEMENTATION_BUILT,
       ],
     },
   },
