@@ -13,12 +13,7 @@ export class HomeDependency {
   constructor(locator: ServiceLocator) {
     locator.registerLazySingleton(
       'HomeController',
-      (l) =>
-        new HomeController(
-          l.get('UserUseCase'),
-          l.get('PurchaseChoicesUseCase'),
-          loadPurchaseSheets,
-        ),
+      (l) => new HomeController(l.get('UserUseCase'), l.get('PurchaseUseCase'), loadPurchaseSheets),
     );
   }
 }

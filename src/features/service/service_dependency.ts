@@ -1,10 +1,7 @@
 import { onSessionEnd } from '@/core/data/service/session_end';
 import { ServiceLocator } from '@/core/inject/service_locator';
 import { ServiceDataSource, ServiceDataSourceImp } from './data/datasources/service_datasource';
-import {
-  PurchaseChoicesUseCase,
-  PurchaseChoicesUseCaseImp,
-} from './domain/usecases/purchase_choices_usecase';
+import { PurchaseUseCase, PurchaseUseCaseImp } from './domain/usecases/purchase_usecase';
 import {
   ServiceHistoryUseCase,
   ServiceHistoryUseCaseImp,
@@ -17,7 +14,7 @@ declare module '@/core/inject/service_locator' {
   interface LocatorRegistry {
     ServiceDataSource: ServiceDataSource;
     ServiceHistoryUseCase: ServiceHistoryUseCase;
-    PurchaseChoicesUseCase: PurchaseChoicesUseCase;
+    PurchaseUseCase: PurchaseUseCase;
     PurchaseController: PurchaseController;
     PurchaseHistoryController: PurchaseHistoryController;
     /** The app's "Avise-me quando voltar" watches, which all end with the session. */
@@ -34,14 +31,14 @@ export class ServiceDependency {
       (l) => new ServiceHistoryUseCaseImp(l.get('ServiceDataSource')),
     );
     locator.registerLazySingleton(
-      'PurchaseChoicesUseCase',
-      (l) => new PurchaseChoicesUseCaseImp(l.get('ServiceDataSource')),
+      'PurchaseUseCase',
+      (l) => new PurchaseUseCaseImp(l.get('ServiceDataSource')),
     );
     locator.registerLazySingleton(
       'PurchaseController',
       (l) =>
         new PurchaseController(
-          l.get('ServiceDataSource'),
+          l.get('PurchaseUseCase'),
           l.get('ServiceHistoryUseCase'),
           l.get('UserUseCase'),
           () => l.get('HomeController').updateBalance(),
@@ -52,7 +49,7 @@ export class ServiceDependency {
       (l) => new PurchaseHistoryController(l.get('UserUseCase'), l.get('ServiceHistoryUseCase')),
     );
     locator.registerLazySingleton('StockWatchService', (l) => {
-      const watches = new StockWatchService({ choices: l.get('PurchaseChoicesUseCase') });
+      const watches = new StockWatchService({ choices: l.get('PurchaseUseCase') });
       onSessionEnd(() => watches.cancelAll());
       return watches;
     });

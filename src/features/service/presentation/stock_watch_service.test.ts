@@ -2,7 +2,7 @@ import { endSessionParts } from '@/core/data/service/session_end';
 import { locator } from '@/core/inject/service_locator';
 import { ONE_MINUTE } from '@/core/utils/durations';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
-import { PurchaseChoicesUseCaseImp } from '@/features/service/domain/usecases/purchase_choices_usecase';
+import { PurchaseUseCaseImp } from '@/features/service/domain/usecases/purchase_usecase';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { registerPurchaseModules } from '@/test/purchase_modules';
 import { byPath, heldAnswer, option } from '@/test/purchase_fixtures';
@@ -37,7 +37,7 @@ beforeEach(() => {
   announced = [];
   backEnd.server.answer(byPath({ '/service/price': () => ({ body: { data: stock() } }) }));
   watches = new StockWatchService({
-    choices: new PurchaseChoicesUseCaseImp(new ServiceDataSourceImp()),
+    choices: new PurchaseUseCaseImp(new ServiceDataSourceImp()),
     announce: (serviceId) => announced.push(serviceId),
   });
 });

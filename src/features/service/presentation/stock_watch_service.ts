@@ -1,7 +1,7 @@
 import { ONE_MINUTE, THIRTY_MINUTES } from '@/core/utils/durations';
 import { Poller } from '@/core/utils/poller';
 import type { PriceOptionEntity } from '@/features/service/domain/entities/purchase_choice_entity';
-import type { PurchaseChoicesUseCase } from '@/features/service/domain/usecases/purchase_choices_usecase';
+import type { PurchaseUseCase } from '@/features/service/domain/usecases/purchase_usecase';
 import { announceStockBack } from './announce_stock_back';
 
 /** The country and operator in which a sold-out service is watched. */
@@ -17,7 +17,7 @@ interface Watch {
   checks: number;
 }
 
-type PriceOptions = Pick<PurchaseChoicesUseCase, 'getServicesOptions'>;
+type PriceOptions = Pick<PurchaseUseCase, 'getServicesOptions'>;
 
 export interface StockWatchOptions {
   /** Where the options of a watched service are read. */

@@ -18,7 +18,7 @@ import type {
   CountryEntity,
   OperatorEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
-import type { PurchaseChoicesUseCase } from '@/features/service/domain/usecases/purchase_choices_usecase';
+import type { PurchaseUseCase } from '@/features/service/domain/usecases/purchase_usecase';
 import type { ChoiceListProps } from '@/features/service/presentation/ui/components/choice_list';
 import type { ModalBuyServiceProps } from '@/features/service/presentation/ui/components/modal_buy_service';
 
@@ -41,7 +41,7 @@ export class HomeController {
 
   constructor(
     private readonly userUseCase: UserUseCase,
-    private readonly purchaseChoices: Pick<PurchaseChoicesUseCase, 'getCountriesAndOperators'>,
+    private readonly purchaseChoices: Pick<PurchaseUseCase, 'getCountriesAndOperators'>,
     /** The sheets, downloaded on first use on the web. */
     private readonly loadPurchaseSheets: () => Promise<PurchaseSheets>,
   ) {}

@@ -4,9 +4,11 @@ import {
   countryFromJson,
   operatorFromJson,
   priceOptionFromJson,
+  purchaseReceiptFromJson,
   type CountryEntity,
   type OperatorEntity,
   type PriceOptionEntity,
+  type PurchaseReceipt,
 } from '@/features/service/domain/entities/purchase_choice_entity';
 
 /** Where a service is sold: its countries and its operators (not tied to a country). */
@@ -15,8 +17,8 @@ export interface PurchaseChoices {
   operators: OperatorEntity[];
 }
 
-/** What a purchase is chosen from: where a service is sold, and its price options there. */
-export interface PurchaseChoicesUseCase {
+/** A purchase: where a service is sold, its price options there, and the purchase itself. */
+export interface PurchaseUseCase {
   getCountriesAndOperators(serviceId: number): Promise<Result<PurchaseChoices>>;
   /** Value side: the price options, in the order to list them. */
   getServicesOptions(
@@ -24,13 +26,20 @@ export interface PurchaseChoicesUseCase {
     countryId: number,
     operatorId: number,
   ): Promise<Result<PriceOptionEntity[]>>;
+  /** Value side: the new balance and the back end's message. */
+  buyService(
+    serviceId: number,
+    countryId: number,
+    operatorId: number,
+    optionId: number,
+  ): Promise<Result<PurchaseReceipt>>;
 }
 
-export class PurchaseChoicesUseCaseImp implements PurchaseChoicesUseCase {
+export class PurchaseUseCaseImp implements PurchaseUseCase {
   constructor(
     private readonly dataSource: Pick<
       ServiceDataSource,
-      'getCountriesAndOperators' | 'getServicesOptions'
+      'getCountriesAndOperators' | 'getServicesOptions' | 'buyService'
     >,
   ) {}
 
@@ -50,5 +59,16 @@ export class PurchaseChoicesUseCaseImp implements PurchaseChoicesUseCase {
   ): Promise<Result<PriceOptionEntity[]>> {
     const list = await this.dataSource.getServicesOptions(serviceId, countryId, operatorId);
     return list.map((options) => options.map(priceOptionFromJson));
+  }
+
+  async buyService(
+    serviceId: number,
+    countryId: number,
+    operatorId: number,
+    optionId: number,
+  ): Promise<Result<PurchaseReceipt>> {
+    // The data source has checked the receipt; an unknown outcome keeps its kind.
+    const answer = await this.dataSource.buyService(serviceId, countryId, operatorId, optionId);
+    return answer.map(purchaseReceiptFromJson);
   }
 }
