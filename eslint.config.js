@@ -51,10 +51,21 @@ const NO_COLOUR_LITERALS = [
     message: COLOUR_MESSAGE,
   },
 ];
-const NAMESPACE_IMPORTS = {
+// Presentation gets its data sources, repositories and use cases from its module's wiring
+// (`*_dependency.ts`); dependency-cruiser cannot see a `new`, so this rule refuses the building.
+const NO_IMPLEMENTATION_BUILT = {
+  selector: 'NewExpression[callee.name=/Imp$/]',
+  message:
+    'Presentation builds no …Imp: register it in the module’s _dependency.ts and take it ' +
+    'through a constructor or the locator.',
+};
+
+const NAMED_IMPORTS_ONLY = {
   selector: 'ImportNamespaceSpecifier',
   message: 'Import the names you use: a namespace import keeps all of the module in the bundle.',
 };
+
+const APP_TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
 
 // One way to import within the app: `./` inside the file's own folder, `@/` for the rest of src.
 const PARENT_FOLDER_IMPORTS = {
@@ -78,17 +89,12 @@ module.exports = defineConfig([
     // set, and the swipes use the responder system: only the root view the stack navigator needs
     // comes from the gesture library (whose gesture code, and hammerjs on the web, stay out).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/test/**',
-      'src/core/presentation/gesture_root.tsx',
-    ],
+    ignores: [...APP_TESTS, 'src/core/presentation/gesture_root.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         ...NO_SECRETS_LOGGED,
-        NAMESPACE_IMPORTS,
+        NAMED_IMPORTS_ONLY,
         ...NO_COLOUR_LITERALS,
       ],
       'no-restricted-imports': [
@@ -112,13 +118,44 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/presentation/**/*.ts', 'src/**/presentation/**/*.tsx'],
+    ignores: [
+      ...APP_TESTS,
+      'src/core/presentation/theme.ts',
+      'src/core/presentation/gesture_root.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRETS_LOGGED,
+        NAMED_IMPORTS_ONLY,
+        ...NO_COLOUR_LITERALS,
+        NO_IMPLEMENTATION_BUILT,
+      ],
+    },
+  },
+  {
     // The theme is where the colours are spelt.
     files: ['src/core/presentation/theme.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, NAMESPACE_IMPORTS] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRETS_LOGGED,
+        NAMED_IMPORTS_ONLY,
+        NO_IMPLEMENTATION_BUILT,
+      ],
+    },
   },
   {
     files: ['src/core/presentation/gesture_root.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_COLOUR_LITERALS] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRETS_LOGGED,
+        ...NO_COLOUR_LITERALS,
+        NO_IMPLEMENTATION_BUILT,
+      ],
+    },
   },
   {
     files: [

@@ -6,6 +6,7 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { errorColor } from '@/core/presentation/theme';
 import { realPause, waitUntil } from '@/test/real_time_waits';
 import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
+import { registerPurchaseModules } from '@/test/purchase_modules';
 import type { RecordedRequest, ScriptedAnswer } from '@/test/scripted_server';
 import { advance, renderApp, start } from '@/test/render_app';
 import {
@@ -38,6 +39,7 @@ const NUMBER: NumberEntity = {
 };
 
 const backEnd = scriptedBackEnd();
+beforeAll(registerPurchaseModules);
 quietShapeWarnings();
 signedInCustomer(TOKEN);
 

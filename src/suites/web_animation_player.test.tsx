@@ -8,6 +8,7 @@ import { byPath, TELEGRAM_NUMBER } from '@/test/purchase_fixtures';
 import { waitUntil } from '@/test/real_time_waits';
 import { advance, renderApp, start } from '@/test/render_app';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { registerPurchaseModules } from '@/test/purchase_modules';
 import { registerMessageModule } from '@/test/message_module';
 
 // The screens as the web build draws them: each animation through its web variant, the player's
@@ -30,6 +31,7 @@ beforeAll(registerMessageModule);
 
 const download = jest.mocked(loadLottiePlayer);
 const backEnd = scriptedBackEnd();
+beforeAll(registerPurchaseModules);
 const TRANSITION_MS = 1500;
 /** Long enough for every cycle of the number screen's banner and several of its polls. */
 const A_WHILE_MS = 30_000;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { CoreDependency } from '@/core/core_dependency';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
 import { AuthDependency } from '@/features/auth/auth_dependency';
@@ -33,12 +34,14 @@ export function storedSecureToken(): Promise<string | null> {
 }
 
 /**
- * Registers the profile, sign-in and notification modules once per test file (the start-up flow
+ * Registers the core, profile, sign-in and notification modules once per test file (the start-up flow
  * stays held), and before each test empties the device's storage, opens the preferences and signs
  * `record` in with `token` (stored and in the session).
  */
 export function signedInCustomer(token: string, record: object = CUSTOMER_RECORD): void {
   beforeAll(() => {
+    // Core's too: the account editor's CEP lookup is one for the whole app.
+    if (!locator.isRegistered('UserUseCase')) new CoreDependency(locator);
     if (locator.isRegistered('ProfileController')) return;
     new AuthDependency(locator);
     new NotificationDependency(locator);

@@ -1,4 +1,5 @@
 import { ServiceLocator } from '@/core/inject/service_locator';
+import { loadPurchaseSheets } from '@/core/presentation/navigation/downloads/load_purchase_sheets';
 import { HomeController } from './presentation/controllers/home_controller';
 
 declare module '@/core/inject/service_locator' {
@@ -12,7 +13,7 @@ export class HomeDependency {
   constructor(locator: ServiceLocator) {
     locator.registerLazySingleton(
       'HomeController',
-      (l) => new HomeController(l.get('UserUseCase')),
+      (l) => new HomeController(l.get('UserUseCase'), l.get('PurchaseUseCase'), loadPurchaseSheets),
     );
   }
 }

@@ -6,6 +6,7 @@ import { ProfileRepositoryImp } from './data/repositories/profile_repository_imp
 import { ProfileRepository } from './domain/repositories/profile_repository';
 import { ProfileUseCase, ProfileUseCaseImp } from './domain/usecases/profile_usecase';
 import { RechargeUseCase, RechargeUseCaseImp } from './domain/usecases/recharge_usecase';
+import { UpdateUserUseCase, UpdateUserUseCaseImp } from './domain/usecases/update_user_usecase';
 import { ProfileController } from './presentation/controllers/profile_controller';
 import { RechargeController } from './presentation/controllers/recharge_controller';
 
@@ -17,6 +18,7 @@ declare module '@/core/inject/service_locator' {
     ProfileController: ProfileController;
     RechargeUseCase: RechargeUseCase;
     RechargeController: RechargeController;
+    UpdateUserUseCase: UpdateUserUseCase;
   }
 }
 
@@ -49,6 +51,10 @@ export class ProfileDependency {
     locator.registerLazySingleton(
       'RechargeController',
       (l) => new RechargeController(l.get('RechargeUseCase')),
+    );
+    locator.registerLazySingleton(
+      'UpdateUserUseCase',
+      () => new UpdateUserUseCaseImp(new UserDataSourceImp()),
     );
   }
 }

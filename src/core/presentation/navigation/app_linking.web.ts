@@ -6,7 +6,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import type {
   OverlayRouteName,
   PageRouteName,
@@ -16,7 +15,7 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { NumberEntity } from '@/core/domain/entities/number_entity';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
-import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
+import { locator } from '@/core/inject/service_locator';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { errorColor } from '@/core/presentation/theme';
 import { pathOfPage, stackForPath, type AddressedStack, type PurchasePage } from './page_addresses';
@@ -103,7 +102,7 @@ export function followLaunchAddress(state: NavigationState | undefined): void {
 async function openPurchasePage({ name, purchaseId }: PurchasePage): Promise<void> {
   const topKey = () => NavigationService.navigatorKey.getRootState()?.routes.at(-1)?.key;
   const before = topKey();
-  const useCase = new UserUseCaseImp(new UserDataSourceImp());
+  const useCase = locator.get('UserUseCase');
   const purchases =
     name === 'MessagePage'
       ? await useCase.getServiceHistory()

@@ -11,9 +11,9 @@ import { requireSession } from './session_gate';
  * The downloads of pages that share their parts: one for all of them, whichever opens first. The
  * bundler puts a part that two downloads share in a chunk that index.html loads at start.
  */
-const numberPages = () => import('@/features/service/presentation/ui/pages/number_pages');
-const textPages = () => import('@/features/terms/presentation/ui/pages/text_pages');
-const documentForms = () => import('@/features/profile/presentation/ui/components/document_forms');
+const numberPages = () => import('./downloads/number_pages');
+const textPages = () => import('./downloads/text_pages');
+const documentForms = () => import('./downloads/document_forms');
 
 /**
  * The web's pages: those a start-up can end on load with the app; every other one downloads when

@@ -1,5 +1,5 @@
 import type { Service } from '@/core/domain/entities/service_entity';
-import { parsePurchaseTime } from '@/features/message/domain/time_left';
+import { parsePurchaseTime } from '@/features/service/domain/time_left';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { RECENT_SERVICES_SHOWN } from './service_groups';
 

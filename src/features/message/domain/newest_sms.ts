@@ -1,5 +1,5 @@
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
-import { parsePurchaseTime } from './time_left';
+import { parsePurchaseTime } from '@/features/service/domain/time_left';
 
 /**
  * The SMS received last, by its reception time: the back end's order is not a time order. Among

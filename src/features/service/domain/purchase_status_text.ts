@@ -1,5 +1,5 @@
 import { parserBrl } from '@/core/utils/number_format';
-import { extractVerificationCode } from '@/features/message/domain/verification_code';
+import { extractVerificationCode } from '@/features/service/domain/verification_code';
 import type { ServiceHistoryEntity } from './entities/service_history_entity';
 
 /**

@@ -1,4 +1,4 @@
-import { openSupportChat, SUPPORT_GREETING } from '@/features/profile/presentation/support_chat';
+import { openSupportChat, SUPPORT_GREETING } from '@/core/presentation/support_chat';
 
 /** What the support needs to find a purchase; nothing secret (no token, no CPF) goes with it. */
 export interface ReportedPurchase {

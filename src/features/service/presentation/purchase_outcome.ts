@@ -1,7 +1,7 @@
 import { Result } from '@/core/domain/result';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { ONE_MINUTE } from '@/core/utils/durations';
-import { parsePurchaseTime } from '@/features/message/domain/time_left';
+import { parsePurchaseTime } from '@/features/service/domain/time_left';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 
 type PurchaseList = Pick<UserUseCase, 'getAllServiceHistory'>;

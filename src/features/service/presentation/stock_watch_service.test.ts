@@ -1,6 +1,10 @@
 import { endSessionParts } from '@/core/data/service/session_end';
+import { locator } from '@/core/inject/service_locator';
 import { ONE_MINUTE } from '@/core/utils/durations';
+import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
+import { PurchaseUseCaseImp } from '@/features/service/domain/usecases/purchase_usecase';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { registerPurchaseModules } from '@/test/purchase_modules';
 import { byPath, heldAnswer, option } from '@/test/purchase_fixtures';
 import { countRequestsInFlight } from '@/test/requests_in_flight';
 import { appGoes, controlAppState } from '@/test/app_state_events';
@@ -11,6 +15,7 @@ jest.useFakeTimers();
 controlAppState();
 
 const backEnd = scriptedBackEnd();
+beforeAll(registerPurchaseModules);
 const TELEGRAM = { serviceId: 1, countryId: 73, operatorId: 1 };
 const SOLD_OUT = [option(101, 'Servidor Rápido', 2.5, 0), option(102, 'Servidor Padrão', 3, 0)];
 const BACK = [option(101, 'Servidor Rápido', 2.5, 0), option(102, 'Servidor Padrão', 3, 2)];
@@ -31,7 +36,10 @@ beforeEach(() => {
   stock = () => SOLD_OUT;
   announced = [];
   backEnd.server.answer(byPath({ '/service/price': () => ({ body: { data: stock() } }) }));
-  watches = new StockWatchService({ announce: (serviceId) => announced.push(serviceId) });
+  watches = new StockWatchService({
+    choices: new PurchaseUseCaseImp(new ServiceDataSourceImp()),
+    announce: (serviceId) => announced.push(serviceId),
+  });
 });
 
 afterEach(async () => {
@@ -150,7 +158,7 @@ describe('StockWatchService', () => {
   });
 
   it("ends the app's watches with the session, and no check follows", async () => {
-    const shared = StockWatchService.instance;
+    const shared = locator.get('StockWatchService');
     shared.watch(TELEGRAM);
     shared.watch({ ...TELEGRAM, serviceId: 2 });
     endSessionParts();

@@ -1,12 +1,7 @@
-import { onSessionEnd } from '@/core/data/service/session_end';
-import type { JsonObject } from '@/core/domain/entities/json_checks';
 import { ONE_MINUTE, THIRTY_MINUTES } from '@/core/utils/durations';
 import { Poller } from '@/core/utils/poller';
-import {
-  ServiceDataSourceImp,
-  type ServiceDataSource,
-} from '@/features/service/data/datasources/service_datasource';
-import { priceOptionFromJson } from '@/features/service/domain/entities/purchase_choice_entity';
+import type { PriceOptionEntity } from '@/features/service/domain/entities/purchase_choice_entity';
+import type { PurchaseUseCase } from '@/features/service/domain/usecases/purchase_usecase';
 import { announceStockBack } from './announce_stock_back';
 
 /** The country and operator in which a sold-out service is watched. */
@@ -22,9 +17,11 @@ interface Watch {
   checks: number;
 }
 
+type PriceOptions = Pick<PurchaseUseCase, 'getServicesOptions'>;
+
 export interface StockWatchOptions {
-  /** Builds the data source of one watch, when it starts. */
-  dataSource?: () => Pick<ServiceDataSource, 'getServicesOptions'>;
+  /** Where the options of a watched service are read. */
+  choices: PriceOptions;
   /** Tells the customer that the service can be bought again. */
   announce?: (serviceId: number) => void;
 }
@@ -36,28 +33,13 @@ export interface StockWatchOptions {
  * service; all end at sign-out.
  */
 export class StockWatchService {
-  private static shared: StockWatchService | undefined;
-
-  /** The app's watches, which all end with the session. */
-  static get instance(): StockWatchService {
-    if (!StockWatchService.shared) {
-      const shared = new StockWatchService();
-      onSessionEnd(() => shared.cancelAll());
-      StockWatchService.shared = shared;
-    }
-    return StockWatchService.shared;
-  }
-
   private readonly watches = new Map<number, Watch>();
   private readonly listeners = new Set<() => void>();
-  private readonly dataSource: () => Pick<ServiceDataSource, 'getServicesOptions'>;
+  private readonly choices: PriceOptions;
   private readonly announce: (serviceId: number) => void;
 
-  constructor({
-    dataSource = () => new ServiceDataSourceImp(),
-    announce = announceStockBack,
-  }: StockWatchOptions = {}) {
-    this.dataSource = dataSource;
+  constructor({ choices, announce = announceStockBack }: StockWatchOptions) {
+    this.choices = choices;
     this.announce = announce;
   }
 
@@ -68,11 +50,10 @@ export class StockWatchService {
   /** Starts watching; answers false, changing nothing, while that service is already watched. */
   watch(selection: WatchedSelection): boolean {
     if (this.watches.has(selection.serviceId)) return false;
-    const source = this.dataSource();
     const watch: Watch = {
       selection,
       checks: 0,
-      poller: new Poller(() => void this.check(watch, source), ONE_MINUTE),
+      poller: new Poller(() => void this.check(watch), ONE_MINUTE),
     };
     this.watches.set(selection.serviceId, watch);
     watch.poller.start();
@@ -96,16 +77,13 @@ export class StockWatchService {
     return () => this.listeners.delete(listener);
   };
 
-  private async check(
-    watch: Watch,
-    source: Pick<ServiceDataSource, 'getServicesOptions'>,
-  ): Promise<void> {
+  private async check(watch: Watch): Promise<void> {
     watch.checks += 1;
     const last = watch.checks * ONE_MINUTE >= THIRTY_MINUTES;
     // The last check's answer is still awaited, but no tick comes after it.
     if (last) watch.poller.stop();
     const { serviceId, countryId, operatorId } = watch.selection;
-    const result = await source.getServicesOptions(serviceId, countryId, operatorId);
+    const result = await this.choices.getServicesOptions(serviceId, countryId, operatorId);
     if (this.watches.get(serviceId) !== watch) return;
     const back = result.fold(() => false, inStock);
     if (back) {
@@ -129,13 +107,7 @@ export class StockWatchService {
   }
 }
 
-/** Whether any option has a number to sell; records of another shape count as none. */
-function inStock(options: readonly JsonObject[]): boolean {
-  return options.some((option) => {
-    try {
-      return priceOptionFromJson(option).amount > 0;
-    } catch {
-      return false;
-    }
-  });
+/** Whether any option has a number to sell. */
+function inStock(options: readonly PriceOptionEntity[]): boolean {
+  return options.some((option) => option.amount > 0);
 }

@@ -5,9 +5,13 @@ import { showLoadingModal } from '@/core/presentation/components/loading_modal';
 import { message } from '@/core/presentation/components/message';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
-import type { PreloadController } from '@/features/preload/presentation/controllers/preload_controller';
 import { SignUpData } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
+
+/** What takes over after a sign-in: the session's load, as a launch makes it (the preload flow). */
+export interface SessionLoad {
+  getUserData(): Promise<void>;
+}
 
 /**
  * The account flows that need no signed-in user: each shows its progress, reports the outcome in
@@ -17,7 +21,7 @@ export class AuthController {
   constructor(
     private readonly useCase: AuthUseCase,
     /** Asked for only after a sign-in succeeds, as the preload flow then takes over. */
-    private readonly preloadController: () => PreloadController,
+    private readonly preloadController: () => SessionLoad,
   ) {}
 
   /** Each flow sends once while it runs, however often its control is pressed meanwhile. */

@@ -1,8 +1,9 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
+import type { Result } from '@/core/domain/result';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { showBottomSheet } from '@/core/presentation/components/bottom_sheet';
 import { message } from '@/core/presentation/components/message';
@@ -12,15 +13,24 @@ import { OneAtATime } from '@/core/utils/one_at_a_time';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
-import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
-import {
-  countryFromJson,
-  operatorFromJson,
-  type CountryEntity,
-  type OperatorEntity,
+import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
+import type {
+  CountryEntity,
+  OperatorEntity,
 } from '@/features/service/domain/entities/purchase_choice_entity';
-import { loadPurchaseSheets } from './load_purchase_sheets';
-import type { PurchaseSheets } from './purchase_sheets';
+import type { PurchaseUseCase } from '@/features/service/domain/usecases/purchase_usecase';
+import type { ChoiceListProps } from '@/features/service/presentation/ui/components/choice_list';
+import type { ModalBuyServiceProps } from '@/features/service/presentation/ui/components/modal_buy_service';
+
+/**
+ * The sheets of a purchase's road: the service search, the purchase and its pickers. They come
+ * from the wiring, as the search sheet belongs to a module that builds on this one.
+ */
+export interface PurchaseSheets {
+  ModalService: ComponentType<{ onSelect: (serviceId: number) => void }>;
+  ModalBuyService: ComponentType<ModalBuyServiceProps>;
+  ChoiceList: ComponentType<ChoiceListProps>;
+}
 
 /** The home screen's actions: the balance refresh and the road of a purchase. */
 export class HomeController {
@@ -29,7 +39,12 @@ export class HomeController {
   /** While a service's choices load or its purchase sheet is open, no other one opens. */
   private readonly numberInfo = new OneAtATime();
 
-  constructor(private readonly userUseCase: UserUseCase) {}
+  constructor(
+    private readonly userUseCase: UserUseCase,
+    private readonly purchaseChoices: Pick<PurchaseUseCase, 'getCountriesAndOperators'>,
+    /** The sheets, downloaded on first use on the web. */
+    private readonly loadPurchaseSheets: () => Promise<PurchaseSheets>,
+  ) {}
 
   /**
    * Reloads the profile into the session user (and with it the balance), after storing its copy
@@ -46,6 +61,11 @@ export class HomeController {
     if (!record || SessionTokenService.token !== session) return;
     await LocalStorageService.instance.setString('user', recordText(record));
     StaticUser.instance.fromMap(record);
+  }
+
+  /** The customer's active numbers, which the home screen lists. */
+  getServiceHistory(): Promise<Result<ServiceHistoryEntity[]>> {
+    return this.userUseCase.getServiceHistory();
   }
 
   /**
@@ -84,13 +104,10 @@ export class HomeController {
   }
 
   private async openPurchase(serviceId: number): Promise<void> {
-    const result = await new ServiceDataSourceImp().getCountriesAndOperators(serviceId);
+    const result = await this.purchaseChoices.getCountriesAndOperators(serviceId);
     const choices = result.fold(
       () => undefined,
-      ([countries, operators]) => ({
-        countries: countries.map(countryFromJson),
-        operators: operators.map(operatorFromJson),
-      }),
+      (found) => found,
     );
     if (!choices || choices.countries.length === 0 || choices.operators.length === 0) return;
     const sheets = await this.sheets();
@@ -125,10 +142,10 @@ export class HomeController {
     return sheets && showBottomSheet<number>(createElement(sheets.ChoiceList, { labels, current }));
   }
 
-  /** The purchase's sheets (downloaded on first use on the web); none, said so, when that fails. */
+  /** The purchase's sheets; none, said so, when their download fails. */
   private async sheets(): Promise<PurchaseSheets | undefined> {
     try {
-      return await loadPurchaseSheets();
+      return await this.loadPurchaseSheets();
     } catch {
       message(CONNECTION_ERROR, errorColor);
       return undefined;

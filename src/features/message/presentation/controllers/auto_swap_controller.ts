@@ -15,7 +15,7 @@ import {
   type SwapWait,
 } from '@/features/message/domain/swap_chain';
 import { cents, swapOption } from '@/features/message/domain/swap_option';
-import { NUMBER_LIFETIME, parsePurchaseTime } from '@/features/message/domain/time_left';
+import { NUMBER_LIFETIME, parsePurchaseTime } from '@/features/service/domain/time_left';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import type { ServiceHistoryUseCase } from '@/features/service/domain/usecases/service_history_usecase';
 import type {

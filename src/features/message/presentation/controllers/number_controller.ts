@@ -1,6 +1,8 @@
+import type { Result } from '@/core/domain/result';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
 import { untilKnown, untilSeen } from '@/core/utils/until_known';
+import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import type { ServiceHistoryUseCase } from '@/features/service/domain/usecases/service_history_usecase';
 
 /** The purchase states of a number cancelled for a refund. */
@@ -34,9 +36,14 @@ export class NumberController {
   private readonly cancelling = new Map<number, OneAtATime>();
 
   constructor(
-    private readonly serviceHistory: Pick<ServiceHistoryUseCase, 'cancelService'>,
+    private readonly serviceHistory: Pick<ServiceHistoryUseCase, 'getSmsHisory' | 'cancelService'>,
     private readonly user: Pick<UserUseCase, 'getAllServiceHistory'>,
   ) {}
+
+  /** The SMS received so far on purchase `id`, which its screen polls. */
+  getSmsHisory(id: number): Promise<Result<SmsEntity[]>> {
+    return this.serviceHistory.getSmsHisory(id);
+  }
 
   /**
    * Cancels purchase `id`, unless its cancellation is under way: then it does nothing and answers

@@ -1,9 +1,18 @@
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import type { ScriptedAnswer } from '@/test/scripted_server';
+import { GetNotificationDataSourceImp } from '@/features/notifications/data/datasources/get_notification_datasource';
+import { SetNotificationVisualizedDataSourceImp } from '@/features/notifications/data/datasources/set_notification_visualized_datasource';
 import { NotificationController } from './notification_controller';
 
 const backEnd = scriptedBackEnd();
 const NOTIFICATIONS = 'GET /api/v2/user/notification';
+const MARK_VIEWED = 'POST /api/v2/user/notification';
+
+const newController = () =>
+  new NotificationController(
+    new GetNotificationDataSourceImp(),
+    new SetNotificationVisualizedDataSourceImp(),
+  );
 
 const notice = (id: number) => ({
   id,
@@ -17,7 +26,7 @@ const notice = (id: number) => ({
 describe('NotificationController reads', () => {
   it('answers the list in the back end order, from either read', async () => {
     backEnd.script({ [NOTIFICATIONS]: { body: { data: [notice(2), notice(1)] } } });
-    const controller = new NotificationController();
+    const controller = newController();
     expect((await controller.readNotifications())?.map((n) => n.id)).toEqual([2, 1]);
     expect((await controller.getNotifications()).map((n) => n.id)).toEqual([2, 1]);
   });
@@ -28,14 +37,28 @@ describe('NotificationController reads', () => {
     ['a list of the wrong shape', { body: { data: [{ id: 'um' }] } }],
   ])('answers no list after %s, where the other read answers an empty one', async (_, answer) => {
     backEnd.script({ [NOTIFICATIONS]: answer });
-    const controller = new NotificationController();
+    const controller = newController();
     expect(await controller.readNotifications()).toBeUndefined();
     expect(await controller.getNotifications()).toEqual([]);
   });
 });
 
+describe('NotificationController setNotificationVisualized', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['an accepted mark', { body: { error: 0 } }],
+    ['a refused mark', { status: 500, body: { message: 'Indisponível' } }],
+    ['a dropped connection', { destroy: true }],
+  ])('tells the back end which notification was opened, and shrugs off %s', async (_, answer) => {
+    backEnd.script({ [MARK_VIEWED]: answer });
+    await expect(newController().setNotificationVisualized(7)).resolves.toBeUndefined();
+    expect(backEnd.requestsTo(MARK_VIEWED).map((r) => JSON.parse(r.bodyText))).toEqual([
+      { notification_id: 7 },
+    ]);
+  });
+});
+
 describe('NotificationController formatDate', () => {
-  const controller = new NotificationController();
+  const controller = newController();
 
   it.each([
     ['2023-05-08T14:30:00.000Z', 'Segunda-feira, 08 do 05/2023 14:30'],

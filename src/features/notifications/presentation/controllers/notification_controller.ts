@@ -1,8 +1,8 @@
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { message } from '@/core/presentation/components/message';
 import { errorColor } from '@/core/presentation/theme';
-import { GetNotificationDataSourceImp } from '@/features/notifications/data/datasources/get_notification_datasource';
-import { SetNotificationVisualizedDataSourceImp } from '@/features/notifications/data/datasources/set_notification_visualized_datasource';
+import type { GetNotificationDataSource } from '@/features/notifications/data/datasources/get_notification_datasource';
+import type { SetNotificationVisualizedDataSource } from '@/features/notifications/data/datasources/set_notification_visualized_datasource';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 
 let weekday: Intl.DateTimeFormat | undefined;
@@ -18,6 +18,11 @@ function weekdayFormat(): Intl.DateTimeFormat {
 
 /** The notification centre's work: the list, marking one as viewed, and the date text. */
 export class NotificationController {
+  constructor(
+    private readonly notifications: GetNotificationDataSource,
+    private readonly visualized: SetNotificationVisualizedDataSource,
+  ) {}
+
   /**
    * The user's notifications in the back end's order; on a failure a red toast and none. A
    * failure that finds its session ended meanwhile (signed out, or refused) is not shown.
@@ -32,7 +37,7 @@ export class NotificationController {
    */
   async readNotifications(): Promise<NotificationEntity[] | undefined> {
     const session = SessionTokenService.token;
-    const answer = await new GetNotificationDataSourceImp().call();
+    const answer = await this.notifications.call();
     return answer.fold<NotificationEntity[] | undefined>(
       (error) => {
         if (SessionTokenService.token === session) message(error, errorColor);
@@ -44,7 +49,7 @@ export class NotificationController {
 
   /** Tells the back end the user has opened the notification; its answer changes nothing. */
   async setNotificationVisualized(id: number): Promise<void> {
-    await new SetNotificationVisualizedDataSourceImp().call(id);
+    await this.visualized.call(id);
   }
 
   /**

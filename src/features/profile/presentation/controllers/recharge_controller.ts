@@ -1,13 +1,11 @@
-import type { RechargeMethod } from '@/core/data/datasources/user_datasource';
-import { Result } from '@/core/domain/result';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
 import { StaticUser } from '@/core/statics/static_user';
 import { untilKnown, untilSeen } from '@/core/utils/until_known';
 import type { RechargeUseCase } from '@/features/profile/domain/usecases/recharge_usecase';
-import {
-  readPaymentOrder,
-  type PaymentOrder,
-} from '@/features/profile/presentation/ui/components/payment_order';
+import type {
+  PaymentOrder,
+  RechargeMethod,
+} from '@/features/profile/domain/entities/payment_order';
 
 /** The smallest top-up the back end takes, in reais. */
 export const MINIMUM_RECHARGE = 7.2;
@@ -100,11 +98,7 @@ export class RechargeController {
       () => StaticUser.instance.balance,
       (balance) => balance,
     );
-    const answer = await this.useCase.order(amount, method);
-    const order = answer.fold<Result<PaymentOrder>>(
-      (message) => Result.error(message, answer.errorKind),
-      (body) => readPaymentOrder(body, method),
-    );
+    const order = await this.useCase.order(amount, method);
     if (order.outcomeUnknown) return this.settleUnanswered(watch);
     return order.fold<OrderOutcome>(
       (message) => ({ kind: 'refused', message }),

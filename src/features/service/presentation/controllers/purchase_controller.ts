@@ -1,7 +1,6 @@
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { NumberEntity } from '@/core/domain/entities/number_entity';
-import type { JsonObject } from '@/core/domain/entities/json_checks';
 import type { Result } from '@/core/domain/result';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
@@ -12,14 +11,13 @@ import { RECHECK_INTERVAL, TWO_SECONDS, VERIFY_FOR } from '@/core/utils/duration
 import { balanceText } from '@/core/utils/number_format';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
 import { UNCONFIRMED_TEXT, untilKnown, untilSeen } from '@/core/utils/until_known';
-import type { ServiceDataSource } from '@/features/service/data/datasources/service_datasource';
+import type { PurchaseUseCase } from '@/features/service/domain/usecases/purchase_usecase';
 import {
-  priceOptionFromJson,
   purchaseKey,
-  purchaseReceiptFromJson,
   type CountryEntity,
   type OperatorEntity,
   type PriceOptionEntity,
+  type PurchaseReceipt,
 } from '@/features/service/domain/entities/purchase_choice_entity';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import type { ServiceHistoryUseCase } from '@/features/service/domain/usecases/service_history_usecase';
@@ -83,7 +81,7 @@ export interface PurchaseAsker {
 /** Hears every purchase the list has shown as made, with what was bought. */
 export type PurchaseListener = (purchase: ServiceHistoryEntity, choice: PurchaseChoice) => void;
 
-type Services = Pick<ServiceDataSource, 'getServicesOptions' | 'buyService'>;
+type Services = Pick<PurchaseUseCase, 'getServicesOptions' | 'buyService'>;
 
 /**
  * The workflow of the purchase sheet: the options of a selection, and each purchase from its tap
@@ -124,8 +122,7 @@ export class PurchaseController {
     country: CountryEntity,
     operator: OperatorEntity,
   ): Promise<Result<PriceOptionEntity[]>> {
-    const list = await this.services.getServicesOptions(serviceId, country.id, operator.id);
-    return list.map((options) => options.map(priceOptionFromJson));
+    return this.services.getServicesOptions(serviceId, country.id, operator.id);
   }
 
   /** The state of an option's button; undefined while it is ready. */
@@ -241,7 +238,7 @@ export class PurchaseController {
   }
 
   private async settleAnswered(
-    result: Result<JsonObject>,
+    result: Result<PurchaseReceipt>,
     key: string,
     before: PurchasesBefore,
     bought: BoughtOption,
@@ -250,13 +247,13 @@ export class PurchaseController {
     alone: () => boolean,
   ): Promise<PurchaseMade> {
     let refusal = '';
-    const receipt = result.fold(
+    const receipt = result.fold<PurchaseReceipt | undefined>(
       (error) => {
         refusal = error;
         if (shown()) void showMessageBar(error, errorColor);
         return undefined;
       },
-      (answer) => purchaseReceiptFromJson(answer),
+      (made) => made,
     );
     if (!receipt) return { end: 'refused', refusal };
     // The new balance is the session's even when the sheet has closed meanwhile.

@@ -3,18 +3,16 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import background from '@assets/images/bg-login.jpg';
-import { AddressDataSourceImp } from '@/core/data/datasources/cep_datasource';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { CepField, CpfCnpjField } from '@/core/presentation/components/document_fields';
 import { Input } from '@/core/presentation/components/input';
-import { message } from '@/core/presentation/components/message';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
-import { colors, colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
+import { colors, colorScheme, errorColor } from '@/core/presentation/theme';
 import { CEP_DIGITS, digitsOf, maskCep } from '@/core/utils/document_masks';
 import { AuthHeader } from '@/features/auth/presentation/ui/components/auth_header';
 import {
@@ -42,7 +40,7 @@ export function SignUpPage() {
   const [controller] = useState(() => locator.get('AuthController'));
   // Its own page, by key: a bar or a dialog over it is not what its link closes.
   const page = useRoute();
-  const [addressLookup] = useState(() => new AddressDataSourceImp());
+  const [zipCodes] = useState(() => locator.get('ZipCodeLookupController'));
   const [fields] = useState(() => ({
     fullName: new TextEditingController(),
     cpfCnpj: new TextEditingController(),
@@ -73,18 +71,14 @@ export function SignUpPage() {
     // City and state belong to the CEP they were found for, never to another one.
     if (codes.current.ibgeCode !== '') showLookedUp('', '', NO_CODES);
     if (digits.length !== CEP_DIGITS) return;
-    const result = await addressLookup.getInfoByZipCode(digits);
     // An answer for a CEP that has been edited since is about another CEP.
-    if (digitsOf(fields.zipCode.text) !== digits) return;
-    result.fold(
-      (error) => message(error, infoColor),
-      (found) =>
-        showLookedUp(found.localidade, found.state, {
-          zipCode: digits,
-          ibgeCode: found.ibge,
-          stateId: String(found.stateId),
-        }),
-    );
+    const found = await zipCodes.lookUp(digits, () => digitsOf(fields.zipCode.text) === digits);
+    if (found)
+      showLookedUp(found.city, found.stateName, {
+        zipCode: digits,
+        ibgeCode: found.ibgeCode,
+        stateId: found.stateId,
+      });
   };
 
   const signUp = () => {

@@ -2,14 +2,12 @@ import { AppIcon } from '@/core/presentation/components/app_icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { NumberEntity } from '@/core/domain/entities/number_entity';
 import type { Result } from '@/core/domain/result';
-import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { locator } from '@/core/inject/service_locator';
 import { afterNextPaint } from '@/core/platform/after_next_paint';
 import { requestNotificationPermission } from '@/core/platform/device_notifications';
@@ -67,7 +65,6 @@ interface HistoryLoad {
 export function HomePage(_: ScreenProps<'HomePage'>) {
   const [notificationController] = useState(() => locator.get('NotificationController'));
   const [homeController] = useState(() => locator.get('HomeController'));
-  const [userUseCase] = useState(() => new UserUseCaseImp(new UserDataSourceImp()));
   const [smsWatcher] = useState(() => new FirstSmsWatcher());
   const [profileIsClicked, setProfileIsClicked] = useState(
     () => LocalStorageService.instance.getBool('profileIsClicked') ?? false,
@@ -131,7 +128,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       // A screen that has left meanwhile (signed out) asks for no list: nobody would see it.
       await homeController.updateBalance();
       if (!open.current) return undefined;
-      return { history: await userUseCase.getServiceHistory(), pulled: false };
+      return { history: await homeController.getServiceHistory(), pulled: false };
     },
     (load) => load && applyHistory(load),
     FIVE_SECONDS,
@@ -141,13 +138,13 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
   // profile has just been loaded, so it waits for the tick.
   useEffect(() => {
     const held = EarlyHistory.take(SessionTokenService.token);
-    const read = () => userUseCase.getServiceHistory();
+    const read = () => homeController.getServiceHistory();
     void reload(async () => ({ history: await historyOnArrival(held, read), pulled: false }));
-  }, [reload, userUseCase]);
+  }, [reload, homeController]);
 
   const pull = async () => {
     setRefreshing(true);
-    await reload(async () => ({ history: await userUseCase.getServiceHistory(), pulled: true }));
+    await reload(async () => ({ history: await homeController.getServiceHistory(), pulled: true }));
     setRefreshing(false);
   };
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ONE_MINUTE, ONE_SECOND } from '@/core/utils/durations';
-import { NUMBER_LIFETIME } from '@/features/message/domain/time_left';
+import { NUMBER_LIFETIME } from '@/features/service/domain/time_left';
 import { spokenTimeLeft, TimeLeft } from './time_left';
 
 jest.useFakeTimers();

@@ -5,7 +5,7 @@ import { useInterval } from '@/core/presentation/hooks/use_poller';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colors } from '@/core/presentation/theme';
 import { ONE_SECOND } from '@/core/utils/durations';
-import { secondsLeft, timeLeftText } from '@/features/message/domain/time_left';
+import { secondsLeft, timeLeftText } from '@/features/service/domain/time_left';
 
 /**
  * The time left of the number's 19 minutes, counted each second. It keeps its own state, so its

@@ -16,15 +16,13 @@ import { colors, errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { UNCONFIRMED_TEXT } from '@/core/utils/until_known';
 import { newestSms } from '@/features/message/domain/newest_sms';
-import { parsePurchaseTime } from '@/features/message/domain/time_left';
-import { extractVerificationCode } from '@/features/message/domain/verification_code';
-import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
+import { parsePurchaseTime } from '@/features/service/domain/time_left';
+import { extractVerificationCode } from '@/features/service/domain/verification_code';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
 import { RefundAnimation } from '@/features/service/presentation/ui/components/refund_animation';
 import { ReportProblemButton } from '@/features/service/presentation/ui/components/report_problem_button';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
-import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { AutoSwapPanel } from '@/features/message/presentation/ui/components/auto_swap_panel';
 import { AnimatedTextMessage } from '@/features/message/presentation/ui/components/animated_text_message';
 import { TimeLeft } from '@/features/message/presentation/ui/components/time_left';
@@ -41,7 +39,6 @@ export function MessagePage({ route, navigation }: ScreenProps<'MessagePage'>) {
   const [polled, setPolled] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const [cancelled, setCancelled] = useState(false);
-  const [useCase] = useState(() => new ServiceHistoryUseCaseImp(new ServiceDataSourceImp()));
   // Shared with the automatic swap, so that a swap and a tap never cancel the number twice.
   const [controller] = useState(() => locator.get('NumberController'));
   const [autoSwap] = useState(() => locator.get('AutoSwapController'));
@@ -63,7 +60,7 @@ export function MessagePage({ route, navigation }: ScreenProps<'MessagePage'>) {
 
   // The first poll goes at once, so the cancellation (or the codes) show within a round trip.
   usePoll<Result<SmsEntity[]>>(
-    () => useCase.getSmsHisory(id),
+    () => controller.getSmsHisory(id),
     (result) => {
       setPolled(true);
       result.fold(

@@ -4,6 +4,7 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import type { RecordedRequest, ScriptedAnswer } from '@/test/scripted_server';
 import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
+import { registerPurchaseModules } from '@/test/purchase_modules';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { CUSTOMER_RECORD, signedInCustomer } from '@/test/signed_in_customer';
 import { waitUntil } from '@/test/real_time_waits';
@@ -35,6 +36,7 @@ const FOUND = {
 };
 
 const backEnd = scriptedBackEnd();
+beforeAll(registerPurchaseModules);
 signedInCustomer(TOKEN);
 
 /** Answers the lookup and the update as told; every other path with an empty object. */

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
+import { locator } from '@/core/inject/service_locator';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { CepField, CpfCnpjField } from '@/core/presentation/components/document_fields';
@@ -24,7 +25,14 @@ export interface AccountInfoProps {
 /** The account editor sheet: the registration data, the CEP lookup, "Salvar" and "Fechar". */
 export function AccountInfo({ initial }: AccountInfoProps) {
   const route = useRoute();
-  const [editor] = useState(() => new AccountInfoEditor(initial));
+  const [editor] = useState(
+    () =>
+      new AccountInfoEditor(
+        initial,
+        locator.get('ZipCodeLookupController'),
+        locator.get('UpdateUserUseCase'),
+      ),
+  );
   useEffect(() => () => editor.close(), [editor]);
   const { fields } = editor;
   // Each editable field's return key moves to the next; the last one saves.

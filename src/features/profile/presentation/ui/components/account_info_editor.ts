@@ -1,11 +1,10 @@
-import { AddressDataSourceImp } from '@/core/data/datasources/cep_datasource';
-import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
-import { message } from '@/core/presentation/components/message';
+import type { ZipCodeLookupController } from '@/core/presentation/controllers/zip_code_lookup_controller';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { CEP_DIGITS, digitsOf, maskCep, maskCpfCnpj } from '@/core/utils/document_masks';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
+import type { UpdateUserUseCase } from '@/features/profile/domain/usecases/update_user_usecase';
 
 import { type AccountInfoDraft, parseHouseNumber } from './account_info_draft';
 
@@ -38,14 +37,17 @@ export class AccountInfoEditor {
   private place: Place;
   /** The CPF/CNPJ and CEP as the session held them, sent back as they were while unchanged. */
   private readonly sessionDocuments: { cpfCnpj: string; zipCode: string };
-  private readonly addressSource = new AddressDataSourceImp();
   /** Each CEP change takes a number; a lookup answers only if no later change has come since. */
   private zipCodeChanges = 0;
   private open = true;
   /** A save sends once, however often "Salvar" or the last field's return is pressed meanwhile. */
   private readonly saving = new OneAtATime();
 
-  constructor(initial: AccountInfoDraft) {
+  constructor(
+    initial: AccountInfoDraft,
+    private readonly zipCodes: ZipCodeLookupController,
+    private readonly account: UpdateUserUseCase,
+  ) {
     const holder = (text: string) => new TextEditingController(text);
     this.fields = {
       fullName: holder(initial.fullName),
@@ -76,16 +78,15 @@ export class AccountInfoEditor {
     const change = this.zipCodeChanges;
     const digits = digitsOf(text);
     if (digits.length === CEP_DIGITS) {
-      const found = await this.addressSource.getInfoByZipCode(digits);
-      if (!this.open || change !== this.zipCodeChanges) return;
-      found.fold(
-        (error) => message(error, infoColor),
-        (address) =>
-          this.setPlace(address.localidade, address.state, {
-            stateId: String(address.stateId),
-            ibgeCode: address.ibge,
-          }),
+      const found = await this.zipCodes.lookUp(
+        digits,
+        () => this.open && change === this.zipCodeChanges,
       );
+      if (found)
+        this.setPlace(found.city, found.stateName, {
+          stateId: found.stateId,
+          ibgeCode: found.ibgeCode,
+        });
     } else if (this.place.ibgeCode !== '') {
       this.setPlace('', '', { stateId: '', ibgeCode: '' });
     }
@@ -104,7 +105,7 @@ export class AccountInfoEditor {
       void showMessageBar(HOUSE_NUMBER_ERROR, errorColor);
       return;
     }
-    const saved = await new UserDataSourceImp().updateUser({
+    const saved = await this.account.updateUser({
       address: fields.address.text,
       city: fields.city.text,
       cpfCnpj: sentDocument(fields.cpfCnpj.text, this.sessionDocuments.cpfCnpj),

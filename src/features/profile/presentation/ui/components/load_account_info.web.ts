@@ -5,5 +5,7 @@ import type { AccountInfoSheet } from './load_account_info';
  * first download does not carry them; it comes with the sign-up page, which shares its fields.
  */
 export function loadAccountInfo(): Promise<AccountInfoSheet> {
-  return import('./document_forms').then((module) => module.AccountInfo);
+  return import('@/core/presentation/navigation/downloads/document_forms').then(
+    (module) => module.AccountInfo,
+  );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { copyText } from '@/core/platform/clipboard';
-import type { RechargeMethod } from '@/core/data/datasources/user_datasource';
+import type { RechargeMethod } from '@/features/profile/domain/entities/payment_order';
 import { locator } from '@/core/inject/service_locator';
 import { openExternalUrl } from '@/core/platform/url_launcher';
 import { QrCode } from '@/core/presentation/components/qr_code';

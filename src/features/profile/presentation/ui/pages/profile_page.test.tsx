@@ -13,8 +13,8 @@ import { APP_ICON_GLYPHS, type AppIconName } from '@/core/presentation/component
 import { colorScheme, infoColor } from '@/core/presentation/theme';
 import { locator } from '@/core/inject/service_locator';
 import { StaticUser } from '@/core/statics/static_user';
-import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
 import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
+import { registerPurchaseModules } from '@/test/purchase_modules';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { signedInCustomer, storedKeys, storedSecureToken } from '@/test/signed_in_customer';
 import { waitUntil } from '@/test/real_time_waits';
@@ -30,6 +30,7 @@ const TRANSITION_MS = 1500;
 const QUESTION = 'Tem certeza que deseja apagar sua conta? Essa ação é irreversível.';
 
 const backEnd = scriptedBackEnd();
+beforeAll(registerPurchaseModules);
 signedInCustomer(TOKEN);
 beforeEach(() => {
   backEnd.server.requests.length = 0;
@@ -189,12 +190,12 @@ describe('Sair', () => {
 
   it('ends every "Avise-me quando voltar": no check follows', async () => {
     await openProfile();
-    StockWatchService.instance.watch({ serviceId: 1, countryId: 73, operatorId: 1 });
-    StockWatchService.instance.watch({ serviceId: 2, countryId: 73, operatorId: 1 });
+    locator.get('StockWatchService').watch({ serviceId: 1, countryId: 73, operatorId: 1 });
+    locator.get('StockWatchService').watch({ serviceId: 2, countryId: 73, operatorId: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
     await waitUntil(() => stackNames()[0] === 'SignInPage', 'the sign-in screen');
-    expect(StockWatchService.instance.isWatching(1)).toBe(false);
-    expect(StockWatchService.instance.isWatching(2)).toBe(false);
+    expect(locator.get('StockWatchService').isWatching(1)).toBe(false);
+    expect(locator.get('StockWatchService').isWatching(2)).toBe(false);
     await advance(5 * 60_000);
     expect(backEnd.server.requests.filter((r) => r.path === '/service/price')).toHaveLength(0);
   });

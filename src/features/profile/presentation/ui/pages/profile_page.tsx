@@ -14,7 +14,7 @@ import { colors, colorScheme } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
 import { balanceText } from '@/core/utils/number_format';
 import { shareApp } from '@/features/profile/presentation/share_app';
-import { openSupportChat } from '@/features/profile/presentation/support_chat';
+import { openSupportChat } from '@/core/presentation/support_chat';
 import { askToDeleteAccount } from '@/features/profile/presentation/ui/components/delete_account_question';
 import { MarkedText } from '@/features/profile/presentation/ui/components/marked_text';
 import { ShortcutCard } from '@/features/profile/presentation/ui/components/shortcut_card';

@@ -7,7 +7,7 @@ import { message } from '@/core/presentation/components/message';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
 import { useStateDescription } from '@/core/presentation/components/state_description';
 import { colors } from '@/core/presentation/theme';
-import { smsPreview, visibleSmsText } from '@/features/message/domain/sms_text';
+import { smsPreview, visibleSmsText } from '@/features/service/domain/sms_text';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 
 export interface SmsBubbleProps {

@@ -9,7 +9,6 @@ import { Service } from '@/core/domain/entities/service_entity';
 import { ONE_MINUTE } from '@/core/utils/durations';
 import { HomeDependency } from '@/features/home/home_dependency';
 import { ServiceDependency } from '@/features/service/service_dependency';
-import { StockWatchService } from '@/features/service/presentation/stock_watch_service';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
 import { byPath, COUNTRIES, OPERATORS, option } from '@/test/purchase_fixtures';
 import { advance, renderApp, start } from '@/test/render_app';
@@ -57,7 +56,7 @@ function appIs(state: 'active' | 'background') {
 }
 
 afterEach(() => {
-  StockWatchService.instance.cancelAll();
+  locator.get('StockWatchService').cancelAll();
   if (platformState) Object.defineProperty(AppState, 'currentState', platformState);
 });
 
@@ -91,7 +90,10 @@ describe('"Avise-me quando voltar" in the purchase sheet', () => {
     await advance(BAR_MS);
     stock = ONE_BACK;
     act(() => jest.advanceTimersByTime(ONE_MINUTE));
-    await waitUntil(() => !StockWatchService.instance.isWatching(SERVICE_ID), 'the watch’s end');
+    await waitUntil(
+      () => !locator.get('StockWatchService').isWatching(SERVICE_ID),
+      'the watch’s end',
+    );
   }
 
   it('says in a bar that the watch is set', async () => {
@@ -139,7 +141,7 @@ describe('"Avise-me quando voltar" in the purchase sheet', () => {
       title: 'Avise-me quando voltar',
       body: 'Telegram voltou ao estoque.',
     });
-    expect(StockWatchService.instance.isWatching(SERVICE_ID)).toBe(false);
+    expect(locator.get('StockWatchService').isWatching(SERVICE_ID)).toBe(false);
     await settleAnswers(backEnd.server);
     expect(screen.queryByRole('button', { name: BACK_BAR })).toBeNull();
     expect(schedule).toHaveBeenCalledTimes(1);

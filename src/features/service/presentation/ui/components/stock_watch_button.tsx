@@ -1,13 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
+import { locator } from '@/core/inject/service_locator';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { colorScheme, infoColor } from '@/core/presentation/theme';
-import {
-  StockWatchService,
-  type WatchedSelection,
-} from '@/features/service/presentation/stock_watch_service';
+import type { WatchedSelection } from '@/features/service/presentation/stock_watch_service';
 
 /** Said when the watch starts, so the customer knows the tap took. */
 const WATCH_SET = 'Pronto! Avisaremos quando houver números.';
@@ -24,7 +22,7 @@ export interface StockWatchButtonProps {
  * in a bar.
  */
 export function StockWatchButton({ selection, soldOut }: StockWatchButtonProps) {
-  const watches = StockWatchService.instance;
+  const watches = locator.get('StockWatchService');
   const watching = useSyncExternalStore(watches.subscribe, () =>
     watches.isWatching(selection.serviceId),
   );

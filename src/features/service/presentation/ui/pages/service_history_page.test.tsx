@@ -5,6 +5,7 @@ import { settings } from '@/core/config/settings';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { TOKEN, scriptedBackEnd } from '@/test/scripted_back_end';
+import { registerPurchaseModules } from '@/test/purchase_modules';
 import { advance, renderApp, stackNames, start } from '@/test/render_app';
 import { waitUntil } from '@/test/real_time_waits';
 
@@ -13,6 +14,7 @@ jest.useFakeTimers();
 const TRANSITION_MS = 1500;
 
 const backEnd = scriptedBackEnd();
+beforeAll(registerPurchaseModules);
 
 function purchase(id: number, status: string, sms: string | null) {
   return {

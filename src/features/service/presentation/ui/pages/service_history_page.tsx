@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { UserDataSourceImp } from '@/core/data/datasources/user_datasource';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
-import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
+import { locator } from '@/core/inject/service_locator';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { message } from '@/core/presentation/components/message';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
@@ -18,19 +17,19 @@ import {
 
 /** Every purchase the customer has made, fetched once; a tap opens that purchase's SMS. */
 export function ServiceHistoryPage(_: ScreenProps<'ServiceHistoryPage'>) {
-  const [useCase] = useState(() => new UserUseCaseImp(new UserDataSourceImp()));
+  const [controller] = useState(() => locator.get('PurchaseHistoryController'));
   const [purchases, setPurchases] = useState<ServiceHistoryEntity[]>([]);
 
   useEffect(() => {
     let shown = true;
-    void useCase.getAllServiceHistory().then((result) => {
+    void controller.getAllServiceHistory().then((result) => {
       if (!shown) return;
       result.fold((error) => message(error, errorColor), setPurchases);
     });
     return () => {
       shown = false;
     };
-  }, [useCase]);
+  }, [controller]);
 
   const openPurchase = useCallback((purchase: ServiceHistoryEntity) => {
     void NavigationService.push('SmsHistoryPage', {

@@ -5,6 +5,7 @@ import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import type { Responder, ScriptedAnswer } from '@/test/scripted_server';
 import { scriptedBackEnd } from '@/test/scripted_back_end';
+import { registerPurchaseModules } from '@/test/purchase_modules';
 import { advance, renderApp, start } from '@/test/render_app';
 import { settleAnswers, waitUntil } from '@/test/real_time_waits';
 
@@ -13,6 +14,7 @@ jest.useFakeTimers();
 const TRANSITION_MS = 1500;
 
 const backEnd = scriptedBackEnd();
+beforeAll(registerPurchaseModules);
 
 const NUMBER: NumberEntity = {
   phoneNumber: '5511987654321',

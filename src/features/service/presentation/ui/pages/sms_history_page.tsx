@@ -3,13 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import background from '@assets/images/bg-message.jpg';
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
+import { locator } from '@/core/inject/service_locator';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { Panel } from '@/core/presentation/components/panel';
 import { colors, colorScheme } from '@/core/presentation/theme';
-import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
-import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
 import { NumberAppBar } from '@/features/service/presentation/ui/components/number_app_bar';
 import { RefundAnimation } from '@/features/service/presentation/ui/components/refund_animation';
 import { SmsList } from '@/features/service/presentation/ui/components/sms_list';
@@ -20,7 +19,7 @@ const NO_SMS = 'Nenhum SMS foi recebido neste número.';
 /** The SMS received on one past purchase, fetched once. */
 export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
   const { number, purchaseId } = route.params;
-  const [useCase] = useState(() => new ServiceHistoryUseCaseImp(new ServiceDataSourceImp()));
+  const [controller] = useState(() => locator.get('PurchaseHistoryController'));
   // Undefined until the back end has answered.
   const [smsList, setSmsList] = useState<SmsEntity[] | undefined>(undefined);
   const [errorText, setErrorText] = useState('');
@@ -28,13 +27,13 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
 
   useEffect(() => {
     let shown = true;
-    void useCase.getSmsHisory(Number.parseInt(purchaseId, 10)).then((result) => {
+    void controller.getSmsHisory(Number.parseInt(purchaseId, 10)).then((result) => {
       if (shown) result.fold(setErrorText, setSmsList);
     });
     return () => {
       shown = false;
     };
-  }, [useCase, purchaseId]);
+  }, [controller, purchaseId]);
 
   return (
     <PageScaffold background={background} appBar={<NumberAppBar number={number} />}>

@@ -2,4 +2,4 @@
 // one web download: they share the document fields, their checks and the CEP search, which two
 // downloads would put in a chunk that loads at start.
 export { SignUpPage } from '@/features/auth/presentation/ui/pages/signup_page';
-export { AccountInfo } from './account_info';
+export { AccountInfo } from '@/features/profile/presentation/ui/components/account_info';
