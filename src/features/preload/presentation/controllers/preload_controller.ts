@@ -15,7 +15,7 @@ import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
 import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
 import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
-import { EarlyHistory } from '@/features/home/domain/early_history';
+import { EarlyHistory } from '@/core/statics/early_history';
 import { localVersionNumber } from '@/features/preload/domain/local_version_number';
 import { UpdateDialog } from '@/features/preload/presentation/ui/components/update_dialog';
 

@@ -29,7 +29,7 @@ import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { balanceText } from '@/core/utils/number_format';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
-import { EarlyHistory, historyOnArrival } from '@/features/home/domain/early_history';
+import { EarlyHistory, historyOnArrival } from '@/core/statics/early_history';
 import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
 import { codeReceivedPayload } from '@/features/message/presentation/code_received_payload';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
