@@ -1,5 +1,6 @@
 import { onSessionEnd } from '@/core/data/service/session_end';
 import type { JsonObject } from '@/core/domain/entities/json_checks';
+import { createStore } from '@/core/state/create_store';
 import { ONE_MINUTE, THIRTY_MINUTES } from '@/core/utils/durations';
 import { Poller } from '@/core/utils/poller';
 import {
@@ -49,7 +50,8 @@ export class StockWatchService {
   }
 
   private readonly watches = new Map<number, Watch>();
-  private readonly listeners = new Set<() => void>();
+  /** The services watched, for the buttons that show it. */
+  private readonly watched = createStore<{ ids: ReadonlySet<number> }>({ ids: new Set() });
   private readonly dataSource: () => Pick<ServiceDataSource, 'getServicesOptions'>;
   private readonly announce: (serviceId: number) => void;
 
@@ -62,7 +64,7 @@ export class StockWatchService {
   }
 
   isWatching(serviceId: number): boolean {
-    return this.watches.has(serviceId);
+    return this.watched.get().ids.has(serviceId);
   }
 
   /** Starts watching; answers false, changing nothing, while that service is already watched. */
@@ -91,10 +93,8 @@ export class StockWatchService {
     for (const watch of [...this.watches.values()]) this.end(watch);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** Calls `listener` whenever a watch starts or ends; answers the call that stops it. */
+  readonly subscribe = this.watched.subscribe;
 
   private async check(
     watch: Watch,
@@ -125,7 +125,7 @@ export class StockWatchService {
   }
 
   private changed(): void {
-    for (const listener of this.listeners) listener();
+    this.watched.set({ ids: new Set(this.watches.keys()) });
   }
 }
 

@@ -6,6 +6,7 @@ import type { Result } from '@/core/domain/result';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { errorColor, infoColor } from '@/core/presentation/theme';
+import { createStore } from '@/core/state/create_store';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { RECHECK_INTERVAL, TWO_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
@@ -96,10 +97,11 @@ type Services = Pick<ServiceDataSource, 'getServicesOptions' | 'buyService'>;
  */
 export class PurchaseController {
   private readonly guards = new Map<string, OneAtATime>();
-  private readonly states = new Map<string, PurchaseState>();
-  private readonly listeners = new Set<() => void>();
-  /** Counts the changes of the buttons' states, for a screen that redraws at each. */
-  private changes = 0;
+  /** The buttons' states, with a count of their changes for a screen that redraws at each. */
+  private readonly buttons = createStore<{
+    states: ReadonlyMap<string, PurchaseState>;
+    version: number;
+  }>({ states: new Map(), version: 0 });
   /** Purchases taken by an action (kept or undone): no later action may take them too. */
   private readonly claimed = new Set<number>();
   /**
@@ -130,19 +132,16 @@ export class PurchaseController {
 
   /** The state of an option's button; undefined while it is ready. */
   stateOf(choice: PurchaseChoice): PurchaseState | undefined {
-    return this.states.get(keyOf(choice));
+    return this.buttons.get().states.get(keyOf(choice));
   }
 
   /** Grows at every change of a button's state. */
   get version(): number {
-    return this.changes;
+    return this.buttons.get().version;
   }
 
   /** Calls `listener` at every change of a button's state; answers the call that stops it. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.buttons.subscribe;
 
   /**
    * Buys the option; resolves when the tap's work is over. `shown` tells whether the sheet that
@@ -371,10 +370,12 @@ export class PurchaseController {
   }
 
   private setState(key: string, state: PurchaseState | undefined): void {
-    if (state === undefined) this.states.delete(key);
-    else this.states.set(key, state);
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.buttons.set(({ states, version }) => {
+      const next = new Map(states);
+      if (state === undefined) next.delete(key);
+      else next.set(key, state);
+      return { states: next, version: version + 1 };
+    });
   }
 }
 
