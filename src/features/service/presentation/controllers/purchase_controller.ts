@@ -197,6 +197,10 @@ export class PurchaseController {
     const shown = asker.tells;
     const wanted = () => asker.wanted() && SessionTokenService.token === session;
     const balanceBefore = StaticUser.instance.balance;
+    // A balance read after the session has ended is nobody's: a sign-out leaves no user behind.
+    const takeBalance = (balance: number) => {
+      if (SessionTokenService.token === session) StaticUser.instance.balance = balance;
+    };
     const tappedAt = Date.now();
     // The purchases made so far tell the new one apart; when they cannot be read, its time does.
     const before: PurchasesBefore = {
@@ -226,12 +230,22 @@ export class PurchaseController {
           before,
           bought,
           balanceBefore,
+          takeBalance,
           wanted,
           tells,
           alone,
         );
       }
-      return await this.settleAnswered(result, key, before, bought, shown, wanted, alone);
+      return await this.settleAnswered(
+        result,
+        key,
+        before,
+        bought,
+        takeBalance,
+        shown,
+        wanted,
+        alone,
+      );
     } finally {
       const left = (this.underWay.get(name) ?? 1) - 1;
       if (left > 0) this.underWay.set(name, left);
@@ -244,6 +258,7 @@ export class PurchaseController {
     key: string,
     before: PurchasesBefore,
     bought: BoughtOption,
+    takeBalance: (balance: number) => void,
     shown: () => boolean,
     wanted: () => boolean,
     alone: () => boolean,
@@ -259,7 +274,7 @@ export class PurchaseController {
     );
     if (!receipt) return { end: 'refused', refusal };
     // The new balance is the session's even when the sheet has closed meanwhile.
-    StaticUser.instance.balance = receipt.balance;
+    takeBalance(receipt.balance);
     if (shown()) void showMessageBar(receipt.message, infoColor);
     this.setState(key, 'bought');
     const hold = pause(TWO_SECONDS);
@@ -296,6 +311,7 @@ export class PurchaseController {
     before: PurchasesBefore,
     bought: BoughtOption,
     balanceBefore: number | undefined,
+    takeBalance: (balance: number) => void,
     wanted: () => boolean,
     tells: () => boolean,
     alone: () => boolean,
@@ -308,7 +324,7 @@ export class PurchaseController {
     }, wanted);
     if (made === undefined) return { end: 'none' };
     if (made === null) {
-      const text = await this.notFoundText(balanceBefore);
+      const text = await this.notFoundText(balanceBefore, takeBalance);
       if (tells()) void showMessageBar(text, errorColor);
       return { end: 'notFound', refusal: text };
     }
@@ -356,14 +372,17 @@ export class PurchaseController {
   }
 
   /** The purchase is not listed: says so, and what the balance read now says. */
-  private async notFoundText(balanceBefore: number | undefined): Promise<string> {
+  private async notFoundText(
+    balanceBefore: number | undefined,
+    takeBalance: (balance: number) => void,
+  ): Promise<string> {
     const profile = await this.user.userInfo();
     const balance = profile.fold(
       () => undefined,
       (record) => (typeof record.balance === 'number' ? record.balance : undefined),
     );
     if (balance === undefined || balanceBefore === undefined) return BALANCE_UNREAD_TEXT;
-    StaticUser.instance.balance = balance;
+    takeBalance(balance);
     // Compared in cents: the amounts are reais with two decimals.
     if (Math.round(balance * 100) === Math.round(balanceBefore * 100)) return NOT_BOUGHT_TEXT;
     return balanceChangedText(balanceBefore, balance);
