@@ -17,43 +17,43 @@ function Probe<T>(props: {
   store: Store<Cart>;
   select: (cart: Cart) => T;
   equal?: (a: T, b: T) => boolean;
-  draws: { count: number };
+  onDraw: () => void;
 }) {
   const value = useStore(props.store, props.select, props.equal);
-  props.draws.count += 1;
+  props.onDraw();
   return <Text>{JSON.stringify(value)}</Text>;
 }
 
 describe('useStore', () => {
   it('redraws with the new selection when it changes', () => {
     const store = cart();
-    const draws = { count: 0 };
-    render(<Probe store={store} select={(c) => c.balance} draws={draws} />);
+    const draws = jest.fn();
+    render(<Probe store={store} select={(c) => c.balance} onDraw={draws} />);
     expect(screen.getByText('1')).toBeOnTheScreen();
     act(() => store.set({ balance: 2.5 }));
     expect(screen.getByText('2.5')).toBeOnTheScreen();
-    expect(draws.count).toBe(2);
+    expect(draws).toHaveBeenCalledTimes(2);
   });
 
   it('does not redraw for a change of another field', () => {
     const store = cart();
-    const draws = { count: 0 };
-    render(<Probe store={store} select={(c) => c.balance} draws={draws} />);
+    const draws = jest.fn();
+    render(<Probe store={store} select={(c) => c.balance} onDraw={draws} />);
     act(() => store.set({ note: 'x' }));
     act(() => store.set({ items: ['b'] }));
-    expect(draws.count).toBe(1);
+    expect(draws).toHaveBeenCalledTimes(1);
   });
 
   it('does not redraw for a new selection that its equality finds the same', () => {
     const store = cart();
-    const draws = { count: 0 };
+    const draws = jest.fn();
     const sameItems = (a: string[], b: string[]) => a.join() === b.join();
-    render(<Probe store={store} select={(c) => [...c.items]} equal={sameItems} draws={draws} />);
+    render(<Probe store={store} select={(c) => [...c.items]} equal={sameItems} onDraw={draws} />);
     act(() => store.set({ items: ['a'] }));
-    expect(draws.count).toBe(1);
+    expect(draws).toHaveBeenCalledTimes(1);
     act(() => store.set({ items: ['a', 'b'] }));
     expect(screen.getByText('["a","b"]')).toBeOnTheScreen();
-    expect(draws.count).toBe(2);
+    expect(draws).toHaveBeenCalledTimes(2);
   });
 
   it('stops listening when it unmounts', () => {
@@ -65,7 +65,7 @@ describe('useStore', () => {
       stops.push(stop);
       return stop;
     };
-    const view = render(<Probe store={store} select={(c) => c.balance} draws={{ count: 0 }} />);
+    const view = render(<Probe store={store} select={(c) => c.balance} onDraw={() => undefined} />);
     expect(stops).toHaveLength(1);
     view.unmount();
     expect(stops[0]).toHaveBeenCalledTimes(1);
