@@ -17,6 +17,45 @@ const NO_SECRETS_LOGGED = [
   },
 ];
 
+// The app's colours are named in its theme; a colour spelt anywhere else would drift from it.
+// 'transparent' is no colour and stays as it is.
+const CSS_COLOUR_NAMES =
+  `aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond
+  blue blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk
+  crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta
+  darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray
+  darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey dodgerblue firebrick
+  floralwhite forestgreen fuchsia gainsboro ghostwhite gold goldenrod gray green greenyellow grey
+  honeydew hotpink indianred indigo ivory khaki lavender lavenderblush lawngreen lemonchiffon
+  lightblue lightcoral lightcyan lightgoldenrodyellow lightgray lightgreen lightgrey lightpink
+  lightsalmon lightseagreen lightskyblue lightslategray lightslategrey lightsteelblue lightyellow
+  lime limegreen linen magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple
+  mediumseagreen mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue
+  mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid
+  palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum
+  powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen
+  seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal
+  thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen`
+    .trim()
+    .split(/\s+/)
+    .join('|');
+const COLOUR_MESSAGE = 'Name the colour in core/presentation/theme.ts and use it from there.';
+const NO_COLOUR_LITERALS = [
+  {
+    selector: `Literal[value=/^\\s*(#[0-9a-f]{3,8}|(rgb|hsl|hwb)a?\\(.*|${CSS_COLOUR_NAMES})\\s*$/i]`,
+    message: COLOUR_MESSAGE,
+  },
+  {
+    // Style sheets written as template text, for the web.
+    selector: 'TemplateElement[value.raw=/#[0-9a-f]{3,8}\\b|\\b(rgb|hsl|hwb)a?\\(/i]',
+    message: COLOUR_MESSAGE,
+  },
+];
+const NAMESPACE_IMPORTS = {
+  selector: 'ImportNamespaceSpecifier',
+  message: 'Import the names you use: a namespace import keeps all of the module in the bundle.',
+};
+
 // One way to import within the app: `./` inside the file's own folder, `@/` for the rest of src.
 const PARENT_FOLDER_IMPORTS = {
   group: ['../*'],
@@ -49,11 +88,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         ...NO_SECRETS_LOGGED,
-        {
-          selector: 'ImportNamespaceSpecifier',
-          message:
-            'Import the names you use: a namespace import keeps all of the module in the bundle.',
-        },
+        NAMESPACE_IMPORTS,
+        ...NO_COLOUR_LITERALS,
       ],
       'no-restricted-imports': [
         'error',
@@ -74,6 +110,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The theme is where the colours are spelt.
+    files: ['src/core/presentation/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, NAMESPACE_IMPORTS] },
+  },
+  {
+    files: ['src/core/presentation/gesture_root.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_COLOUR_LITERALS] },
   },
   {
     files: [

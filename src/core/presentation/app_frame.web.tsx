@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { installFocusRing } from './focus_ring.web';
+import { colors } from './theme';
 
 /** The widest the column grows: a large phone's width. */
 const COLUMN_MAX_WIDTH = 520;
-/** Behind the column on a wide window: the brand's purple, darkened. */
-const WINDOW_BACKGROUND = '#2B1C6B';
 
 installFocusRing();
 
@@ -26,6 +25,6 @@ export function AppFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: WINDOW_BACKGROUND },
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.windowBackdrop },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledFont } from './text_scale';
-import { colorScheme } from './theme';
+import { colors, colorScheme } from './theme';
 
 interface FatalErrorPageProps {
   title: string;
@@ -32,7 +32,12 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: colorScheme.primary,
   },
-  title: { color: 'white', fontSize: scaledFont(20), fontWeight: '700', textAlign: 'center' },
+  title: {
+    color: colors.textOnPrimary,
+    fontSize: scaledFont(20),
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   body: {
     color: colorScheme.onPrimary,
     fontSize: scaledFont(15),
@@ -41,7 +46,7 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 28,
-    backgroundColor: 'white',
+    backgroundColor: colors.secondaryButton,
     borderRadius: 7,
     paddingVertical: 10,
     paddingHorizontal: 24,

@@ -1,3 +1,5 @@
+import { colors } from './theme';
+
 /**
  * The ring that shows which control the keyboard is on. The browser's own is a thin dark line
  * that a rounded button's clipping surface cuts to its inside, where it vanishes on the purple.
@@ -8,9 +10,9 @@
  */
 const FOCUS_RING_CSS = `
 :focus-visible {
-  outline: 2px solid #1B1B1B !important;
+  outline: 2px solid ${colors.focusRing} !important;
   outline-offset: -2px !important;
-  box-shadow: inset 0 0 0 5px #FFFFFF !important;
+  box-shadow: inset 0 0 0 5px ${colors.focusRingHalo} !important;
 }
 `;
 

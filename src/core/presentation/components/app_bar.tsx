@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { scaledFont, scaledLength } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { AppIcon } from './app_icon';
 
 export const APP_BAR_HEIGHT = scaledLength(56);
@@ -28,7 +29,7 @@ export function AppBar({
   showBack = true,
   actions,
   backgroundColor = 'transparent',
-  color = '#000000',
+  color = colors.text,
 }: AppBarProps) {
   const page = useContext(NavigationRouteContext);
   // Its own page, by key: whatever floats or opened over it, "Voltar" goes back from this page.

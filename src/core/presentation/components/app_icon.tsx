@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ICON_FONT_FAMILY, useIconFont } from '@/core/platform/icon_font';
+import { colors } from '@/core/presentation/theme';
 import { APP_ICON_GLYPHS } from './app_icon_glyphs';
 
 export { APP_ICON_GLYPHS };
@@ -18,7 +19,7 @@ export interface AppIconProps {
  * (`scripts/make_icon_font.ts`). Until that font is in, its square stays empty: a glyph drawn in
  * another font would show a wrong character.
  */
-export function AppIcon({ name, size = 12, color = 'black', testID }: AppIconProps) {
+export function AppIcon({ name, size = 12, color = colors.text, testID }: AppIconProps) {
   const fontReady = useIconFont();
   if (!fontReady) return <View testID={testID} style={{ width: size, height: size }} />;
   return (

@@ -5,7 +5,8 @@ import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
-import { BARRIER_COLOR, BARRIER_LABEL } from '@/core/presentation/navigation/dialog_route';
+import { BARRIER_LABEL } from '@/core/presentation/navigation/dialog_route';
+import { colors } from '@/core/presentation/theme';
 import { FocusTrap } from './focus_trap';
 import { overlayResult, renderOverlayContent, type OverlayContent } from './overlay_content';
 import { SwipeDetector } from './swipe_detector';
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   barrier: {
-    backgroundColor: BARRIER_COLOR,
+    backgroundColor: colors.scrim,
   },
   // A sheet never grows past the screen: what does not fit scrolls inside it.
   sheet: { maxHeight: '100%' },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { scaledLength } from '@/core/presentation/text_scale';
 import { parserBrl } from '@/core/utils/number_format';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
 import { FavouriteStar } from './favourite_star';
@@ -35,7 +35,7 @@ export const BuyNumberItem = memo(function BuyNumberItem({
       <ServicePicture pictureFile={number.pictureFile} size={40} />
       <View style={styles.texts}>
         <CustomText text={number.serviceName} weight="700" overflow="ellipsis" />
-        <CustomText text={parserBrl((number.price ?? 0).toFixed(2))} color="#757575" />
+        <CustomText text={parserBrl((number.price ?? 0).toFixed(2))} color={colors.textTertiary} />
       </View>
       {onFavourite && (
         <FavouriteStar name={number.serviceName} starred={favourite} onToggle={onFavourite} />
@@ -48,7 +48,9 @@ export const BuyNumberItem = memo(function BuyNumberItem({
         borderRadius={PLUS_SIZE / 2}
         spacing={0}
         accessibilityLabel={`Comprar ${number.serviceName}`}
-        child={<CustomText text="+" size={22} color="#FFFFFF" weight="700" align="center" />}
+        child={
+          <CustomText text="+" size={22} color={colors.textOnPrimary} weight="700" align="center" />
+        }
       />
     </View>
   );

@@ -8,10 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/core/presentation/theme';
 import { COLOR_CHANGE_MS } from '@/core/utils/durations';
 import { useStateDescription } from './state_description';
-
-const PRESSED_OVERLAY = 'rgba(0, 0, 0, 0.12)';
 
 export type Margin =
   | number
@@ -71,10 +70,12 @@ export function CustomButton({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           {...state.props}
-          android_ripple={{ color: PRESSED_OVERLAY }}
+          android_ripple={{ color: colors.pressedOverlay }}
           style={({ pressed }) => [
             { width, height, padding: spacing, borderRadius, justifyContent: 'center' },
-            pressed && Platform.OS !== 'android' ? { backgroundColor: PRESSED_OVERLAY } : null,
+            pressed && Platform.OS !== 'android'
+              ? { backgroundColor: colors.pressedOverlay }
+              : null,
           ]}
         >
           {child}

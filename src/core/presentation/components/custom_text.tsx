@@ -1,5 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 import { scaledFont } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 
 export interface CustomTextProps {
   text: string;
@@ -16,7 +17,7 @@ export interface CustomTextProps {
 export function CustomText({
   text,
   size = 14,
-  color = '#000000',
+  color = colors.text,
   weight = '400',
   align,
   overflow,

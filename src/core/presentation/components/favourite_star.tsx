@@ -1,10 +1,8 @@
+import { colors } from '@/core/presentation/theme';
 import { AppIcon } from './app_icon';
 import { CustomButton } from './custom_button';
 
 const STAR_SIZE = 26;
-// Dark enough for a 3:1 contrast on the white sheet.
-const STARRED_COLOR = '#B26A00';
-const UNSTARRED_COLOR = '#757575';
 
 export interface FavouriteStarProps {
   /** The service's name, for the button's accessible name. */
@@ -26,7 +24,7 @@ export function FavouriteStar({ name, starred, onToggle }: FavouriteStarProps) {
         <AppIcon
           name={starred ? 'star' : 'star-border'}
           size={STAR_SIZE}
-          color={starred ? STARRED_COLOR : UNSTARRED_COLOR}
+          color={starred ? colors.starred : colors.unstarred}
         />
       }
     />

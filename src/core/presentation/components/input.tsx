@@ -11,12 +11,9 @@ import {
 } from 'react-native';
 
 import { scaledFont } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { parserBrl, parserDouble } from '@/core/utils/number_format';
 import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
-
-export const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
-/** Red dark enough for a 4.5:1 contrast on white, for a field's error. */
-const FIELD_ERROR_COLOR = '#C62828';
 
 /**
  * How a form field fills itself in and hands on to the next: autofill, capitals, the return key,
@@ -112,7 +109,7 @@ export function Input({
           controller.setValue(controller.text, event.nativeEvent.selection)
         }
         placeholder={hint}
-        placeholderTextColor={HINT_COLOR}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={label ?? hint}
         accessibilityHint={error}
         secureTextEntry={obscure}
@@ -158,8 +155,8 @@ export function readOnlyProps(readOnly: boolean, selectable: boolean) {
 
 const styles = StyleSheet.create({
   labelled: { gap: 4 },
-  label: { fontSize: scaledFont(13), fontWeight: '600', color: '#3A3A3A' },
-  error: { fontSize: scaledFont(13), color: FIELD_ERROR_COLOR },
+  label: { fontSize: scaledFont(13), fontWeight: '600', color: colors.fieldLabel },
+  error: { fontSize: scaledFont(13), color: colors.danger },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,6 +169,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     padding: 10,
     fontSize: scaledFont(16),
-    color: '#000000',
+    color: colors.text,
   },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/presentation/theme';
 import { CustomText } from './custom_text';
 import { PageScaffold } from './page_scaffold';
 
@@ -15,7 +16,7 @@ export interface LongTextPageProps {
 /** A read-only page of one long text on white, scrolling to its end. */
 export function LongTextPage({ appBar, title, text }: LongTextPageProps) {
   return (
-    <PageScaffold backgroundColor="#FFFFFF" appBar={appBar} scroll scrollRegionLabel={title}>
+    <PageScaffold backgroundColor={colors.page} appBar={appBar} scroll scrollRegionLabel={title}>
       <View style={styles.body}>
         <CustomText text={text} />
       </View>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledFont } from '@/core/presentation/text_scale';
 import { FOUR_SECONDS, TOAST_FADE_IN } from '@/core/utils/durations';
-import { infoColor } from '@/core/presentation/theme';
+import { colors, infoColor } from '@/core/presentation/theme';
 
 /** The standard snack-bar time. */
 const TOAST_MS = FOUR_SECONDS;
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   text: {
-    color: '#FFFFFF',
+    color: colors.textOnNotice,
     fontSize: scaledFont(14),
   },
 });

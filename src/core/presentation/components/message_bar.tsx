@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledFont } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { createStore } from '@/core/state/create_store';
 import { useStore } from '@/core/state/use_store';
 import { ONE_SECOND, THREE_SECONDS } from '@/core/utils/durations';
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   text: {
-    color: '#FFFFFF',
+    color: colors.textOnNotice,
     fontSize: scaledFont(14),
   },
 });

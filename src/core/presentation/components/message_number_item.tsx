@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { CustomButton } from './custom_button';
 import { ServicePicture } from './service_picture';
 
@@ -17,12 +18,12 @@ export interface StatusIcon {
 }
 
 const STATUS_ICONS = new Map<string, StatusIcon>([
-  ['CANCEL', { name: 'close', color: '#F44336', label: 'Cancelado' }],
-  ['REFUND', { name: 'attach-money', color: '#FF9800', label: 'Reembolsado' }],
-  ['CONCLUDED', { name: 'check', color: '#4CAF50', label: 'Concluído' }],
-  ['EXPIRED', { name: 'access-time', color: '#FFEB3B', label: 'Expirado' }],
+  ['CANCEL', { name: 'close', color: colors.statusCancelled, label: 'Cancelado' }],
+  ['REFUND', { name: 'attach-money', color: colors.statusRefunded, label: 'Reembolsado' }],
+  ['CONCLUDED', { name: 'check', color: colors.statusConcluded, label: 'Concluído' }],
+  ['EXPIRED', { name: 'access-time', color: colors.statusExpired, label: 'Expirado' }],
 ]);
-const DEFAULT_STATUS_ICON: StatusIcon = { name: 'access-time', color: '#000000' };
+const DEFAULT_STATUS_ICON: StatusIcon = { name: 'access-time', color: colors.text };
 
 export interface MessageNumberItemProps {
   number: NumberEntity;

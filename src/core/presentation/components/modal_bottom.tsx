@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/core/presentation/theme';
 import { BottomSheetDragArea } from './bottom_sheet';
 import { OverlayScroll } from './overlay_scroll';
 
@@ -44,7 +45,7 @@ function SheetHandle() {
 
 const sheetFrameStyles = StyleSheet.create({
   frame: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -57,7 +58,6 @@ const sheetFrameStyles = StyleSheet.create({
     width: 50,
     height: 7,
     borderRadius: 5,
-    // ARGB #6E9E9E9E: the grey at alpha 0x6E.
-    backgroundColor: 'rgba(158, 158, 158, 0.43)',
+    backgroundColor: colors.handle,
   },
 });

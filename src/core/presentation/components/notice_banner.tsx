@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import { createStore } from '@/core/state/create_store';
 import { useStore } from '@/core/state/use_store';
 import { TEN_SECONDS } from '@/core/utils/durations';
@@ -87,11 +87,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: scaledFont(15) },
-  body: { color: '#FFFFFF', fontSize: scaledFont(14), marginTop: 2 },
+  title: { color: colors.textOnNotice, fontWeight: '700', fontSize: scaledFont(15) },
+  body: { color: colors.textOnNotice, fontSize: scaledFont(14), marginTop: 2 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/core/presentation/theme';
+
 export interface PanelProps {
   children: ReactNode;
 }
@@ -8,6 +10,6 @@ export interface PanelProps {
 /** A white card with rounded corners around a column of content. */
 export function Panel({ children }: PanelProps) {
   return (
-    <View style={{ backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20 }}>{children}</View>
+    <View style={{ backgroundColor: colors.card, borderRadius: 18, padding: 20 }}>{children}</View>
   );
 }

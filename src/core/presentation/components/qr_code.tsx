@@ -2,6 +2,8 @@ import { correction, generate, mode } from 'lean-qr';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/core/presentation/theme';
+
 export interface QrCodeProps {
   value: string;
   size: number;
@@ -59,7 +61,7 @@ export function qrCodeRuns(value: string): { runs: DarkRun[]; modules: number } 
  * A QR code on a transparent background, each run of dark modules one view: a few hundred views
  * for a payment code, and no drawing library to download.
  */
-export function QrCode({ value, size, quietZone = 0, color = '#000000' }: QrCodeProps) {
+export function QrCode({ value, size, quietZone = 0, color = colors.qrModules }: QrCodeProps) {
   const code = useMemo(() => qrCodeRuns(value), [value]);
   if (!code) return null;
   const unit = size / code.modules;

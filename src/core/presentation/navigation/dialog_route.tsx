@@ -5,8 +5,8 @@ import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { FocusTrap } from '@/core/presentation/components/focus_trap';
 import { OverlayScroll } from '@/core/presentation/components/overlay_scroll';
+import { colors } from '@/core/presentation/theme';
 
-export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export const BARRIER_LABEL = 'Dispensar';
 
 /**
@@ -43,17 +43,17 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   barrier: {
-    backgroundColor: BARRIER_COLOR,
+    backgroundColor: colors.scrim,
   },
   dialog: {
     width: '100%',
     maxWidth: 560,
     maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderRadius: 28,
     overflow: 'hidden',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -5,6 +5,7 @@ import { CONNECTION_ERROR } from '@/core/data/datasources/http_result';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { scaledFont } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 
 /**
  * A page whose code downloads when it first opens, so that the web's first download does not
@@ -49,7 +50,7 @@ function DownloadFailed() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: 'white' },
+  blank: { flex: 1, backgroundColor: colors.page },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: scaledFont(16), textAlign: 'center' },
 });

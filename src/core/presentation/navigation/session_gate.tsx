@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
+import { colors } from '@/core/presentation/theme';
 
 /**
  * A page only a signed-in customer may see. The browser can bring such a page back from its
@@ -20,5 +21,5 @@ export function requireSession<P extends object>(Page: ComponentType<P>): Compon
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: 'white' },
+  blank: { flex: 1, backgroundColor: colors.page },
 });

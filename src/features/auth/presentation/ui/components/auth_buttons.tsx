@@ -1,6 +1,6 @@
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 interface AuthButtonProps {
   text: string;
@@ -16,7 +16,7 @@ export function MainButton({ text, onTap }: AuthButtonProps) {
       spacing={10}
       margin={{ top: 10 }}
       onTap={onTap}
-      child={<CustomText text={text} color="#FFFFFF" weight="600" align="center" />}
+      child={<CustomText text={text} color={colors.textOnPrimary} weight="600" align="center" />}
     />
   );
 }

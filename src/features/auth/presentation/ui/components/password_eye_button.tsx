@@ -1,5 +1,6 @@
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
+import { colors } from '@/core/presentation/theme';
 
 export interface PasswordEyeButtonProps {
   /** Whether the password is hidden now. */
@@ -15,7 +16,13 @@ export function PasswordEyeButton({ obscure, onTap }: PasswordEyeButtonProps) {
       spacing={7}
       onTap={onTap}
       accessibilityLabel={obscure ? 'Mostrar senha' : 'Ocultar senha'}
-      child={<AppIcon name={obscure ? 'visibility' : 'visibility-off'} size={22} color="#555555" />}
+      child={
+        <AppIcon
+          name={obscure ? 'visibility' : 'visibility-off'}
+          size={22}
+          color={colors.fieldIcon}
+        />
+      }
     />
   );
 }

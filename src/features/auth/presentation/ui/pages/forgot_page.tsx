@@ -10,7 +10,7 @@ import { Input } from '@/core/presentation/components/input';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import { AuthHeader } from '@/features/auth/presentation/ui/components/auth_header';
 import {
   MainButton,
@@ -32,13 +32,13 @@ export function ForgotPage() {
       <AuthHeader heading="REDEFINIR SENHA" />
       <CustomText
         text="Enviaremos um e-mail com instruções para redefinir a senha."
-        color="#FFFFFF"
+        color={colors.textOnPicture}
         align="center"
       />
       <Panel>
         <Input
           hint="Email"
-          fillColor="#F1F1F1"
+          fillColor={colors.field}
           controller={emailField}
           keyboard="email-address"
           autoCapitalize="none"

@@ -10,14 +10,13 @@ import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
+import { colors } from '@/core/presentation/theme';
 import { AuthHeader } from '@/features/auth/presentation/ui/components/auth_header';
 import {
   MainButton,
   TextLinkButton,
 } from '@/features/auth/presentation/ui/components/auth_buttons';
 import { PasswordEyeButton } from '@/features/auth/presentation/ui/components/password_eye_button';
-
-const FIELD_FILL = '#F1F1F1';
 
 /** Where a customer without a session signs in; it opens with the last e-mail typed. */
 export function SignInPage() {
@@ -42,7 +41,7 @@ export function SignInPage() {
         <View style={styles.fields}>
           <Input
             hint="Email"
-            fillColor={FIELD_FILL}
+            fillColor={colors.field}
             controller={emailField}
             keyboard="email-address"
             autoCapitalize="none"
@@ -52,7 +51,7 @@ export function SignInPage() {
           />
           <Input
             hint="Senha"
-            fillColor={FIELD_FILL}
+            fillColor={colors.field}
             controller={passwordField}
             obscure={obscure}
             autoCapitalize="none"
@@ -70,7 +69,7 @@ export function SignInPage() {
       </Panel>
       <TextLinkButton
         text="Esqueceu sua senha?"
-        color="#FFFFFF"
+        color={colors.textOnPicture}
         onTap={() => void NavigationService.push('ForgotPage')}
       />
     </PageScaffold>

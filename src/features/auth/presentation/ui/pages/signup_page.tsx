@@ -14,7 +14,7 @@ import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { Panel } from '@/core/presentation/components/panel';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
-import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
+import { colors, colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
 import { CEP_DIGITS, digitsOf, maskCep } from '@/core/utils/document_masks';
 import { AuthHeader } from '@/features/auth/presentation/ui/components/auth_header';
 import {
@@ -25,8 +25,6 @@ import { PasswordEyeButton } from '@/features/auth/presentation/ui/components/pa
 import { TermsCheckbox } from '@/features/auth/presentation/ui/components/terms_checkbox';
 import { firstFailedCheck } from './sign_up_checks';
 
-const FIELD_FILL = '#F1F1F1';
-const READ_ONLY_FILL = '#CFCFCF';
 /** The editable fields in the order the return key walks them; the last one submits. */
 const FIELD_COUNT = 9;
 
@@ -130,7 +128,7 @@ export function SignUpPage() {
           <Input
             hint="Nome completo"
             label="Nome completo"
-            fillColor={FIELD_FILL}
+            fillColor={colors.field}
             controller={fields.fullName}
             autoCapitalize="words"
             autoComplete="name"
@@ -139,13 +137,13 @@ export function SignUpPage() {
           />
           <CpfCnpjField
             label="CPF/CNPJ"
-            fillColor={FIELD_FILL}
+            fillColor={colors.field}
             controller={fields.cpfCnpj}
             {...link(1)}
           />
           <CepField
             label="CEP"
-            fillColor={FIELD_FILL}
+            fillColor={colors.field}
             controller={fields.zipCode}
             onChanged={(text) => void onZipCodeChanged(text)}
             {...link(2)}
@@ -155,7 +153,7 @@ export function SignUpPage() {
               <Input
                 hint="Cidade"
                 label="Cidade"
-                fillColor={READ_ONLY_FILL}
+                fillColor={colors.fieldReadOnly}
                 controller={fields.city}
                 readOnly
               />
@@ -164,7 +162,7 @@ export function SignUpPage() {
               <Input
                 hint="Estado"
                 label="Estado"
-                fillColor={READ_ONLY_FILL}
+                fillColor={colors.fieldReadOnly}
                 controller={fields.stateName}
                 readOnly
               />
@@ -173,7 +171,7 @@ export function SignUpPage() {
           <Input
             hint="Endereço"
             label="Endereço"
-            fillColor={FIELD_FILL}
+            fillColor={colors.field}
             controller={fields.address}
             autoComplete="address-line1"
             textContentType="streetAddressLine1"
@@ -184,7 +182,7 @@ export function SignUpPage() {
               <Input
                 hint="Número"
                 label="Número"
-                fillColor={FIELD_FILL}
+                fillColor={colors.field}
                 controller={fields.numberAddress}
                 keyboard="number-pad"
                 inputMode="numeric"
@@ -195,7 +193,7 @@ export function SignUpPage() {
               <Input
                 hint="Bairro"
                 label="Bairro"
-                fillColor={FIELD_FILL}
+                fillColor={colors.field}
                 controller={fields.district}
                 textContentType="sublocality"
                 {...link(5)}
@@ -205,7 +203,7 @@ export function SignUpPage() {
           <Input
             hint="Email"
             label="Email"
-            fillColor={FIELD_FILL}
+            fillColor={colors.field}
             controller={fields.email}
             keyboard="email-address"
             autoCapitalize="none"
@@ -216,7 +214,7 @@ export function SignUpPage() {
           <Input
             hint="Senha"
             label="Senha"
-            fillColor={FIELD_FILL}
+            fillColor={colors.field}
             controller={fields.password}
             obscure={obscure}
             autoCapitalize="none"
@@ -228,7 +226,7 @@ export function SignUpPage() {
           <Input
             hint="Confirmar senha"
             label="Confirmar senha"
-            fillColor={FIELD_FILL}
+            fillColor={colors.field}
             controller={fields.confirmation}
             obscure={obscure}
             autoCapitalize="none"
@@ -252,7 +250,7 @@ export function SignUpPage() {
       </Panel>
       <TextLinkButton
         text="Voltar para tela de login"
-        color="#FFFFFF"
+        color={colors.textOnPicture}
         onTap={() => NavigationService.closeRoute(page.key)}
       />
     </PageScaffold>

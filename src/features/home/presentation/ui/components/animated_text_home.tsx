@@ -6,13 +6,12 @@ import { locator } from '@/core/inject/service_locator';
 import { useInterval } from '@/core/presentation/hooks/use_poller';
 import { useSession } from '@/core/presentation/hooks/use_session';
 import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { FOUR_SECONDS } from '@/core/utils/durations';
 import { SlidingStrip } from './sliding_strip';
 
 /** The banner's height; a tip 30 below its place waits under the banner, 30 above it over it. */
 const STRIP_HEIGHT = scaledLength(30);
-const CREAM = '#FFF8E1';
-const LIGHT_CYAN = '#E0F7FA';
 
 interface Tip {
   label: string;
@@ -39,15 +38,15 @@ export const AnimatedTextHome = memo(function AnimatedTextHome() {
   useInterval(() => setOffsets(rotate), FOUR_SECONDS);
 
   const tips: Tip[] = [
-    { label: 'Meu Pin de cliente: ', background: CREAM },
+    { label: 'Meu Pin de cliente: ', background: colors.banner },
     {
       label: 'Clique aqui e leia nosso FAQ',
-      background: CREAM,
+      background: colors.banner,
       onTap: () => void NavigationService.push('FaqPage'),
     },
     {
       label: 'Clique aqui e adicione saldo via PIX',
-      background: LIGHT_CYAN,
+      background: colors.bannerRecharge,
       onTap: () => void locator.get('ProfileController').openRechargeModal(),
     },
   ];

@@ -4,7 +4,7 @@ import { locator } from '@/core/inject/service_locator';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 export const EMPTY_HOME_TEXT =
   'Você ainda não tem números ativos. Toque no botão + (Comprar número), abaixo, para escolher um serviço e comprar o primeiro.';
@@ -31,7 +31,7 @@ export function EmptyHome({ balance }: EmptyHomeProps) {
             color={colorScheme.primary}
             borderRadius={20}
             spacing={10}
-            child={<CustomText text="Recarregar" color="#FFFFFF" weight="700" />}
+            child={<CustomText text="Recarregar" color={colors.textOnPrimary} weight="700" />}
           />
         </View>
       )}
@@ -47,5 +47,5 @@ function showsAsNone(balance: number): boolean {
 const styles = StyleSheet.create({
   box: { marginHorizontal: 24, marginTop: 8, gap: 16, alignItems: 'center' },
   recharge: { gap: 8, alignItems: 'center' },
-  text: { textAlign: 'center', color: '#424242', fontSize: scaledFont(BODY_FONT_SIZE) },
+  text: { textAlign: 'center', color: colors.textSecondary, fontSize: scaledFont(BODY_FONT_SIZE) },
 });

@@ -6,7 +6,7 @@ import logo from '@assets/images/logo-home.svg';
 import { Picture } from '@/core/platform/picture';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import { DOUBLE_TAP_WINDOW } from '@/core/utils/durations';
 import { ProfileIcon } from './profile_icon';
 
@@ -56,7 +56,7 @@ export function HomeAppBar({
           valueText={unreadCount > 0 ? `${unreadCount} não lidas` : undefined}
           child={
             <View>
-              <AppIcon name="notifications" size={26} color="#FFFFFF" />
+              <AppIcon name="notifications" size={26} color={colors.textOnPrimary} />
               {unreadCount > 0 && (
                 <View style={styles.badge} testID="unread-badge">
                   <Text style={styles.badgeText}>{String(unreadCount)}</Text>
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: colors.textOnPrimary,
     fontSize: scaledFont(18),
     fontWeight: '500',
   },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colorScheme.primary,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.textOnPrimary,
   },
-  badgeText: { color: '#FFFFFF', fontSize: scaledFont(10), fontWeight: 'bold' },
+  badgeText: { color: colors.textOnPrimary, fontSize: scaledFont(10), fontWeight: 'bold' },
 });

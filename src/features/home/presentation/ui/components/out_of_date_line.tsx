@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { scaledFont } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 
 interface OutOfDateLineProps {
   /** Whether any list has been read yet: the line then says the one shown is the last. */
@@ -23,7 +24,7 @@ export function OutOfDateLine({ hasList }: OutOfDateLineProps) {
 
 const styles = StyleSheet.create({
   line: {
-    color: '#616161',
+    color: colors.textMuted,
     textAlign: 'center',
     fontSize: scaledFont(13),
     marginTop: -4,

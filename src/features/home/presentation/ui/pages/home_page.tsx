@@ -24,7 +24,7 @@ import { useAfterFirstPaint } from '@/core/presentation/hooks/use_after_first_pa
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { useSession } from '@/core/presentation/hooks/use_session';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme, errorColor } from '@/core/presentation/theme';
+import { colors, colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticServices } from '@/core/statics/static_services';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { balanceText } from '@/core/utils/number_format';
@@ -195,7 +195,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
             spacing={16}
             onTap={() => homeController.openNumberList()}
             accessibilityLabel="Comprar número"
-            child={<AppIcon name="add" size={28} color="#FFFFFF" />}
+            child={<AppIcon name="add" size={28} color={colors.textOnPrimary} />}
           />
         </View>
       }

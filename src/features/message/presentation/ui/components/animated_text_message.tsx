@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scaledFont, scaledLength } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { BannerSlide } from './banner_slide';
 
 export const BANNER_HEIGHT = scaledLength(60);
-const CREAM = '#FFF8E1';
-const DARK_GREY = '#424242';
 
 const NOTICE_TEXT =
   'Você tem 19 minutos para receber SMS nesse número.\nSe o primeiro código não chegar em 3 min, cancele e o saldo será devolvido.';
@@ -103,14 +102,14 @@ function Panel({ text, top, onArrive, testID }: PanelProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: BANNER_HEIGHT, overflow: 'hidden', backgroundColor: CREAM },
+  strip: { height: BANNER_HEIGHT, overflow: 'hidden', backgroundColor: colors.banner },
   panel: {
     ...StyleSheet.absoluteFill,
     height: BANNER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    backgroundColor: CREAM,
+    backgroundColor: colors.banner,
   },
-  text: { color: DARK_GREY, textAlign: 'center', fontSize: scaledFont(12) },
+  text: { color: colors.textSecondary, textAlign: 'center', fontSize: scaledFont(12) },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import { SWAP_WAITS, type SwapWait } from '@/features/message/domain/swap_chain';
 import type { SwapView } from '@/features/message/presentation/controllers/auto_swap_controller';
 
@@ -27,7 +27,7 @@ export function AutoSwapPanel({ view, onSwitch, onWait }: AutoSwapPanelProps) {
             onValueChange={onSwitch}
             disabled={view.swapping}
             accessibilityLabel={SWITCH_LABEL}
-            trackColor={{ true: colorScheme.primary, false: '#BDBDBD' }}
+            trackColor={{ true: colorScheme.primary, false: colors.switchTrackOff }}
           />
           <Text style={styles.label}>{SWITCH_LABEL}</Text>
           <View style={styles.waits}>
@@ -66,10 +66,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 8,
     borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colors.panelOnPicture,
   },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  label: { color: '#212121', fontSize: scaledFont(BODY_FONT_SIZE), fontWeight: '600' },
+  label: { color: colors.switchLabel, fontSize: scaledFont(BODY_FONT_SIZE), fontWeight: '600' },
   waits: { flexDirection: 'row', gap: 4 },
   wait: {
     paddingHorizontal: 8,
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   },
   waitChosen: { backgroundColor: colorScheme.primary },
   waitText: { color: colorScheme.primary, fontSize: scaledFont(BODY_FONT_SIZE - 2) },
-  waitTextChosen: { color: '#FFFFFF' },
-  note: { color: '#424242', marginTop: 4, fontSize: scaledFont(BODY_FONT_SIZE - 2) },
+  waitTextChosen: { color: colors.textOnPrimary },
+  note: { color: colors.textSecondary, marginTop: 4, fontSize: scaledFont(BODY_FONT_SIZE - 2) },
 });

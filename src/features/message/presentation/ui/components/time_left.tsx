@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useInterval } from '@/core/presentation/hooks/use_poller';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { ONE_SECOND } from '@/core/utils/durations';
 import { secondsLeft, timeLeftText } from '@/features/message/domain/time_left';
 
@@ -39,12 +40,12 @@ export function spokenTimeLeft(seconds: number): string {
 
 const styles = StyleSheet.create({
   text: {
-    color: '#FFFFFF',
+    color: colors.textOnPicture,
     fontWeight: '700',
     fontSize: scaledFont(BODY_FONT_SIZE),
     textAlign: 'center',
     paddingVertical: 6,
     // Dark enough for the white text to read on the light background picture.
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.pictureShade,
   },
 });

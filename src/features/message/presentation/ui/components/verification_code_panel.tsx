@@ -8,7 +8,7 @@ import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { message } from '@/core/presentation/components/message';
 import { scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 /** What a screen reader says when a code shows. */
 export function codeAnnouncement(code: string): string {
@@ -36,7 +36,7 @@ export function VerificationCodePanel({ code }: { code: string }) {
         spacing={10}
         borderRadius={24}
         accessibilityLabel="Copiar código"
-        child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}
+        child={<AppIcon name="content-copy" size={22} color={colors.textOnPrimary} />}
       />
     </View>
   );
@@ -52,14 +52,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colors.panelOnPicture,
   },
   code: {
     flex: 1,
     fontSize: scaledFont(32),
     fontWeight: '700',
     letterSpacing: 4,
-    color: '#000000',
+    color: colors.text,
     textAlign: 'center',
   },
 });

@@ -12,7 +12,7 @@ import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
-import { errorColor, infoColor } from '@/core/presentation/theme';
+import { colors, errorColor, infoColor } from '@/core/presentation/theme';
 import { FIVE_SECONDS } from '@/core/utils/durations';
 import { UNCONFIRMED_TEXT } from '@/core/utils/until_known';
 import { newestSms } from '@/features/message/domain/newest_sms';
@@ -132,7 +132,7 @@ export function MessagePage({ route, navigation }: ScreenProps<'MessagePage'>) {
               child={
                 <CustomText
                   text="Cancelar e reembolsar"
-                  color="#FFFFFF"
+                  color={colors.textOnError}
                   weight="700"
                   align="center"
                 />
@@ -175,7 +175,7 @@ export function MessagePage({ route, navigation }: ScreenProps<'MessagePage'>) {
           smsList={smsList}
           pictureFile={number.pictureFile}
           // Dark on the light background picture: white would not read there.
-          timeColor="#424242"
+          timeColor={colors.textSecondary}
         />
       )}
     </PageScaffold>
@@ -200,10 +200,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 20,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: colors.waitingPanel,
   },
   waitingText: {
-    color: '#757575',
+    color: colors.textTertiary,
     textAlign: 'center',
     marginTop: 8,
     fontSize: scaledFont(BODY_FONT_SIZE),

@@ -2,7 +2,7 @@ import { AppIcon } from '@/core/presentation/components/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
 
 /** Said with an unread row, so that its state is heard as well as seen. */
@@ -30,7 +30,7 @@ export function NotificationRow({ notification, date, onTap }: NotificationRowPr
       style={styles.row}
     >
       <View style={styles.iconBox}>
-        <AppIcon name="chat-bubble-outline" size={22} color="#000000" />
+        <AppIcon name="chat-bubble-outline" size={22} color={colors.text} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, unread && styles.unreadTitle]}>{title}</Text>
@@ -60,14 +60,19 @@ const DOT_SIZE = 10;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12 },
-  iconBox: { backgroundColor: '#EEEEEE', borderRadius: 10, padding: 10 },
+  iconBox: { backgroundColor: colors.chip, borderRadius: 10, padding: 10 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
   // Stretched to the column, so that a word longer than the line breaks instead of widening it.
   title: { alignSelf: 'stretch', fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
   unreadTitle: { fontWeight: '900' },
   body: { alignSelf: 'stretch', fontSize: scaledFont(BODY_FONT_SIZE) },
   unreadBody: { fontWeight: '600' },
-  chip: { backgroundColor: '#EEEEEE', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: {
+    backgroundColor: colors.chip,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   chipText: { fontSize: scaledFont(12) },
   dot: {
     width: DOT_SIZE,

@@ -7,7 +7,7 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { LottieAnimation } from '@/core/presentation/components/lottie_animation';
 import { ModalBottomTransparent } from '@/core/presentation/components/modal_bottom_transparent';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 const PAYMENT_CONFIRMED_TEXT = 'Pagamento confirmado! Obrigado!';
 /**
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 16,
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: scaledFont(25), textAlign: 'center', paddingHorizontal: 16 },
   buttonText: {
-    color: '#FFFFFF',
+    color: colors.textOnPrimary,
     fontSize: scaledFont(BODY_FONT_SIZE),
     paddingHorizontal: 16,
     textAlign: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { appUpdate } from '@/core/platform/app_update';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 /**
  * Blocks an outdated app: "Atualizar" opens its store page (or reloads it on the web). "Fechar"
@@ -18,7 +18,7 @@ export function UpdateDialog() {
         {appUpdate.offersClose() && (
           <View style={styles.button}>
             <CustomButton
-              color="rgba(0, 0, 0, 0.12)"
+              color={colors.dismissButton}
               spacing={10}
               onTap={() => appUpdate.closeApp()}
               child={<CustomText text="Fechar" align="center" />}
@@ -30,7 +30,7 @@ export function UpdateDialog() {
             color={colorScheme.primary}
             spacing={10}
             onTap={() => void appUpdate.openUpdate()}
-            child={<CustomText text="Atualizar" color="#FFFFFF" align="center" />}
+            child={<CustomText text="Atualizar" color={colors.textOnPrimary} align="center" />}
           />
         </View>
       </View>

@@ -7,6 +7,7 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { scaledFont } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { LAUNCH_RETRY_INTERVAL } from '@/core/utils/durations';
 import { LoadingLogo } from '@/features/preload/presentation/ui/components/loading_logo';
 
@@ -59,7 +60,7 @@ export function PreloadPage({ route }: ScreenProps<'PreloadPage'>) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { color: 'white', fontSize: scaledFont(16), marginTop: 8 },
+  caption: { color: colors.textOnPicture, fontSize: scaledFont(16), marginTop: 8 },
   notice: { marginTop: 16, marginHorizontal: 24, alignItems: 'center' },
-  noticeText: { color: 'white', fontSize: scaledFont(14), textAlign: 'center' },
+  noticeText: { color: colors.textOnPicture, fontSize: scaledFont(14), textAlign: 'center' },
 });

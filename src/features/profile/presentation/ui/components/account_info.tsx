@@ -9,13 +9,11 @@ import { CepField, CpfCnpjField } from '@/core/presentation/components/document_
 import { Input, type InputProps } from '@/core/presentation/components/input';
 import { ModalBottomUserInfo } from '@/core/presentation/components/modal_bottom_user_info';
 import { useReturnKeyChain } from '@/core/presentation/hooks/use_return_key_chain';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 import type { AccountInfoDraft } from './account_info_draft';
 import { AccountInfoEditor } from './account_info_editor';
 
-const EDITABLE_FILL = '#F1F1F1';
-const READ_ONLY_FILL = '#CFCFCF';
 const EDITABLE_FIELDS = 6;
 
 export interface AccountInfoProps {
@@ -47,13 +45,13 @@ export function AccountInfo({ initial }: AccountInfoProps) {
           />
           <CpfCnpjField
             label="CPF/CNPJ"
-            fillColor={EDITABLE_FILL}
+            fillColor={colors.field}
             controller={fields.cpfCnpj}
             {...link(1)}
           />
           <CepField
             label="CEP"
-            fillColor={EDITABLE_FILL}
+            fillColor={colors.field}
             controller={fields.zipCode}
             onChanged={(text) => void editor.changeZipCode(text)}
             {...link(2)}
@@ -108,7 +106,7 @@ function Field(props: Omit<InputProps, 'fillColor' | 'label'>) {
     <Input
       {...props}
       label={props.hint}
-      fillColor={props.readOnly ? READ_ONLY_FILL : EDITABLE_FILL}
+      fillColor={props.readOnly ? colors.fieldReadOnly : colors.field}
     />
   );
 }
@@ -120,7 +118,7 @@ function WideButton({ text, onTap }: { text: string; onTap: () => void }) {
       spacing={10}
       width="100%"
       onTap={onTap}
-      child={<CustomText text={text} color="#FFFFFF" weight="700" align="center" />}
+      child={<CustomText text={text} color={colors.textOnPrimary} weight="700" align="center" />}
     />
   );
 }

@@ -4,9 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { showMessageModal } from '@/core/presentation/components/message_modal';
-import { colorScheme } from '@/core/presentation/theme';
-
-const NO_COLOR = '#E0E0E0';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 export interface DeleteAccountQuestionProps {
   /** Called with the customer's answer: true only for "Sim". */
@@ -33,7 +31,7 @@ export function DeleteAccountQuestion({ onAnswer }: DeleteAccountQuestionProps) 
       <View style={styles.row}>
         <View style={styles.cell}>
           <CustomButton
-            color={NO_COLOR}
+            color={colors.declineButton}
             spacing={10}
             width="100%"
             onTap={() => onAnswer(false)}
@@ -46,7 +44,7 @@ export function DeleteAccountQuestion({ onAnswer }: DeleteAccountQuestionProps) 
             spacing={10}
             width="100%"
             onTap={() => onAnswer(true)}
-            child={<CustomText text="Sim" color="#FFFFFF" align="center" />}
+            child={<CustomText text="Sim" color={colors.textOnPrimary} align="center" />}
           />
         </View>
       </View>

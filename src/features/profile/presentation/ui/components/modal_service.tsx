@@ -22,6 +22,7 @@ import { KEYBOARD_DISMISS_MODE } from '@/core/presentation/components/keyboard_d
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { scaledLength } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
 import {
   SearchServiceSM,
@@ -34,7 +35,6 @@ export interface ModalServiceProps {
   onSelect: (serviceId: number) => void;
 }
 
-const SEARCH_FILL = '#F1F1F1';
 const HEADING_HEIGHT = scaledLength(32);
 
 /** The service search sheet: a search field over the services on sale, each with its plus button. */
@@ -50,7 +50,7 @@ export function ModalService({ onSelect }: ModalServiceProps) {
     ({ item }) =>
       item.kind === 'heading' ? (
         <View style={styles.heading} accessible accessibilityRole="header">
-          <CustomText text={item.text} weight="700" color="#5A5A5A" />
+          <CustomText text={item.text} weight="700" color={colors.listHeading} />
         </View>
       ) : (
         <BuyNumberItem
@@ -80,7 +80,7 @@ export function ModalService({ onSelect }: ModalServiceProps) {
         <View style={styles.search}>
           <Input
             hint="Buscar serviço"
-            fillColor={SEARCH_FILL}
+            fillColor={colors.field}
             controller={controller}
             autoCapitalize="none"
             autoComplete="off"
@@ -95,7 +95,7 @@ export function ModalService({ onSelect }: ModalServiceProps) {
             <View style={styles.empty}>
               <CustomText
                 text="Nenhum serviço encontrado. Confira o nome digitado."
-                color="#5A5A5A"
+                color={colors.listHeading}
                 align="center"
               />
             </View>

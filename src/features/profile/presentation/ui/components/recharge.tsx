@@ -13,7 +13,7 @@ import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { TextEditingController } from '@/core/presentation/components/text_editing_controller';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
-import { colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
+import { colors, colorScheme, errorColor, infoColor } from '@/core/presentation/theme';
 import { HALF_A_SECOND } from '@/core/utils/durations';
 import { UNCONFIRMED_TEXT } from '@/core/utils/until_known';
 import { PaymentConfirmations } from '@/features/notifications/domain/payment_confirmations';
@@ -28,8 +28,6 @@ import { TextArea } from './text_area';
  */
 const MAXIMUM_RECHARGE = 5000;
 const CANNOT_OPEN_TEXT = 'Não foi possível abrir a url.';
-/** The marks of an order made and paid: a green that keeps 3:1 against the white sheet. */
-const PAID_GREEN = '#2E7D32';
 
 type PaymentPhase = '' | 'loading' | 'okPix' | 'okPicPay' | 'paid';
 
@@ -143,7 +141,7 @@ export function Recharge() {
         <View style={styles.amount}>
           <Input
             hint="R$"
-            fillColor="#F1F1F1"
+            fillColor={colors.field}
             moneyMask
             maxAmount={MAXIMUM_RECHARGE}
             keyboard="number-pad"
@@ -161,7 +159,7 @@ export function Recharge() {
         </View>
         {orderShown && (
           <>
-            <MarkedText icon="check-circle" color={PAID_GREEN} size={BODY_FONT_SIZE + 4}>
+            <MarkedText icon="check-circle" color={colors.success} size={BODY_FONT_SIZE + 4}>
               <Text style={styles.centred}>Pedido gerado!</Text>
             </MarkedText>
             <Text style={styles.centred}>
@@ -172,7 +170,7 @@ export function Recharge() {
           </>
         )}
         {paymentPhase === 'paid' && (
-          <MarkedText icon="check-circle" color={PAID_GREEN} size={BODY_FONT_SIZE + 4}>
+          <MarkedText icon="check-circle" color={colors.success} size={BODY_FONT_SIZE + 4}>
             <Text style={styles.centred}>Pagamento confirmado!</Text>
           </MarkedText>
         )}
@@ -251,5 +249,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   result: { alignItems: 'stretch', gap: 8, marginTop: 8 },
   qrCode: { alignSelf: 'center' },
-  buttonText: { color: '#FFFFFF', textAlign: 'center', fontSize: scaledFont(BODY_FONT_SIZE) },
+  buttonText: {
+    color: colors.textOnPrimary,
+    textAlign: 'center',
+    fontSize: scaledFont(BODY_FONT_SIZE),
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
+import { colors } from '@/core/presentation/theme';
 
 export interface ShortcutCardProps {
   title: string;
@@ -27,7 +28,7 @@ export function ShortcutCard({ title, text, color, onTap }: ShortcutCardProps) {
             <CustomText text={title} size={18} weight="700" />
             <CustomText text={text} />
           </View>
-          <AppIcon name="arrow-forward-ios" size={20} color="#000000" />
+          <AppIcon name="arrow-forward-ios" size={20} color={colors.text} />
         </View>
       }
     />

@@ -1,11 +1,12 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { HINT_COLOR, readOnlyProps } from '@/core/presentation/components/input';
+import { readOnlyProps } from '@/core/presentation/components/input';
 import {
   type TextEditingController,
   useTextEditingValue,
 } from '@/core/presentation/components/text_editing_controller';
 import { scaledFont } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 
 export interface TextAreaProps {
   hint: string;
@@ -23,7 +24,7 @@ export function TextArea({ hint, controller }: TextAreaProps) {
       numberOfLines={4}
       scrollEnabled
       placeholder={hint}
-      placeholderTextColor={HINT_COLOR}
+      placeholderTextColor={colors.hint}
       accessibilityLabel={hint}
       {...readOnlyProps(true, true)}
     />
@@ -36,12 +37,12 @@ const PADDING = 10;
 
 const styles = StyleSheet.create({
   area: {
-    backgroundColor: '#F1F1F1',
+    backgroundColor: colors.field,
     borderRadius: 8,
     padding: PADDING,
     fontSize: scaledFont(FONT_SIZE),
     lineHeight: scaledFont(LINE_HEIGHT),
-    color: '#000000',
+    color: colors.text,
     height: 4 * scaledFont(LINE_HEIGHT) + 2 * PADDING,
     textAlignVertical: 'top',
   },

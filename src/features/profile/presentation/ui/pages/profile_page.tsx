@@ -11,19 +11,13 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { useSession } from '@/core/presentation/hooks/use_session';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import { balanceText } from '@/core/utils/number_format';
 import { shareApp } from '@/features/profile/presentation/share_app';
 import { openSupportChat } from '@/features/profile/presentation/support_chat';
 import { askToDeleteAccount } from '@/features/profile/presentation/ui/components/delete_account_question';
 import { MarkedText } from '@/features/profile/presentation/ui/components/marked_text';
 import { ShortcutCard } from '@/features/profile/presentation/ui/components/shortcut_card';
-
-const RECHARGE_CARD = '#D6EBFF';
-const SHARE_CARD = '#E6DEFF';
-const VERSION_GREY = '#9E9E9E';
-/** The error red, darkened to keep 4.5:1 on the white button. */
-const DESTRUCTIVE_RED = '#C62828';
 
 /** The account menu: the account operations, the balance, the recharge and share shortcuts. */
 export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
@@ -37,8 +31,10 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
   return (
     <PageScaffold
       scroll
-      backgroundColor="#FFFFFF"
-      appBar={<AppBar title="Perfil" backgroundColor={colorScheme.primary} color="#FFFFFF" />}
+      backgroundColor={colors.page}
+      appBar={
+        <AppBar title="Perfil" backgroundColor={colorScheme.primary} color={colors.textOnPrimary} />
+      }
     >
       <View style={styles.panel}>
         <MenuButton text="Informações de cadastro" onTap={() => controller.openAccountInfo()} />
@@ -47,7 +43,7 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
         <MenuButton
           text="Excluir Conta"
           icon="delete-outline"
-          color={DESTRUCTIVE_RED}
+          color={colors.danger}
           onTap={() => void controller.deleteAccount(askToDeleteAccount)}
         />
         <MenuButton
@@ -63,7 +59,7 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
         <View style={styles.balance}>
           <CustomText
             text={`Saldo: ${balanceText(balance)}`}
-            color="#FFFFFF"
+            color={colors.textOnPrimary}
             size={16}
             weight="700"
           />
@@ -72,17 +68,17 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
       <ShortcutCard
         title="Recarregar"
         text="Clique aqui para recarregar via PIX ou PICPAY em seguida insira o valor da recarga e selecione a forma de pagamento."
-        color={RECHARGE_CARD}
+        color={colors.rechargeCard}
         onTap={() => void controller.openRechargeModal()}
       />
       <ShortcutCard
         title="Compartilhar"
         text="Compartilhe o APP com os seus amigos, eles também podem precisar de números descartáveis/temporários!"
-        color={SHARE_CARD}
+        color={colors.shareCard}
         onTap={() => void shareApp()}
       />
       <View style={styles.version}>
-        <CustomText text={versionText} size={12} color={VERSION_GREY} align="center" />
+        <CustomText text={versionText} size={12} color={colors.versionText} align="center" />
       </View>
     </PageScaffold>
   );
@@ -102,7 +98,7 @@ function MenuButton({
   const label = <CustomText text={text} color={color} weight="700" align="center" />;
   return (
     <CustomButton
-      color="#FFFFFF"
+      color={colors.secondaryButton}
       spacing={12}
       width="100%"
       margin={{ top: 10 }}

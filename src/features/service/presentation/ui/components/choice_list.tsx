@@ -6,7 +6,7 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { scaledLength } from '@/core/presentation/text_scale';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 /** Every choice has this height, so that the list lays out thousands without measuring. */
 const CHOICE_HEIGHT = scaledLength(44);
@@ -52,7 +52,7 @@ export function ChoiceList({ labels, current }: ChoiceListProps) {
                     text={label}
                     align="center"
                     overflow="ellipsis"
-                    color={selected ? '#FFFFFF' : '#000000'}
+                    color={selected ? colors.textOnPrimary : colors.text}
                   />
                 }
               />

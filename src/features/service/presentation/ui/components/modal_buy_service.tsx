@@ -10,7 +10,7 @@ import { CustomText } from '@/core/presentation/components/custom_text';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
 import { useSession } from '@/core/presentation/hooks/use_session';
-import { colorScheme, errorColor } from '@/core/presentation/theme';
+import { colors, colorScheme, errorColor } from '@/core/presentation/theme';
 import { StaticUser } from '@/core/statics/static_user';
 import {
   type CountryEntity,
@@ -177,7 +177,7 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
           spacing={10}
           margin={{ top: 8 }}
           accessibilityLabel="Fechar"
-          child={<CustomText text="Fechar" color="#FFFFFF" align="center" />}
+          child={<CustomText text="Fechar" color={colors.textOnPrimary} align="center" />}
         />
       </View>
     </SheetFrame>
@@ -203,7 +203,7 @@ function OptionsMissing(props: { text: string; failed: boolean; onRetry: () => v
         spacing={10}
         margin={{ top: 8 }}
         accessibilityLabel="Tentar novamente"
-        child={<CustomText text="Tentar novamente" color="#FFFFFF" align="center" />}
+        child={<CustomText text="Tentar novamente" color={colors.textOnPrimary} align="center" />}
       />
     </View>
   );
@@ -240,8 +240,8 @@ function Selector({ label, onTap }: { label: string; onTap: () => void }) {
       accessibilityLabel={label}
       child={
         <View style={styles.selector}>
-          <CustomText text={label} color="#FFFFFF" />
-          <AppIcon name="arrow-forward-ios" size={16} color="#FFFFFF" />
+          <CustomText text={label} color={colors.textOnPrimary} />
+          <AppIcon name="arrow-forward-ios" size={16} color={colors.textOnPrimary} />
         </View>
       }
     />

@@ -8,14 +8,14 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { message } from '@/core/presentation/components/message';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 /** The app bar of a number's screen and of its SMS history: back, then the number's title row. */
 export function NumberAppBar({ number }: { number: NumberEntity }) {
   return (
     <AppBar
       backgroundColor={colorScheme.primary}
-      color="#FFFFFF"
+      color={colors.textOnPrimary}
       actions={<NumberTitle number={number} />}
     />
   );
@@ -35,8 +35,18 @@ function NumberTitle({ number }: { number: NumberEntity }) {
         <ServicePicture pictureFile={number.pictureFile} size={32} />
       </View>
       <View style={styles.texts}>
-        <CustomText text={number.serviceName} color="#FFFFFF" weight="700" overflow="ellipsis" />
-        <CustomText text={number.phoneNumber} color="#FFFFFF" size={12} overflow="ellipsis" />
+        <CustomText
+          text={number.serviceName}
+          color={colors.textOnPrimary}
+          weight="700"
+          overflow="ellipsis"
+        />
+        <CustomText
+          text={number.phoneNumber}
+          color={colors.textOnPrimary}
+          size={12}
+          overflow="ellipsis"
+        />
       </View>
       <CustomButton
         color="transparent"
@@ -44,7 +54,7 @@ function NumberTitle({ number }: { number: NumberEntity }) {
         borderRadius={24}
         accessibilityLabel="Copiar número local"
         onTap={() => void copy(localNumber, `Número copiado!${localNumber}`)}
-        child={<AppIcon name="copy-all" size={24} color="#FFFFFF" />}
+        child={<AppIcon name="copy-all" size={24} color={colors.textOnPrimary} />}
       />
       <CustomButton
         color="transparent"
@@ -52,7 +62,7 @@ function NumberTitle({ number }: { number: NumberEntity }) {
         borderRadius={24}
         accessibilityLabel="Copiar número completo"
         onTap={() => void copy(number.phoneNumber, `Número copiado! ${number.phoneNumber}`)}
-        child={<AppIcon name="content-copy" size={22} color="#FFFFFF" />}
+        child={<AppIcon name="content-copy" size={22} color={colors.textOnPrimary} />}
       />
     </View>
   );
@@ -62,5 +72,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flex: 1 },
   // A light ground under the picture: a service drawn in the bar's own colour would vanish on it.
-  pictureBacking: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 3 },
+  pictureBacking: { backgroundColor: colors.pictureBacking, borderRadius: 10, padding: 3 },
 });

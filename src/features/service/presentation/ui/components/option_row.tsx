@@ -3,12 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { scaledLength } from '@/core/presentation/text_scale';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import { parserBrl } from '@/core/utils/number_format';
 import type { PriceOptionEntity } from '@/features/service/domain/entities/purchase_choice_entity';
 import type { PurchaseState } from '@/features/service/presentation/controllers/purchase_controller';
-
-const UNAVAILABLE_GREY = '#9E9E9E';
 
 /** Every row has this height, so that the list lays out any number of options without measuring. */
 export const OPTION_ROW_HEIGHT = scaledLength(64);
@@ -36,18 +34,18 @@ export function OptionRow({ option, state, onBuy }: OptionRowProps) {
       <View style={styles.column}>
         <CustomButton
           onTap={available && state === undefined ? onBuy : undefined}
-          color={available ? colorScheme.primary : UNAVAILABLE_GREY}
+          color={available ? colorScheme.primary : colors.disabled}
           width="100%"
           spacing={8}
           accessibilityLabel={label}
           child={
             state === 'buying' ? (
               <View style={styles.centre}>
-                <ActivityIndicator size="small" color="#FFFFFF" />
-                <CustomText text={label} color="#FFFFFF" size={12} align="center" />
+                <ActivityIndicator size="small" color={colors.textOnPrimary} />
+                <CustomText text={label} color={colors.textOnPrimary} size={12} align="center" />
               </View>
             ) : (
-              <CustomText text={label} color="#FFFFFF" size={12} align="center" />
+              <CustomText text={label} color={colors.textOnPrimary} size={12} align="center" />
             )
           }
         />

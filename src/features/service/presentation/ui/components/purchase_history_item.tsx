@@ -6,6 +6,7 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { statusIcon } from '@/core/presentation/components/message_number_item';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
 import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
+import { colors } from '@/core/presentation/theme';
 import { parserBrl } from '@/core/utils/number_format';
 import { visibleSmsText } from '@/features/message/domain/sms_text';
 import { extractVerificationCode } from '@/features/message/domain/verification_code';
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
   price: { fontWeight: 'bold', fontSize: scaledFont(BODY_FONT_SIZE) },
   body: { fontSize: scaledFont(BODY_FONT_SIZE) },
-  detail: { color: '#616161', fontSize: scaledFont(12) },
+  detail: { color: colors.textMuted, fontSize: scaledFont(12) },
   code: { fontWeight: 'bold', letterSpacing: 1 },
   footer: {
     flexDirection: 'row',
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 52,
   },
-  status: { flex: 1, fontWeight: '700', color: '#424242' },
+  status: { flex: 1, fontWeight: '700', color: colors.textSecondary },
 });

@@ -3,20 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/core/inject/service_locator';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 
 /** After a purchase the balance could not pay: the way to the top-up sheet the profile opens. */
 export function RechargeOffer() {
   return (
     <View style={styles.offer}>
       <View style={styles.text}>
-        <CustomText text="Saldo insuficiente para esta opção." color="#3A3A3A" />
+        <CustomText
+          text="Saldo insuficiente para esta opção."
+          color={colors.textOnPrimaryContainer}
+        />
       </View>
       <CustomButton
         onTap={() => void locator.get('ProfileController').openRechargeModal()}
         color={colorScheme.primary}
         spacing={10}
-        child={<CustomText text="Recarregar saldo" color="#FFFFFF" weight="700" />}
+        child={<CustomText text="Recarregar saldo" color={colors.textOnPrimary} weight="700" />}
       />
     </View>
   );
@@ -38,7 +41,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: '#EEEBFA',
+    backgroundColor: colors.primaryContainer,
   },
   text: { flex: 1 },
 });

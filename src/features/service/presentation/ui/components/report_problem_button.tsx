@@ -1,6 +1,6 @@
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import {
   reportProblem,
   type ReportedPurchase,
@@ -16,7 +16,7 @@ export function ReportProblemButton({
   return (
     <CustomButton
       onTap={() => void reportProblem(purchase())}
-      color="#FFFFFF"
+      color={colors.secondaryButton}
       borderColor={colorScheme.primary}
       borderWidth={1}
       borderRadius={16}

@@ -6,6 +6,7 @@ import { CustomText } from '@/core/presentation/components/custom_text';
 import { message } from '@/core/presentation/components/message';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
 import { useStateDescription } from '@/core/presentation/components/state_description';
+import { colors } from '@/core/presentation/theme';
 import { smsPreview, visibleSmsText } from '@/features/message/domain/sms_text';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 
@@ -69,6 +70,6 @@ function sameBubble(before: SmsBubbleProps, after: SmsBubbleProps): boolean {
 const styles = StyleSheet.create({
   entry: { alignItems: 'flex-end', gap: 4, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  bubble: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12 },
+  bubble: { flex: 1, backgroundColor: colors.card, borderRadius: 14, padding: 12 },
   more: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

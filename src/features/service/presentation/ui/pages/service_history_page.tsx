@@ -8,7 +8,7 @@ import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { AppBar } from '@/core/presentation/components/app_bar';
 import { message } from '@/core/presentation/components/message';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
-import { colorScheme, errorColor } from '@/core/presentation/theme';
+import { colors, colorScheme, errorColor } from '@/core/presentation/theme';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { purchaseNumber } from '@/features/service/presentation/purchase_number';
 import {
@@ -41,12 +41,12 @@ export function ServiceHistoryPage(_: ScreenProps<'ServiceHistoryPage'>) {
 
   return (
     <PageScaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={colors.page}
       appBar={
         <AppBar
           title="Histórico de compras"
           backgroundColor={colorScheme.primary}
-          color="#FFFFFF"
+          color={colors.textOnPrimary}
         />
       }
     >

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/core/data/service/navigation_routes';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { Panel } from '@/core/presentation/components/panel';
-import { colorScheme } from '@/core/presentation/theme';
+import { colors, colorScheme } from '@/core/presentation/theme';
 import { ServiceDataSourceImp } from '@/features/service/data/datasources/service_datasource';
 import type { SmsEntity } from '@/features/service/domain/entities/sms_entity';
 import { ServiceHistoryUseCaseImp } from '@/features/service/domain/usecases/service_history_usecase';
@@ -61,7 +61,7 @@ export function SmsHistoryPage({ route }: ScreenProps<'SmsHistoryPage'>) {
           )}
         </View>
       ) : (
-        <SmsList smsList={smsList} pictureFile={number.pictureFile} timeColor="#000000" />
+        <SmsList smsList={smsList} pictureFile={number.pictureFile} timeColor={colors.text} />
       )}
     </PageScaffold>
   );
