@@ -7,7 +7,7 @@ type RefusalListener = () => void;
 
 /**
  * The one owner of the session's bearer token, which lives in two places: the session store
- * (`sessionStore`, read by every authenticated request as `StaticUser.token`) and the device's storage (read at the
+ * (`sessionStore`, read by every authenticated request) and the device's storage (read at the
  * next start). Every change goes through here, so the two never drift apart. A new token enters
  * the session only once storage has it, so no request carries a token the next start would not
  * find; an ended session leaves memory at once, before storage is written, so no request carries

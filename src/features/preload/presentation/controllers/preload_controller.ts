@@ -12,11 +12,11 @@ import { showMessageModal } from '@/core/presentation/components/message_modal';
 import { applyServicesOnSale } from '@/core/presentation/load_services_on_sale';
 import { errorColor, infoColor } from '@/core/presentation/theme';
 import { createStore } from '@/core/state/create_store';
+import { EarlyHistory } from '@/core/statics/early_history';
 import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
 import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
 import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
-import { EarlyHistory } from '@/core/statics/early_history';
 import { localVersionNumber } from '@/features/preload/domain/local_version_number';
 import { UpdateDialog } from '@/features/preload/presentation/ui/components/update_dialog';
 
