@@ -3,6 +3,8 @@ import { NavigationService } from '@/core/data/service/navigation_service';
 import { Service } from '@/core/domain/entities/service_entity';
 import { CoreDependency } from '@/core/core_dependency';
 import { locator, ServiceLocator } from '@/core/inject/service_locator';
+import { Result } from '@/core/domain/result';
+import { EarlyHistory } from '@/core/statics/early_history';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 
@@ -26,6 +28,8 @@ let builtBefore: unknown;
 
 it('a test may leave the session, the locator, the navigator and the preferences dirty', async () => {
   StaticUser.instance.email = 'ana@exemplo.com.br';
+  StaticUser.instance.token = 'tok-left';
+  EarlyHistory.hold('tok-left', Promise.resolve(Result.value([])));
   StaticServices.fromListMap([SERVICE]);
   keptAction = NavigationService.keepAction(() => undefined);
   await LocalStorageService.instance.initSharedPreferences();
@@ -38,6 +42,7 @@ it('the next test starts from a fresh process state, with storage kept', async (
   expect(StaticUser.instance.email).toBeUndefined();
   expect(StaticUser.instance.token).toBe('');
   expect(StaticServices.services).toEqual([]);
+  expect(EarlyHistory.take('tok-left')).toBeUndefined();
   expect(NavigationService.actionFor(keptAction)).toBeUndefined();
   expect(() => LocalStorageService.instance.getString('email')).toThrow(/initSharedPreferences/);
   await LocalStorageService.instance.initSharedPreferences();

@@ -1,4 +1,8 @@
 import { RecordShapeError } from '@/core/domain/entities/json_checks';
+import { Result } from '@/core/domain/result';
+
+import { EarlyHistory } from './early_history';
+import { clearSession, sessionStore } from './session_store';
 import { StaticServices } from './static_services';
 import { StaticUser } from './static_user';
 
@@ -111,5 +115,40 @@ describe('StaticServices.fromListMap', () => {
     expect(() => StaticServices.fromListMap(list)).toThrow(RecordShapeError);
     expect(() => StaticServices.fromListMap(list)).toThrow(`"${key}"`);
     expect(StaticServices.services.map((s) => s.id)).toEqual([1]);
+  });
+});
+
+describe('the session store behind them', () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => stops.splice(0).forEach((stop) => stop()));
+
+  it.each([
+    ['a balance written', () => (StaticUser.instance.balance = 3)],
+    ['a user record', () => StaticUser.instance.fromMap(userRecord)],
+    ['a token', () => (StaticUser.instance.token = 'abc')],
+    ['a service list', () => StaticServices.fromListMap([serviceRecord])],
+  ])('tells its subscribers of %s, once', (_, write) => {
+    const heard = jest.fn();
+    stops.push(sessionStore.subscribe(heard));
+    write();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells nobody of a refused record', () => {
+    const heard = jest.fn();
+    stops.push(sessionStore.subscribe(heard));
+    expect(() => StaticUser.instance.fromMap({ ...userRecord, id: '7' })).toThrow();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('is cleared whole by clearSession: no token, user, services nor held read', () => {
+    StaticUser.instance.fromMap(userRecord);
+    StaticUser.instance.token = 'abc';
+    StaticServices.fromListMap([serviceRecord]);
+    EarlyHistory.hold('abc', Promise.resolve(Result.value([])));
+    clearSession();
+    expect({ ...StaticUser.instance }).toEqual({ token: '' });
+    expect(StaticServices.services).toEqual([]);
+    expect(EarlyHistory.take('abc')).toBeUndefined();
   });
 });

@@ -10,24 +10,35 @@ import {
   requireText,
 } from '@/core/domain/entities/json_checks';
 
-/** The fields a user record fills; everything but the token. */
-interface UserFields {
-  id: number;
-  email: string;
-  cpfCnpj: string | null;
-  balance: number;
-  fullName: string | null;
-  address: string | null;
-  city: string | null;
-  district: string | null;
-  ibgeCode: string | null;
-  numberAddress: string | null;
-  stateId: string;
-  stateName: string;
-  zipCode: string | null;
+import { sessionStore, type SessionUser, type UserFields } from './session_store';
+
+/** The user fields, in the order a user record fills them. */
+const USER_FIELDS = [
+  'id',
+  'email',
+  'cpfCnpj',
+  'balance',
+  'fullName',
+  'address',
+  'city',
+  'district',
+  'ibgeCode',
+  'numberAddress',
+  'stateId',
+  'stateName',
+  'zipCode',
+] as const satisfies readonly (keyof UserFields)[];
+
+// The fields are the session store's, reached through the accessors the constructor defines.
+export interface StaticUser extends SessionUser {
+  /** The bearer token; empty while nobody is signed in. Never touched by `fromMap`. */
+  token: string;
 }
 
-/** The process-wide session user, filled in place from the user record. */
+/**
+ * The process-wide session user, filled in place from the user record. Its fields read and write
+ * the session store (`sessionStore`), so whoever selects them there hears every change.
+ */
 export class StaticUser {
   private static current: StaticUser | undefined;
 
@@ -36,33 +47,31 @@ export class StaticUser {
     return StaticUser.current;
   }
 
-  /** Forgets the session user; for tests. */
-  static reset(): void {
-    StaticUser.current = undefined;
+  private constructor() {
+    // Own, enumerable accessors: a copy of the instance (`{ ...user }`) copies the values.
+    for (const key of USER_FIELDS) {
+      Object.defineProperty(this, key, {
+        enumerable: true,
+        get: () => sessionStore.get().user[key],
+        set: (value: unknown) =>
+          sessionStore.set(({ user }) => ({ user: { ...user, [key]: value } })),
+      });
+    }
+    Object.defineProperty(this, 'token', {
+      enumerable: true,
+      get: () => sessionStore.get().token,
+      set: (token: string) => sessionStore.set({ token }),
+    });
   }
-
-  id?: number;
-  email?: string;
-  cpfCnpj?: string | null;
-  balance?: number;
-  fullName?: string | null;
-  address?: string | null;
-  city?: string | null;
-  district?: string | null;
-  ibgeCode?: string | null;
-  numberAddress?: string | null;
-  stateId?: string;
-  stateName?: string;
-  zipCode?: string | null;
-  /** The bearer token; empty while nobody is signed in. Never touched by `fromMap`. */
-  token = '';
 
   /**
    * Fills the user fields from a decoded user record. The whole record is checked first, so a
-   * refused record (missing key, wrong type) throws and leaves every field as it was.
+   * refused record (missing key, wrong type) throws and leaves every field as it was; an
+   * accepted one changes the session once.
    */
   fromMap(record: unknown): void {
-    Object.assign(this, readUserFields(requireObject(record, 'user')));
+    const fields = readUserFields(requireObject(record, 'user'));
+    sessionStore.set(({ user }) => ({ user: { ...user, ...fields } }));
   }
 
   /** Checks a user record as `fromMap` reads it, without touching the session; throws the same. */

@@ -11,6 +11,7 @@ import { Service } from '@/core/domain/entities/service_entity';
 import { Result } from '@/core/domain/result';
 import { UserUseCaseImp } from '@/core/domain/usecases/user_usecases';
 import { StaticServices } from '@/core/statics/static_services';
+import { clearSession } from '@/core/statics/session_store';
 import { StaticUser } from '@/core/statics/static_user';
 import { AddressDataSourceImp } from './cep_datasource';
 import { CONNECTION_ERROR } from './http_result';
@@ -127,7 +128,7 @@ describe('signed in', () => {
 
   it('loads the services on sale', async () => {
     const profile = valueOf(await users().userData());
-    StaticServices.reset();
+    clearSession();
     StaticServices.fromListMap(profile.services);
     expect(StaticServices.services.length).toBeGreaterThan(0);
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { settings } from '@/core/config/settings';
+import { clearSession } from '@/core/statics/session_store';
 import { StaticUser } from '@/core/statics/static_user';
 
 import { LocalStorageService } from './local_storage_service';
@@ -40,7 +41,7 @@ describe('SessionTokenService', () => {
 
     // The token outlives a restart only together with the "user" a profile load writes.
     await LocalStorageService.instance.setString('user', '{id: 1}');
-    StaticUser.reset();
+    clearSession();
     await reopen();
     expect(SessionTokenService.restore()).toBe('abc.def');
     expect(StaticUser.instance.token).toBe('abc.def');

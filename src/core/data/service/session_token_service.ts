@@ -1,13 +1,13 @@
 import { settings } from '@/core/config/settings';
-import { StaticUser } from '@/core/statics/static_user';
+import { clearSession, sessionStore } from '@/core/statics/session_store';
 
 import { LocalStorageService } from './local_storage_service';
 
 type RefusalListener = () => void;
 
 /**
- * The one owner of the session's bearer token, which lives in two places: the session
- * (`StaticUser.token`, read by every authenticated request) and the device's storage (read at the
+ * The one owner of the session's bearer token, which lives in two places: the session store
+ * (`sessionStore`, read by every authenticated request) and the device's storage (read at the
  * next start). Every change goes through here, so the two never drift apart. A new token enters
  * the session only once storage has it, so no request carries a token the next start would not
  * find; an ended session leaves memory at once, before storage is written, so no request carries
@@ -18,13 +18,11 @@ type RefusalListener = () => void;
  * ends it. Before that, the flow that restored or received the token handles a refusal itself.
  */
 export class SessionTokenService {
-  private static confirmed = false;
-  private static refusedToken: string | undefined;
   private static onRefusal: RefusalListener | undefined;
 
   /** The token of the session; empty while nobody is signed in. */
   static get token(): string {
-    return StaticUser.instance.token;
+    return sessionStore.get().token;
   }
 
   /** Start-up: puts the stored token into the session (none stored counts as the empty one). */
@@ -42,23 +40,24 @@ export class SessionTokenService {
 
   /** The session's profile has loaded: from now on a refused token ends the session. */
   static confirm(): void {
-    this.confirmed = true;
+    sessionStore.set({ confirmed: true });
   }
 
   /**
-   * Sign-out: the empty token, stored and in the session, and the copy of the profile removed;
-   * the e-mail for the next sign-in and the other preferences stay. A storage that cannot be
-   * written does not hold the sign-out up: the session has ended in memory either way.
+   * Sign-out: the session cleared (`clearSession`), the empty token stored and the copy of the
+   * profile removed; the e-mail for the next sign-in and the other preferences stay. A storage
+   * that cannot be written does not hold the sign-out up: the session has ended in memory either
+   * way.
    */
   static async signOut(): Promise<void> {
-    this.enter('');
+    clearSession();
     const storage = LocalStorageService.instance;
     await settle('sign-out', Promise.all([storage.setString('token', ''), storage.remove('user')]));
   }
 
-  /** Account deletion: every preference goes, the token included, and the session's token. */
+  /** Account deletion: every preference goes, the token included, and the whole session. */
   static async clearAll(): Promise<void> {
-    this.enter('');
+    clearSession();
     await settle('account deletion', LocalStorageService.instance.clear());
   }
 
@@ -69,13 +68,14 @@ export class SessionTokenService {
    */
   static refused(token: string): void {
     if (token === '' || token !== this.token) return;
-    this.refusedToken = token;
-    if (this.confirmed) this.onRefusal?.();
+    sessionStore.set({ refusedToken: token });
+    if (sessionStore.get().confirmed) this.onRefusal?.();
   }
 
   /** Whether the back end has refused the session's current token. */
   static get isRefused(): boolean {
-    return this.refusedToken !== undefined && this.refusedToken === this.token;
+    const { refusedToken, token } = sessionStore.get();
+    return refusedToken !== undefined && refusedToken === token;
   }
 
   /** Who ends a session whose token the back end refuses; one at a time, set at start-up. */
@@ -88,17 +88,14 @@ export class SessionTokenService {
     return `${settings.liveEventsUrl}?token=${this.token}`;
   }
 
-  /** Forgets the session's state and the listener; for tests. */
+  /** Forgets the listener; for tests (the session itself goes with `clearSession`). */
   static reset(): void {
-    this.confirmed = false;
-    this.refusedToken = undefined;
     this.onRefusal = undefined;
   }
 
+  /** A new token, not yet confirmed nor refused. */
   private static enter(token: string): void {
-    StaticUser.instance.token = token;
-    this.confirmed = false;
-    this.refusedToken = undefined;
+    sessionStore.set({ token, confirmed: false, refusedToken: undefined });
   }
 }
 

@@ -1,9 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledFont } from '@/core/presentation/text_scale';
 import { colors } from '@/core/presentation/theme';
+import { createStore } from '@/core/state/create_store';
+import { useStore } from '@/core/state/use_store';
 import { ONE_SECOND, THREE_SECONDS } from '@/core/utils/durations';
 import { SwipeDetector } from './swipe_detector';
 import { SwipeDownToClose } from './swipe_down_to_close';
@@ -40,8 +42,7 @@ const FULL_TIME_MS = SLIDE_MS + STAY_MS + SLIDE_MS;
  * screen one slide after it was sent away.
  */
 class MessageBars {
-  private bars: Bar[] = [];
-  private readonly listeners = new Set<() => void>();
+  readonly store = createStore<{ bars: readonly Bar[] }>({ bars: [] });
   /** The bars whose end is due, by id, with the timer that ends them. */
   private readonly ends = new Map<number, { bar: Bar; timer: ReturnType<typeof setTimeout> }>();
   private lastId = 0;
@@ -87,13 +88,6 @@ class MessageBars {
     for (const bar of waiting) bar.gone();
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = () => this.bars;
-
   /** At the bar's end it leaves the screen, if it is still there, and its caller's wait ends. */
   private endWhenDue(bar: Bar): void {
     const due = this.ends.get(bar.id);
@@ -110,9 +104,12 @@ class MessageBars {
     this.ends.set(bar.id, { bar, timer });
   }
 
-  private update(bars: Bar[]): void {
-    this.bars = bars;
-    for (const listener of this.listeners) listener();
+  private get bars(): readonly Bar[] {
+    return this.store.get().bars;
+  }
+
+  private update(bars: readonly Bar[]): void {
+    this.store.set({ bars });
   }
 }
 
@@ -141,7 +138,7 @@ export function dismissNewestMessageBar(): boolean {
 
 /** Draws the bars over the app; mounted once, beside the navigator. */
 export function MessageBarHost() {
-  const bars = useSyncExternalStore(messageBars.subscribe, messageBars.snapshot);
+  const bars = useStore(messageBars.store, (state) => state.bars);
   useEffect(() => () => messageBars.clear(), []);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

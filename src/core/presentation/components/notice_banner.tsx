@@ -1,9 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledFont } from '@/core/presentation/text_scale';
 import { colors, colorScheme } from '@/core/presentation/theme';
+import { createStore } from '@/core/state/create_store';
+import { useStore } from '@/core/state/use_store';
 import { TEN_SECONDS } from '@/core/utils/durations';
 
 export interface Notice {
@@ -19,29 +21,16 @@ interface ShownNotice extends Notice {
 
 /** The notice on show, if any: a newer one takes its place. */
 class NoticeBanners {
-  private shown: ShownNotice | undefined;
-  private readonly listeners = new Set<() => void>();
+  readonly store = createStore<{ shown: ShownNotice | undefined }>({ shown: undefined });
   private lastId = 0;
 
   show(notice: Notice): void {
     this.lastId += 1;
-    this.update({ ...notice, id: this.lastId });
+    this.store.set({ shown: { ...notice, id: this.lastId } });
   }
 
   hide(id: number): void {
-    if (this.shown?.id === id) this.update(undefined);
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = () => this.shown;
-
-  private update(shown: ShownNotice | undefined): void {
-    this.shown = shown;
-    for (const listener of this.listeners) listener();
+    if (this.store.get().shown?.id === id) this.store.set({ shown: undefined });
   }
 }
 
@@ -58,7 +47,7 @@ export function showNoticeBanner(notice: Notice): void {
 
 /** Draws the notice banner over the app; mounted once, beside the navigator. */
 export function NoticeBannerHost() {
-  const notice = useSyncExternalStore(banners.subscribe, banners.snapshot);
+  const notice = useStore(banners.store, (state) => state.shown);
   const insets = useSafeAreaInsets();
   useEffect(() => {
     if (!notice) return undefined;

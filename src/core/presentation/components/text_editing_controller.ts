@@ -1,5 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { createStore, type Store } from '@/core/state/create_store';
+
 export interface TextSelection {
   start: number;
   end: number;
@@ -12,17 +14,16 @@ type Listener = () => void;
  * and written by `Input` and `TextArea`. Listeners hear every change, whoever made it.
  */
 export class TextEditingController {
-  private currentText: string;
-  private currentSelection: TextSelection;
-  private readonly listeners = new Set<Listener>();
+  private readonly editing: Store<{ text: string; selection: TextSelection }>;
+  /** Each listener's way out, so that one added twice is told once and removed by itself. */
+  private readonly stops = new Map<Listener, () => void>();
 
   constructor(text = '') {
-    this.currentText = text;
-    this.currentSelection = collapsedAt(text.length);
+    this.editing = createStore({ text, selection: collapsedAt(text.length) });
   }
 
   get text(): string {
-    return this.currentText;
+    return this.editing.get().text;
   }
 
   /** Replaces the text and puts the cursor after its last character. */
@@ -31,24 +32,22 @@ export class TextEditingController {
   }
 
   get selection(): TextSelection {
-    return this.currentSelection;
+    return this.editing.get().selection;
   }
 
   set selection(selection: TextSelection) {
-    this.setValue(this.currentText, selection);
+    this.setValue(this.text, selection);
   }
 
   /** Replaces text and selection together, with one notification. */
   setValue(text: string, selection: TextSelection): void {
     const clamped = clampTo(selection, text.length);
+    const current = this.editing.get();
     const unchanged =
-      text === this.currentText &&
-      clamped.start === this.currentSelection.start &&
-      clamped.end === this.currentSelection.end;
-    if (unchanged) return;
-    this.currentText = text;
-    this.currentSelection = clamped;
-    for (const listener of [...this.listeners]) listener();
+      text === current.text &&
+      clamped.start === current.selection.start &&
+      clamped.end === current.selection.end;
+    if (!unchanged) this.editing.set({ text, selection: clamped });
   }
 
   clear(): void {
@@ -57,12 +56,13 @@ export class TextEditingController {
 
   /** Answers the function that removes the listener again. */
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
+    if (!this.stops.has(listener)) this.stops.set(listener, this.editing.subscribe(listener));
     return () => this.removeListener(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.stops.get(listener)?.();
+    this.stops.delete(listener);
   }
 }
 

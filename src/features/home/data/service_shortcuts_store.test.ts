@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { clearSession } from '@/core/statics/session_store';
 import { StaticUser } from '@/core/statics/static_user';
 import { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 import { service } from '@/test/purchase_fixtures';
@@ -66,7 +67,7 @@ describe('ServiceShortcutsStore', () => {
   });
 
   it('keeps nothing before the profile has said whose account it is', async () => {
-    StaticUser.reset();
+    clearSession();
     await ServiceShortcutsStore.toggleFavourite(3);
     expect([...ServiceShortcutsStore.favourites()]).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);

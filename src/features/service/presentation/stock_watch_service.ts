@@ -1,3 +1,4 @@
+import { createStore } from '@/core/state/create_store';
 import { ONE_MINUTE, THIRTY_MINUTES } from '@/core/utils/durations';
 import { Poller } from '@/core/utils/poller';
 import type { PriceOptionEntity } from '@/features/service/domain/entities/purchase_choice_entity';
@@ -34,7 +35,8 @@ export interface StockWatchOptions {
  */
 export class StockWatchService {
   private readonly watches = new Map<number, Watch>();
-  private readonly listeners = new Set<() => void>();
+  /** The services watched, for the buttons that show it. */
+  private readonly watched = createStore<{ ids: ReadonlySet<number> }>({ ids: new Set() });
   private readonly choices: PriceOptions;
   private readonly announce: (serviceId: number) => void;
 
@@ -44,7 +46,7 @@ export class StockWatchService {
   }
 
   isWatching(serviceId: number): boolean {
-    return this.watches.has(serviceId);
+    return this.watched.get().ids.has(serviceId);
   }
 
   /** Starts watching; answers false, changing nothing, while that service is already watched. */
@@ -72,10 +74,8 @@ export class StockWatchService {
     for (const watch of [...this.watches.values()]) this.end(watch);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** Calls `listener` whenever a watch starts or ends; answers the call that stops it. */
+  readonly subscribe = this.watched.subscribe;
 
   private async check(watch: Watch): Promise<void> {
     watch.checks += 1;
@@ -103,7 +103,7 @@ export class StockWatchService {
   }
 
   private changed(): void {
-    for (const listener of this.listeners) listener();
+    this.watched.set({ ids: new Set(this.watches.keys()) });
   }
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Service } from '@/core/domain/entities/service_entity';
+import { createStore, type Store } from '@/core/state/create_store';
 import { StaticServices } from '@/core/statics/static_services';
 import {
   groupServices,
@@ -25,8 +26,6 @@ export class SearchServiceLoaded {
 /** Every state of the search; the one kind so far is the loaded list. */
 export type SearchServiceState = SearchServiceLoaded;
 
-type Listener = () => void;
-
 /** No account's shortcuts: nothing is starred, nothing was bought. */
 const NO_SHORTCUTS: ServiceShortcuts = {
   favourites: () => new Set(),
@@ -42,17 +41,16 @@ export class SearchServiceSM {
   private query = '';
   private favourites: Set<number>;
   private readonly recentIds: readonly number[];
-  private current: SearchServiceState;
-  private readonly listeners = new Set<Listener>();
+  private readonly store: Store<{ value: SearchServiceState }>;
 
   constructor(private readonly shortcuts: ServiceShortcuts = NO_SHORTCUTS) {
     this.favourites = shortcuts.favourites();
     this.recentIds = shortcuts.recents().map((recent) => recent.serviceId);
-    this.current = this.stateFor();
+    this.store = createStore({ value: this.stateFor() });
   }
 
   get value(): SearchServiceState {
-    return this.current;
+    return this.store.get().value;
   }
 
   /** Keeps the session's services whose name holds the query (see `groupServices`). */
@@ -69,15 +67,11 @@ export class SearchServiceSM {
     this.publish();
   }
 
-  /** Answers the function that removes the listener again. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** Calls `listener` at each new state; answers the function that removes it again. */
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   private publish(): void {
-    this.current = this.stateFor();
-    for (const listener of [...this.listeners]) listener();
+    this.store.set({ value: this.stateFor() });
   }
 
   private stateFor(): SearchServiceLoaded {

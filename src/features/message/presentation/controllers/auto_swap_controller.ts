@@ -3,6 +3,7 @@ import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { NumberEntity } from '@/core/domain/entities/number_entity';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { infoColor } from '@/core/presentation/theme';
+import { createStore } from '@/core/state/create_store';
 import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, ONE_MINUTE } from '@/core/utils/durations';
 import { OneAtATime } from '@/core/utils/one_at_a_time';
@@ -72,10 +73,10 @@ export class AutoSwapController {
   private readonly moves = new Map<number, MessagePageParams>();
   private readonly guard = new OneAtATime();
   private readonly poller = new Poller(() => this.tick(), FIVE_SECONDS);
-  private readonly listeners = new Set<() => void>();
   private swappingId: number | undefined;
   private resumed = false;
-  private changes = 0;
+  /** Counts the changes of what the number screens show, for a screen that redraws at each. */
+  private readonly changes = createStore({ version: 0 });
 
   constructor(
     /** The purchase workflow, reached when first needed: the sheet's purchases are heard there. */
@@ -104,13 +105,10 @@ export class AutoSwapController {
   }
 
   get version(): number {
-    return this.changes;
+    return this.changes.get().version;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** The swap of purchase `id`; undefined when its selection is not known. */
   viewOf(id: number): SwapView | undefined {
@@ -310,8 +308,7 @@ export class AutoSwapController {
   private notify(): void {
     if ([...this.chains.values()].some((chain) => chain.on)) this.poller.start();
     else this.poller.stop();
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.set(({ version }) => ({ version: version + 1 }));
   }
 }
 

@@ -4,6 +4,7 @@ import { WebSocket } from 'ws';
 
 import { settings } from '@/core/config/settings';
 import { SessionTokenService } from '@/core/data/service/session_token_service';
+import { clearSession } from '@/core/statics/session_store';
 import { StaticUser } from '@/core/statics/static_user';
 import {
   FIVE_SECONDS,
@@ -50,7 +51,7 @@ let clients: ClientSockets;
 beforeEach(async () => {
   live = await LiveServer.start();
   settings.liveEventsUrl = live.url;
-  StaticUser.reset();
+  clearSession();
   StaticUser.instance.token = 'eyJ.a-b_c';
   events = [];
   clients = new ClientSockets();

@@ -11,11 +11,12 @@ import { message } from '@/core/presentation/components/message';
 import { showMessageModal } from '@/core/presentation/components/message_modal';
 import { applyServicesOnSale } from '@/core/presentation/load_services_on_sale';
 import { errorColor, infoColor } from '@/core/presentation/theme';
+import { createStore } from '@/core/state/create_store';
+import { EarlyHistory } from '@/core/statics/early_history';
 import { StaticUser } from '@/core/statics/static_user';
 import { recordText } from '@/core/utils/record_text';
 import { CheckUpdateEntity } from '@/features/auth/domain/entities/check_update_entity';
 import { AuthUseCase } from '@/features/auth/domain/usecases/auth_usecase';
-import { EarlyHistory } from '@/features/home/domain/early_history';
 import { localVersionNumber } from '@/features/preload/domain/local_version_number';
 import { UpdateDialog } from '@/features/preload/presentation/ui/components/update_dialog';
 
@@ -54,8 +55,9 @@ export class PreloadController {
   /** The launch under way: start-up sets it going, and the preload screen joins it. */
   private running: Promise<void> | undefined;
 
-  private notice: RetryNotice | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly notices = createStore<{ notice: RetryNotice | undefined }>({
+    notice: undefined,
+  });
 
   /**
    * The launch: the version check, then the session and the home screen, or the sign-in screen.
@@ -74,14 +76,11 @@ export class PreloadController {
    * runs the launch again after `LAUNCH_RETRY_INTERVAL`); undefined once a launch has gone on.
    */
   get retryNotice(): RetryNotice | undefined {
-    return this.notice;
+    return this.notices.get().notice;
   }
 
   /** Calls `listener` whenever `retryNotice` changes; answers the unsubscription. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.notices.subscribe;
 
   /**
    * The profile and the services are asked for while the version check travels; their answers
@@ -158,13 +157,11 @@ export class PreloadController {
           (error) => error,
           () => NO_CONNECTION,
         );
-    this.setNotice({ reason, attempt: (this.notice?.attempt ?? 0) + 1 });
+    this.setNotice({ reason, attempt: (this.retryNotice?.attempt ?? 0) + 1 });
   }
 
   private setNotice(notice: RetryNotice | undefined): void {
-    if (notice === this.notice) return;
-    this.notice = notice;
-    for (const listener of this.listeners) listener();
+    this.notices.set({ notice });
   }
 
   /**

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { CoreDependency } from '@/core/core_dependency';
 import { LocalStorageService } from '@/core/data/service/local_storage_service';
+import { SessionTokenService } from '@/core/data/service/session_token_service';
 import { locator } from '@/core/inject/service_locator';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
@@ -184,6 +185,22 @@ describe('a purchase answered', () => {
     expect(requestsTo('/buy/number')).toHaveLength(1);
     expect(cancelled()).toEqual([]);
     expect(StaticUser.instance.balance).toBe(47);
+  });
+
+  it('leaves no balance in a session signed out while the purchase travelled', async () => {
+    const held = heldAnswer();
+    onBuy = () => {
+      makePurchase();
+      return held.answer;
+    };
+    const tap = await buy(() => false);
+    await waitUntil(() => requestsTo('/buy/number').length === 1, 'the purchase sent');
+    await SessionTokenService.signOut();
+    held.release(answered());
+    await waitUntil(() => stateOf() === 'bought', 'the purchase answered');
+    await advance(TWO_SECONDS);
+    await waitUntil(() => tap.settled, 'the end of the tap');
+    expect({ ...StaticUser.instance }).toEqual({ token: '' });
   });
 
   it('undoes a purchase that the platform sent again, keeping the first', async () => {

@@ -5,6 +5,7 @@ import type { Result } from '@/core/domain/result';
 import type { UserUseCase } from '@/core/domain/usecases/user_usecases';
 import { showMessageBar } from '@/core/presentation/components/message_bar';
 import { errorColor, infoColor } from '@/core/presentation/theme';
+import { createStore } from '@/core/state/create_store';
 import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import { RECHECK_INTERVAL, TWO_SECONDS, VERIFY_FOR } from '@/core/utils/durations';
@@ -94,10 +95,11 @@ type Services = Pick<PurchaseUseCase, 'getServicesOptions' | 'buyService'>;
  */
 export class PurchaseController {
   private readonly guards = new Map<string, OneAtATime>();
-  private readonly states = new Map<string, PurchaseState>();
-  private readonly listeners = new Set<() => void>();
-  /** Counts the changes of the buttons' states, for a screen that redraws at each. */
-  private changes = 0;
+  /** The buttons' states, with a count of their changes for a screen that redraws at each. */
+  private readonly buttons = createStore<{
+    states: ReadonlyMap<string, PurchaseState>;
+    version: number;
+  }>({ states: new Map(), version: 0 });
   /** Purchases taken by an action (kept or undone): no later action may take them too. */
   private readonly claimed = new Set<number>();
   /**
@@ -127,19 +129,16 @@ export class PurchaseController {
 
   /** The state of an option's button; undefined while it is ready. */
   stateOf(choice: PurchaseChoice): PurchaseState | undefined {
-    return this.states.get(keyOf(choice));
+    return this.buttons.get().states.get(keyOf(choice));
   }
 
   /** Grows at every change of a button's state. */
   get version(): number {
-    return this.changes;
+    return this.buttons.get().version;
   }
 
   /** Calls `listener` at every change of a button's state; answers the call that stops it. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.buttons.subscribe;
 
   /**
    * Buys the option; resolves when the tap's work is over. `shown` tells whether the sheet that
@@ -195,6 +194,10 @@ export class PurchaseController {
     const shown = asker.tells;
     const wanted = () => asker.wanted() && SessionTokenService.token === session;
     const balanceBefore = StaticUser.instance.balance;
+    // A balance read after the session has ended is nobody's: a sign-out leaves no user behind.
+    const takeBalance = (balance: number) => {
+      if (SessionTokenService.token === session) StaticUser.instance.balance = balance;
+    };
     const tappedAt = Date.now();
     // The purchases made so far tell the new one apart; when they cannot be read, its time does.
     const before: PurchasesBefore = {
@@ -224,12 +227,22 @@ export class PurchaseController {
           before,
           bought,
           balanceBefore,
+          takeBalance,
           wanted,
           tells,
           alone,
         );
       }
-      return await this.settleAnswered(result, key, before, bought, shown, wanted, alone);
+      return await this.settleAnswered(
+        result,
+        key,
+        before,
+        bought,
+        takeBalance,
+        shown,
+        wanted,
+        alone,
+      );
     } finally {
       const left = (this.underWay.get(name) ?? 1) - 1;
       if (left > 0) this.underWay.set(name, left);
@@ -242,6 +255,7 @@ export class PurchaseController {
     key: string,
     before: PurchasesBefore,
     bought: BoughtOption,
+    takeBalance: (balance: number) => void,
     shown: () => boolean,
     wanted: () => boolean,
     alone: () => boolean,
@@ -257,7 +271,7 @@ export class PurchaseController {
     );
     if (!receipt) return { end: 'refused', refusal };
     // The new balance is the session's even when the sheet has closed meanwhile.
-    StaticUser.instance.balance = receipt.balance;
+    takeBalance(receipt.balance);
     if (shown()) void showMessageBar(receipt.message, infoColor);
     this.setState(key, 'bought');
     const hold = pause(TWO_SECONDS);
@@ -294,6 +308,7 @@ export class PurchaseController {
     before: PurchasesBefore,
     bought: BoughtOption,
     balanceBefore: number | undefined,
+    takeBalance: (balance: number) => void,
     wanted: () => boolean,
     tells: () => boolean,
     alone: () => boolean,
@@ -306,7 +321,7 @@ export class PurchaseController {
     }, wanted);
     if (made === undefined) return { end: 'none' };
     if (made === null) {
-      const text = await this.notFoundText(balanceBefore);
+      const text = await this.notFoundText(balanceBefore, takeBalance);
       if (tells()) void showMessageBar(text, errorColor);
       return { end: 'notFound', refusal: text };
     }
@@ -354,24 +369,29 @@ export class PurchaseController {
   }
 
   /** The purchase is not listed: says so, and what the balance read now says. */
-  private async notFoundText(balanceBefore: number | undefined): Promise<string> {
+  private async notFoundText(
+    balanceBefore: number | undefined,
+    takeBalance: (balance: number) => void,
+  ): Promise<string> {
     const profile = await this.user.userInfo();
     const balance = profile.fold(
       () => undefined,
       (record) => (typeof record.balance === 'number' ? record.balance : undefined),
     );
     if (balance === undefined || balanceBefore === undefined) return BALANCE_UNREAD_TEXT;
-    StaticUser.instance.balance = balance;
+    takeBalance(balance);
     // Compared in cents: the amounts are reais with two decimals.
     if (Math.round(balance * 100) === Math.round(balanceBefore * 100)) return NOT_BOUGHT_TEXT;
     return balanceChangedText(balanceBefore, balance);
   }
 
   private setState(key: string, state: PurchaseState | undefined): void {
-    if (state === undefined) this.states.delete(key);
-    else this.states.set(key, state);
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.buttons.set(({ states, version }) => {
+      const next = new Map(states);
+      if (state === undefined) next.delete(key);
+      else next.set(key, state);
+      return { states: next, version: version + 1 };
+    });
   }
 }
 

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { Inject } from '@/core/inject/inject';
 import { locator } from '@/core/inject/service_locator';
+import { clearSession } from '@/core/statics/session_store';
 import { StaticUser } from '@/core/statics/static_user';
 import { FOUR_SECONDS } from '@/core/utils/durations';
 import { ProfileController } from '@/features/profile/presentation/controllers/profile_controller';
@@ -26,7 +27,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  StaticUser.reset();
+  clearSession();
   StaticUser.instance.id = 1001;
   openRechargeModal.mockClear();
   push.mockClear();

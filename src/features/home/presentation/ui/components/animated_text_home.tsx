@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '@/core/data/service/navigation_service';
 import { locator } from '@/core/inject/service_locator';
 import { useInterval } from '@/core/presentation/hooks/use_poller';
+import { useSession } from '@/core/presentation/hooks/use_session';
 import { BODY_FONT_SIZE, scaledFont, scaledLength } from '@/core/presentation/text_scale';
 import { colors } from '@/core/presentation/theme';
-import { StaticUser } from '@/core/statics/static_user';
 import { FOUR_SECONDS } from '@/core/utils/durations';
 import { SlidingStrip } from './sliding_strip';
 
@@ -61,6 +61,7 @@ export const AnimatedTextHome = memo(function AnimatedTextHome() {
 });
 
 function TipStrip({ tip, offset, pin }: { tip: Tip; offset: number; pin: boolean }) {
+  const accountId = useSession((session) => session.user.id);
   const shown = offset === 0;
   const reachable = shown && tip.onTap !== undefined;
   return (
@@ -80,7 +81,7 @@ function TipStrip({ tip, offset, pin }: { tip: Tip; offset: number; pin: boolean
       >
         <View style={styles.row}>
           <Text style={styles.label}>{tip.label}</Text>
-          {pin && <Text style={styles.bold}>{String(StaticUser.instance.id ?? '')}</Text>}
+          {pin && <Text style={styles.bold}>{String(accountId ?? '')}</Text>}
         </View>
       </Pressable>
     </SlidingStrip>

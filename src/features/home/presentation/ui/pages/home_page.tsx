@@ -20,14 +20,14 @@ import { PageScaffold } from '@/core/presentation/components/page_scaffold';
 import { PullToRefresh } from '@/core/presentation/components/pull_to_refresh';
 import { useAfterFirstPaint } from '@/core/presentation/hooks/use_after_first_paint';
 import { usePoll } from '@/core/presentation/hooks/use_poller';
+import { useSession } from '@/core/presentation/hooks/use_session';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colors, colorScheme, errorColor } from '@/core/presentation/theme';
+import { EarlyHistory, historyOnArrival } from '@/core/statics/early_history';
 import { StaticServices } from '@/core/statics/static_services';
-import { StaticUser } from '@/core/statics/static_user';
 import { FIVE_SECONDS, TEN_SECONDS } from '@/core/utils/durations';
 import { balanceText } from '@/core/utils/number_format';
 import { ServiceShortcutsStore } from '@/features/home/data/service_shortcuts_store';
-import { EarlyHistory, historyOnArrival } from '@/features/home/domain/early_history';
 import { FirstSmsWatcher } from '@/features/home/domain/first_sms_watcher';
 import { codeReceivedPayload } from '@/features/message/presentation/code_received_payload';
 import type { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
@@ -77,6 +77,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
   const [readFailed, setReadFailed] = useState(false);
   const [unreadCount, setUnreadCount] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const balance = useSession((current) => current.user.balance);
   const open = useRef(true);
 
   useEffect(() => {
@@ -174,8 +175,8 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       edges={['top', 'left', 'right']}
       appBar={
         <HomeAppBar
-          title={`Saldo ${balanceText(StaticUser.instance.balance)}`}
-          titleLabel={`Saldo: ${balanceText(StaticUser.instance.balance)}`}
+          title={`Saldo ${balanceText(balance)}`}
+          titleLabel={`Saldo: ${balanceText(balance)}`}
           unreadCount={unreadCount}
           profileIsClicked={profileIsClicked}
           onLogoDoubleTap={onLogoDoubleTap}
@@ -200,9 +201,7 @@ export function HomePage(_: ScreenProps<'HomePage'>) {
       <Text style={styles.count}>{`${activeNumbers.length} número(s) ativo(s)`}</Text>
       {readFailed && <OutOfDateLine hasList={hasList} />}
       {/* Only a list read and found empty: a failed read says nothing of what the customer has. */}
-      {hasList && !readFailed && activeNumbers.length === 0 && (
-        <EmptyHome balance={StaticUser.instance.balance} />
-      )}
+      {hasList && !readFailed && activeNumbers.length === 0 && <EmptyHome balance={balance} />}
       <PullToRefresh refreshing={refreshing} onRefresh={() => void pull()}>
         <FixedRowList<ServiceHistoryEntity>
           style={styles.list}

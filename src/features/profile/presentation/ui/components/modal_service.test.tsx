@@ -252,13 +252,17 @@ describe('favourites and recent services in the search sheet', () => {
   it('keeps the favourites through a sign-out and a restart, and drops them with the account', async () => {
     await ServiceShortcutsStore.toggleFavourite(3);
     await SessionTokenService.signOut();
+    expect([...ServiceShortcutsStore.favourites()]).toEqual([]);
     LocalStorageService.reset();
     await LocalStorageService.instance.initSharedPreferences();
+    // The same customer signs in again: the profile says whose account it is.
+    StaticUser.instance.id = ACCOUNT;
     expect([...ServiceShortcutsStore.favourites()]).toEqual([3]);
 
     await SessionTokenService.clearAll();
     LocalStorageService.reset();
     await LocalStorageService.instance.initSharedPreferences();
+    StaticUser.instance.id = ACCOUNT;
     expect([...ServiceShortcutsStore.favourites()]).toEqual([]);
   });
 });

@@ -10,8 +10,8 @@ import type { AppIconName } from '@/core/presentation/components/app_icon';
 import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { PageScaffold } from '@/core/presentation/components/page_scaffold';
+import { useSession } from '@/core/presentation/hooks/use_session';
 import { colors, colorScheme } from '@/core/presentation/theme';
-import { StaticUser } from '@/core/statics/static_user';
 import { balanceText } from '@/core/utils/number_format';
 import { shareApp } from '@/features/profile/presentation/share_app';
 import { openSupportChat } from '@/core/presentation/support_chat';
@@ -22,6 +22,7 @@ import { ShortcutCard } from '@/features/profile/presentation/ui/components/shor
 /** The account menu: the account operations, the balance, the recharge and share shortcuts. */
 export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
   const [controller] = useState(() => locator.get('ProfileController'));
+  const balance = useSession((session) => session.user.balance);
   const [versionText] = useState(() => {
     const { versionName, buildNumber } = installedVersion();
     return `${versionName}+${buildNumber}`;
@@ -57,7 +58,7 @@ export function ProfilePage(_: ScreenProps<'ProfilePage'>) {
         <MenuButton text="Sair" onTap={() => void controller.signOut()} />
         <View style={styles.balance}>
           <CustomText
-            text={`Saldo: ${balanceText(StaticUser.instance.balance)}`}
+            text={`Saldo: ${balanceText(balance)}`}
             color={colors.textOnPrimary}
             size={16}
             weight="700"

@@ -9,8 +9,8 @@ import { CustomButton } from '@/core/presentation/components/custom_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { SheetFrame } from '@/core/presentation/components/modal_bottom';
 import { ServicePicture } from '@/core/presentation/components/service_picture';
+import { useSession } from '@/core/presentation/hooks/use_session';
 import { colors, colorScheme, errorColor } from '@/core/presentation/theme';
-import { StaticServices } from '@/core/statics/static_services';
 import { StaticUser } from '@/core/statics/static_user';
 import {
   type CountryEntity,
@@ -66,7 +66,9 @@ export function ModalBuyService({ countries, operators, serviceId }: ModalBuySer
 
   const country = countries[countryIndex];
   const operator = operators[operatorIndex];
-  const service = StaticServices.services.find((onSale) => onSale.id === serviceId);
+  const service = useSession((session) =>
+    session.services.find((onSale) => onSale.id === serviceId),
+  );
 
   const loadOptions = async (nextCountry: CountryEntity, nextOperator: OperatorEntity) => {
     lastRequest.current += 1;

@@ -1,20 +1,20 @@
 import type { Result } from '@/core/domain/result';
 import type { ServiceHistoryEntity } from '@/features/service/domain/entities/service_history_entity';
 
+import { sessionStore } from './session_store';
+
 type HistoryAnswer = Promise<Result<ServiceHistoryEntity[]>>;
 
 /**
  * The first read of the active numbers, started by the launch as soon as the session is confirmed,
  * so that it travels while the navigator and the home screen are built. The home screen that the
  * launch opens takes it instead of sending a read of its own. It is held for one session, the one
- * whose token it was sent with, and taken at most once.
+ * whose token it was sent with, and taken at most once; the session's end forgets it.
  */
 export class EarlyHistory {
-  private static held: { token: string; answer: HistoryAnswer } | undefined;
-
   /** Holds the read sent with `token` in place of any held before. */
   static hold(token: string, answer: HistoryAnswer): void {
-    this.held = { token, answer };
+    sessionStore.set({ earlyHistory: { token, answer } });
   }
 
   /**
@@ -22,14 +22,9 @@ export class EarlyHistory {
    * a later home screen reads for itself.
    */
   static take(token: string): HistoryAnswer | undefined {
-    const held = this.held;
-    this.held = undefined;
+    const held = sessionStore.get().earlyHistory;
+    sessionStore.set({ earlyHistory: undefined });
     return held?.token === token ? held.answer : undefined;
-  }
-
-  /** Forgets the held read; for tests. */
-  static reset(): void {
-    this.held = undefined;
   }
 }
 
