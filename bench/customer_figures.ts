@@ -12,6 +12,7 @@ import { launchChromium, median, openProbe, THROTTLED, type Probe } from './brow
 import type { Builds } from './exports';
 import type { Figure, FigureSource } from './figure';
 import { ratioFigure } from './figure';
+import { unenteredModules } from './start_coverage';
 import { wheelScrollDropped } from './wheel_scroll';
 
 const RUNS = 5;
@@ -68,6 +69,8 @@ async function withManyNumbers(probe: Probe, phone: string): Promise<void> {
 
 interface Sites {
   app: string;
+  /** The app's export folder, for its scripts and source maps. */
+  appDir: string;
   baseline: string;
   baselineList: string;
   apiUrl: string;
@@ -104,6 +107,10 @@ async function throttledStart(browser: Browser, sites: Sites): Promise<Figure[]>
     ),
     ratioFigure(`throttled to the first active number's row`, 'ms', median(row), bareMedian, 1.25),
   ];
+}
+
+function startCoverage(browser: Browser, sites: Sites): Promise<Figure[]> {
+  return unenteredModules(browser, { url: sites.app, exportDir: sites.appDir }, sites.customer);
 }
 
 async function idleHome(browser: Browser, sites: Sites): Promise<Figure[]> {
@@ -310,6 +317,7 @@ export const customerFigures: FigureSource = {
     try {
       const sites: Sites = {
         app: app.url,
+        appDir: builds.app,
         baseline: baseline.url,
         baselineList: baselineList.url,
         apiUrl: backend.apiUrl,
@@ -321,9 +329,14 @@ export const customerFigures: FigureSource = {
       const figures: Figure[] = [];
       // `BENCH_PARTS=longSms,longLists` measures those parts alone, for a quick look while working.
       const wanted = process.env.BENCH_PARTS?.split(',').filter(Boolean);
-      const parts = [throttledStart, idleHome, longScroll, longLists, longSms].filter(
-        (part) => wanted === undefined || wanted.includes(part.name),
-      );
+      const parts = [
+        throttledStart,
+        startCoverage,
+        idleHome,
+        longScroll,
+        longLists,
+        longSms,
+      ].filter((part) => wanted === undefined || wanted.includes(part.name));
       for (const part of parts) {
         try {
           figures.push(...(await part(browser, sites)));
