@@ -68,7 +68,7 @@ export async function openProbe(
   browser: Browser,
   url: string,
   texts: string[],
-  options: { storage?: Record<string, string>; throttle?: Throttle } = {},
+  options: { storage?: Record<string, string>; throttle?: Throttle; coverage?: boolean } = {},
 ): Promise<Probe> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
   await context.addInitScript(
@@ -136,6 +136,8 @@ export async function openProbe(
       (one) => (window as unknown as { shown: Record<string, number> }).shown[one],
       text,
     );
+  // Call counts of every function, for `page.coverage.stopJSCoverage()`.
+  if (options.coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(url);
   return {
     context,

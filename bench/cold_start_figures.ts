@@ -7,11 +7,11 @@ import { Browser, chromium } from 'playwright-core';
 import { serveWebBuild } from '../e2e/support/static_server';
 import { startBackendProcess } from '../src/test/backend_process';
 import type { Builds } from './exports';
-import type { Figure, FigureSource } from './figure';
+import { ratioFigure, type Figure, type FigureSource } from './figure';
 
 const RUNS = 7;
-const ROUND_TRIPS = 3;
-const SLACK_MS = 150;
+/** A ratio to the baseline opened in the same loop, so that a loaded machine slows both alike. */
+const MAX_RATIO = 1.8;
 const VIEWPORT = { width: 390, height: 844 };
 const DEMO = { email: 'demo@exemplo.com.br', password: 'demo12345' };
 
@@ -131,17 +131,14 @@ export const coldStartFigures: FigureSource = {
       }
       console.log(`Cold start: what the app downloaded before "Saldo" (last run)`);
       for (const line of last.fetched) console.log(`    ${line}`);
-      const baselineMedian = median(baselineTimes);
-      const limit = baselineMedian + ROUND_TRIPS * trip + SLACK_MS;
       return [
-        {
-          name: `web cold start to "Saldo" (median of ${RUNS})`,
-          unit: 'ms',
-          app: median(appTimes),
-          baseline: baselineMedian,
-          limit,
-          budget: `≤ ${limit.toFixed(0)} ms`,
-        },
+        ratioFigure(
+          `web cold start to "Saldo" (median of ${RUNS})`,
+          'ms',
+          median(appTimes),
+          median(baselineTimes),
+          MAX_RATIO,
+        ),
         { name: 'back end round trip (median)', unit: 'ms', app: trip, budget: 'shown' },
       ];
     } finally {

@@ -12,12 +12,17 @@ import { launchChromium, median, openProbe, THROTTLED, type Probe } from './brow
 import type { Builds } from './exports';
 import type { Figure, FigureSource } from './figure';
 import { ratioFigure } from './figure';
+import { unenteredModules } from './start_coverage';
+import { wheelScrollDropped } from './wheel_scroll';
 
 const RUNS = 5;
+const SCROLL_RUNS = 9;
+/** The scrolled home's frames dropped, at most this many times the bare list's. */
+const MAX_SCROLL_RATIO = 2;
 const IDLE_MS = 60_000;
-const SCROLL_MS = 4_000;
-const FRAME_MS = 1000 / 60;
 const BASELINE_TEXT = 'Olá';
+const BARE_LIST_TEXT = 'Linha 1';
+const ACTIVE_NUMBERS = 200;
 const LONG_SMS_BYTES = 300 * 1024;
 /** Two of the number screen's 5-second polls. */
 const SMS_WATCH_MS = 11_000;
@@ -40,52 +45,34 @@ function copies<T extends Record<string, unknown>>(count: number, make: (n: numb
   return Array.from({ length: count }, (_, n) => make(n + 1));
 }
 
-/**
- * Scrolls the list that holds `text` for a while, frame by frame; answers the dropped share. Plain
- * JavaScript for the page: tsx would name a compiled function with a helper the page lacks.
- */
-const SCROLL_SCRIPT = `async ({ wanted, during, frame }) => {
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  let node = walker.nextNode();
-  while (node && !node.textContent.includes(wanted)) node = walker.nextNode();
-  let box = node ? node.parentElement : null;
-  while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
-    box = box.parentElement;
-  }
-  // A list that does not scroll drops every frame the customer asks of it.
-  if (!box) return 1;
-  const times = [];
-  const started = performance.now();
-  await new Promise((done) => {
-    function step(now) {
-      times.push(now);
-      box.scrollTop += 40;
-      if (now - started < during) requestAnimationFrame(step);
-      else done();
-    }
-    requestAnimationFrame(step);
-  });
-  let dropped = 0;
-  for (let i = 1; i < times.length; i++) {
-    dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / frame) - 1);
-  }
-  return box.scrollTop > 0 ? dropped / (dropped + times.length) : 1;
-}`;
-
-async function droppedFrames(probe: Probe, text: string): Promise<number> {
-  const args = JSON.stringify({ wanted: text, during: SCROLL_MS, frame: FRAME_MS });
-  return (await probe.page.evaluate(`(${SCROLL_SCRIPT})(${args})`)) as number;
-}
-
 async function answered(probe: Probe, path: string, before: number): Promise<number> {
   const end = await probe.answeredAt(path, before);
   if (end === undefined) throw new Error(`No answer from ${path} came before its first row`);
   return end;
 }
 
+/** The home's list answered with `ACTIVE_NUMBERS` active numbers, the first one `Número 1`. */
+async function withManyNumbers(probe: Probe, phone: string): Promise<void> {
+  await probe.page.route('**/user/history', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: Record<string, unknown>[] };
+    const [one] = json.data;
+    const list = copies(ACTIVE_NUMBERS, (n) => ({
+      ...one,
+      id: 900_000 + n,
+      service_number: n === 1 ? phone : `${phone.slice(0, -4)}${String(n).padStart(4, '0')}`,
+      sms: n === 1 ? 'Número 1' : null,
+    }));
+    await route.fulfill({ response, json: { ...json, data: list } });
+  });
+}
+
 interface Sites {
   app: string;
+  /** The app's export folder, for its scripts and source maps. */
+  appDir: string;
   baseline: string;
+  baselineList: string;
   apiUrl: string;
   customer: BenchCustomer;
 }
@@ -116,10 +103,14 @@ async function throttledStart(browser: Browser, sites: Sites): Promise<Figure[]>
       'ms',
       median(saldo),
       bareMedian,
-      1.25,
+      1.18,
     ),
-    ratioFigure(`throttled to the first active number's row`, 'ms', median(row), bareMedian, 1.35),
+    ratioFigure(`throttled to the first active number's row`, 'ms', median(row), bareMedian, 1.25),
   ];
+}
+
+function startCoverage(browser: Browser, sites: Sites): Promise<Figure[]> {
+  return unenteredModules(browser, { url: sites.app, exportDir: sites.appDir }, sites.customer);
 }
 
 async function idleHome(browser: Browser, sites: Sites): Promise<Figure[]> {
@@ -168,24 +159,54 @@ async function idleHome(browser: Browser, sites: Sites): Promise<Figure[]> {
   }
 }
 
+/** The dropped share of one wheel scroll at 4× CPU of the list showing `text`, once shown. */
+async function scrolledOnce(probe: Probe, text: string): Promise<number> {
+  try {
+    await probe.waitForText(text, 20_000);
+    await probe.setCpuRate(THROTTLED.cpuRate);
+    return await wheelScrollDropped(probe, text);
+  } finally {
+    await probe.close();
+  }
+}
+
+/**
+ * The home with 200 active numbers and a bare page of one FlatList of 200 plain rows, each scrolled
+ * the same distance with the wheel at 4× CPU, interleaved: the frames dropped, as percentages.
+ */
+async function longScroll(browser: Browser, sites: Sites): Promise<Figure[]> {
+  const home: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < SCROLL_RUNS; run++) {
+    bare.push(
+      await scrolledOnce(
+        await openProbe(browser, sites.baselineList, [BARE_LIST_TEXT]),
+        BARE_LIST_TEXT,
+      ),
+    );
+    const app = await openProbe(browser, sites.app, ['Número 1'], {
+      storage: sites.customer.storage,
+    });
+    await withManyNumbers(app, sites.customer.phoneNumber);
+    home.push(await scrolledOnce(app, 'Número 1'));
+  }
+  const percent = (values: number[]) => Math.round(median(values) * 1000) / 10;
+  return [
+    ratioFigure(
+      `${ACTIVE_NUMBERS} active numbers, 4× CPU wheel scroll: frames dropped, % (median of ${SCROLL_RUNS})`,
+      'count',
+      percent(home),
+      percent(bare),
+      MAX_SCROLL_RATIO,
+    ),
+  ];
+}
+
 async function longLists(browser: Browser, sites: Sites): Promise<Figure[]> {
-  const probe = await openProbe(browser, sites.app, ['Saldo', 'Número 1', 'Aviso 1', 'Opção 1'], {
+  const probe = await openProbe(browser, sites.app, ['Saldo', 'Aviso 1', 'Opção 1'], {
     storage: sites.customer.storage,
   });
   try {
-    const phone = sites.customer.phoneNumber;
-    await probe.page.route('**/user/history', async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as { data: Record<string, unknown>[] };
-      const [one] = json.data;
-      const list = copies(200, (n) => ({
-        ...one,
-        id: 900_000 + n,
-        service_number: n === 1 ? phone : `${phone.slice(0, -4)}${String(n).padStart(4, '0')}`,
-        sms: n === 1 ? 'Número 1' : null,
-      }));
-      await route.fulfill({ response, json: { ...json, data: list } });
-    });
     await probe.page.route('**/api/v2/user/notification', (route) =>
       route.request().method() === 'GET'
         ? withList(
@@ -213,10 +234,6 @@ async function longLists(browser: Browser, sites: Sites): Promise<Figure[]> {
       ),
     );
     await probe.waitForText('Saldo');
-    await probe.waitForText('Número 1', 20_000);
-    await probe.setCpuRate(THROTTLED.cpuRate);
-    const dropped = await droppedFrames(probe, 'Número 1');
-    await probe.setCpuRate(1);
 
     // From the list's answer to its first row: the parse and the first render, not the transfer.
     await probe.page.getByRole('button', { name: 'Notificações' }).click();
@@ -229,13 +246,6 @@ async function longLists(browser: Browser, sites: Sites): Promise<Figure[]> {
     const optionShown = await probe.waitForText('Opção 1');
     const options = optionShown - (await answered(probe, '/service/price', optionShown));
     return [
-      {
-        name: '200 active numbers, 4× CPU scroll: frames dropped, %',
-        unit: 'count',
-        app: Math.round(dropped * 1000) / 10,
-        limit: 5,
-        budget: '≤ 5',
-      },
       {
         name: '20000 notices: answer to first row',
         unit: 'ms',
@@ -302,11 +312,14 @@ export const customerFigures: FigureSource = {
     // Served gzipped, as a customer gets them: the throttled link's time is in the bytes.
     const app = await serveWebBuild(builds.app, { gzip: true });
     const baseline = await serveWebBuild(builds.baseline, { gzip: true });
+    const baselineList = await serveWebBuild(builds.baselineList, { gzip: true });
     const browser = await launchChromium();
     try {
       const sites: Sites = {
         app: app.url,
+        appDir: builds.app,
         baseline: baseline.url,
+        baselineList: baselineList.url,
         apiUrl: backend.apiUrl,
         customer: await benchCustomer(backend.apiUrl),
       };
@@ -316,9 +329,14 @@ export const customerFigures: FigureSource = {
       const figures: Figure[] = [];
       // `BENCH_PARTS=longSms,longLists` measures those parts alone, for a quick look while working.
       const wanted = process.env.BENCH_PARTS?.split(',').filter(Boolean);
-      const parts = [throttledStart, idleHome, longLists, longSms].filter(
-        (part) => wanted === undefined || wanted.includes(part.name),
-      );
+      const parts = [
+        throttledStart,
+        startCoverage,
+        idleHome,
+        longScroll,
+        longLists,
+        longSms,
+      ].filter((part) => wanted === undefined || wanted.includes(part.name));
       for (const part of parts) {
         try {
           figures.push(...(await part(browser, sites)));
@@ -338,6 +356,7 @@ export const customerFigures: FigureSource = {
       await browser.close();
       await app.close();
       await baseline.close();
+      await baselineList.close();
       await backend.stop();
     }
   },

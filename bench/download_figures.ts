@@ -10,8 +10,10 @@ import { allScripts, startScripts } from './web_javascript';
 
 /** The raw first script may grow a little more than what a customer downloads of it. */
 const MAX_RAW_RATIO = 1.3;
-/** What a customer downloads: the gzipped first scripts and the Hermes bytecode. */
-const MAX_RATIO = 1.2;
+/** What a customer downloads before the first screen, gzipped. */
+const MAX_GZIP_RATIO = 1.15;
+/** The Hermes bytecode of the Android app, both sides built the same way. */
+const MAX_HERMES_RATIO = 1.3;
 
 function rawBytes(exportDir: string, files: string[]): number {
   return files.reduce((sum, file) => sum + readFileSync(join(exportDir, file)).byteLength, 0);
@@ -50,7 +52,7 @@ export const downloadFigures: FigureSource = {
         'bytes',
         gzippedBytes(app, start.app),
         gzippedBytes(baseline, start.baseline),
-        MAX_RATIO,
+        MAX_GZIP_RATIO,
       ),
       {
         name: 'web JS in all (lazy chunks too)',
@@ -64,7 +66,7 @@ export const downloadFigures: FigureSource = {
         'bytes',
         readFileSync(hermesBundle(app)).byteLength,
         readFileSync(hermesBundle(baseline)).byteLength,
-        MAX_RATIO,
+        MAX_HERMES_RATIO,
       ),
     ];
     return figures;

@@ -8,6 +8,7 @@ import { freePorts, localBackendSettings } from '../scripts/local_build_settings
 
 const ROOT = resolve(__dirname, '..');
 const BASELINE = join(ROOT, 'bench', 'baseline');
+const BASELINE_LIST = join(ROOT, 'bench', 'baseline_list');
 const OUTPUT = join(ROOT, 'dist-bench');
 
 /**
@@ -17,6 +18,8 @@ const OUTPUT = join(ROOT, 'dist-bench');
 export interface Builds {
   app: string;
   baseline: string;
+  /** A bare page of one list of plain rows, for the web's scrolling (web only). */
+  baselineList: string;
   /** The ports of the local back end the app's export talks to (the cold-start figure starts it). */
   backendPorts: { api: number; ws: number };
 }
@@ -28,12 +31,12 @@ function dependencies(projectRoot: string): Record<string, string> {
   return manifest.dependencies;
 }
 
-/** The baseline only means something at the app's own versions; it resolves the app's packages. */
+/** The baselines only mean something at the app's own versions; they resolve the app's packages. */
 export function checkBaselineVersions(): void {
   const app = dependencies(ROOT);
-  const drifted = Object.entries(dependencies(BASELINE)).filter(
-    ([name, version]) => app[name] !== version,
-  );
+  const drifted = [BASELINE, BASELINE_LIST]
+    .flatMap((folder) => Object.entries(dependencies(folder)))
+    .filter(([name, version]) => app[name] !== version);
   if (drifted.length > 0) {
     const list = drifted.map(([name, version]) => `${name} ${version} (app: ${app[name]})`);
     throw new Error(`The baseline's versions differ from the app's: ${list.join(', ')}`);
@@ -43,12 +46,13 @@ export function checkBaselineVersions(): void {
 function exportProject(
   projectRoot: string,
   outputDir: string,
-  env: Record<string, string> = {},
+  options: { env?: Record<string, string>; platforms?: string[] } = {},
 ): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
   // Source maps for the per-package sums; both sides are exported the same way, since an export
   // with maps gives a slightly different Hermes bundle than one without.
-  const args = ['expo', 'export', '-p', 'web', '-p', 'android', '--source-maps'];
+  const platforms = (options.platforms ?? ['web', 'android']).flatMap((name) => ['-p', name]);
+  const args = ['expo', 'export', ...platforms, '--source-maps'];
   const metroCache = mkdtempSync(join(tmpdir(), 'bench-metro-'));
   return new Promise<void>((done, fail) => {
     const child = spawn('npx', [...args, '--output-dir', outputDir], {
@@ -62,7 +66,7 @@ function exportProject(
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         TMPDIR: metroCache,
-        ...env,
+        ...options.env,
       },
     });
     let errors = '';
@@ -77,8 +81,9 @@ function exportProject(
 }
 
 /**
- * Exports both apps side by side. The Expo CLI reads the app's `.env` (the tree-shaking flags) by
- * itself; the baseline lives in a folder of its own, so the same flags are handed to it here.
+ * Exports the app and the baselines side by side. The Expo CLI reads the app's `.env` (the
+ * tree-shaking flags) by itself; each baseline lives in a folder of its own, so the same flags are
+ * handed to it here.
  */
 export async function exportBuilds(): Promise<Builds> {
   checkBaselineVersions();
@@ -87,8 +92,14 @@ export async function exportBuilds(): Promise<Builds> {
   const [api, ws] = await freePorts(2);
   const backend = localBackendSettings(api, ws);
   await Promise.all([
-    exportProject(ROOT, out('app'), backend),
+    exportProject(ROOT, out('app'), { env: backend }),
     exportProject(BASELINE, out('baseline')),
+    exportProject(BASELINE_LIST, out('baseline_list'), { platforms: ['web'] }),
   ]);
-  return { app: out('app'), baseline: out('baseline'), backendPorts: { api, ws } };
+  return {
+    app: out('app'),
+    baseline: out('baseline'),
+    baselineList: out('baseline_list'),
+    backendPorts: { api, ws },
+  };
 }

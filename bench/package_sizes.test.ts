@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { bytesByPackage, packageOf } from './package_sizes';
+import { bytesByPackage, packageOf, sourceOfLines } from './package_sizes';
 
 test('a source belongs to the package after its last node_modules, scoped or not', () => {
   assert.equal(packageOf('../../node_modules/react-dom/cjs/x.js'), 'react-dom');
@@ -27,4 +27,13 @@ test('the bytes after the last segment may be charged to a name of their own', (
   const map = { sources: ['node_modules/a/x.js'], mappings: 'AAAA,IAAA' };
   const totals = bytesByPackage(map, [10], '(tables)');
   assert.deepEqual(Object.fromEntries(totals), { a: 4, '(tables)': 6 });
+});
+
+test("each generated line is named by its first segment's source, carried across lines", () => {
+  const map = {
+    sources: ['node_modules/a/x.js', 'src/app.ts', 'src/b.ts'],
+    // Line 1: a, then the app; line 2: no segment; line 3: unmapped, then b (one on from the app).
+    mappings: 'AAAA,ICAA;;A,ECAA',
+  };
+  assert.deepEqual(sourceOfLines(map), ['node_modules/a/x.js', undefined, 'src/b.ts']);
 });

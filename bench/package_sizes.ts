@@ -106,3 +106,18 @@ export function bytecodeByPackage(file: string): Map<string, number> {
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
   return bytesByPackage(map, [size], '(strings and tables)');
 }
+
+/** The source that each generated line's first mapped segment points at. */
+export function sourceOfLines(map: SourceMap): (string | undefined)[] {
+  let source = 0;
+  return map.mappings.split(';').map((line) => {
+    let first: string | undefined;
+    for (const segment of line.split(',')) {
+      const sourceDelta = segment === '' ? undefined : decodeSegment(segment)[1];
+      if (sourceDelta === undefined) continue;
+      source += sourceDelta;
+      first ??= map.sources[source];
+    }
+    return first;
+  });
+}

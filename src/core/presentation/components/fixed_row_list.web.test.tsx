@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 
@@ -147,8 +147,8 @@ beforeEach(() => {
 
 describe('the web list of fixed-height rows', () => {
   it.each([
-    ['at the top: the visible rows and two screens below', 0, 0, 32],
-    ['in the middle: two screens either side, to steps of four rows', 6400, 80, 132],
+    ['at the top: the visible rows and as many below as anywhere', 0, 0, 56],
+    ['in the middle: two screens either side, to steps of four rows', 6400, 80, 136],
     ['at the end: up to the last row', 12_700, 176, 200],
   ])('%s', (_, offset, first, end) => {
     const { elements } = renderWithElements(listOf(items(200), drawRow));
@@ -168,11 +168,30 @@ describe('the web list of fixed-height rows', () => {
     const { elements } = renderWithElements(listOf(items(200), drawRow));
     drawRow.mockClear();
     scrollTo(elements.box, 150);
-    const cameIn = drawRow.mock.calls.map(([item]) => item.id);
-    expect(cameIn).toEqual(range(32, 36));
-    drawRow.mockClear();
-    scrollTo(elements.box, 200);
     expect(drawRow).not.toHaveBeenCalled();
+    scrollTo(elements.box, 1536);
+    const cameIn = drawRow.mock.calls.map(([item]) => item.id);
+    expect(cameIn).toEqual(range(56, 60));
+    drawRow.mockClear();
+    scrollTo(elements.box, 1600);
+    expect(drawRow).not.toHaveBeenCalled();
+  });
+
+  it('draws the rows that come in into the elements of those that went out', () => {
+    let made = 0;
+    function Row({ id }: { id: number }) {
+      useEffect(() => {
+        made += 1;
+      }, []);
+      return <Text>{`Linha ${id}`}</Text>;
+    }
+    const { elements } = renderWithElements(listOf(items(200), (item) => <Row id={item.id} />));
+    scrollTo(elements.box, 6400);
+    made = 0;
+    // A step down: four rows come in, four go out.
+    scrollTo(elements.box, 6400 + 4 * ROW);
+    expect(drawnRows()).toEqual(range(84, 140).map((id) => ({ id, top: id * ROW })));
+    expect(made).toBe(0);
   });
 
   it('leaves no scroll listener behind once gone', () => {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import type { FixedRowListProps } from './fixed_row_list';
+import { assignSlots } from './fixed_row_list_slots';
 import { rowWindow, sameRowWindow, type RowWindow, type RowWindowInput } from './fixed_row_window';
 
 /** Rows that enter (and leave) the drawn window together. */
@@ -39,7 +40,7 @@ const PlacedRow = memo(function PlacedRow<T>({
  * the rows near the visible ones drawn, each placed at its index. It listens to the box's scroll
  * itself and reads the scroll position alone, so a scroll runs no list bookkeeping and measures
  * nothing; the window moves in steps of rows, and the rows that come in are drawn in a transition
- * that React spreads over frames. The screen's first draw holds the visible rows only; those
+ * that React spreads over frames, into the elements of the rows that went out (`assignSlots`). The screen's first draw holds the visible rows only; those
  * beyond follow in a transition. Pull to refresh is `PullToRefresh`'s on the web.
  */
 export function FixedRowList<T>({
@@ -60,6 +61,9 @@ export function FixedRowList<T>({
     rowHeight,
     count: data.length,
     step: WINDOW_STEP,
+    // A window of one length, once drawn ahead: the rows that come in take the slots of those
+    // that go out in the same render (see below).
+    steady: ahead,
   };
   const drawn = rowWindow({ ...input, offset });
 
@@ -69,6 +73,20 @@ export function FixedRowList<T>({
     latest.current = { input, asked: drawn };
   });
   useEffect(() => startTransition(() => setAhead(true)), []);
+
+  // The rows' slots, given anew from the last ones whenever the drawn rows change.
+  const rows = data.slice(drawn.first, drawn.end);
+  const keys = rows.map(keyOf);
+  const drawnKeys = keys.join('\n');
+  const [placed, setPlaced] = useState(() => ({
+    drawnKeys,
+    slots: assignSlots(new Map(), keys),
+  }));
+  let slots = placed.slots;
+  if (placed.drawnKeys !== drawnKeys) {
+    slots = assignSlots(placed.slots, keys);
+    setPlaced({ drawnKeys, slots });
+  }
 
   const box = useRef<View>(null);
   useEffect(() => {
@@ -98,9 +116,9 @@ export function FixedRowList<T>({
   return (
     <View ref={box} style={[styles.box, style]}>
       <View style={{ height: data.length * rowHeight + bottomSpace }}>
-        {data.slice(drawn.first, drawn.end).map((item, place) => (
+        {rows.map((item, place) => (
           <PlacedRow
-            key={keyOf(item)}
+            key={slots.get(keys[place])}
             item={item}
             index={drawn.first + place}
             rowHeight={rowHeight}

@@ -23,4 +23,14 @@ describe('rowWindow', () => {
   ])('%s', (_, change, window) => {
     expect(rowWindow({ ...list, offset: 0, ...change })).toEqual(window);
   });
+
+  it.each([
+    ['at the top: as many rows as anywhere, the overscan above drawn below', 0, 0, 36],
+    ['within the first step: the same rows', 600, 0, 36],
+    ['in the middle: four rows in as four go out', 3200, 40, 76],
+    ['a step further', 3456, 44, 80],
+    ['at the end: no row past the last', 12160, 180, 200],
+  ])('steady, %s', (_, offset, first, end) => {
+    expect(rowWindow({ ...list, offset, steady: true })).toEqual({ first, end });
+  });
 });

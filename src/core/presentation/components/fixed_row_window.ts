@@ -15,6 +15,11 @@ export interface RowWindowInput {
   count: number;
   /** The window moves in whole steps of this many rows, so a scroll redraws rarely. */
   step: number;
+  /**
+   * The window holds as many rows wherever it is (fewer at the end of the list): the most that
+   * the visible part and the overscan can span, so that as many rows come in as go out.
+   */
+  steady?: boolean;
 }
 
 /**
@@ -28,6 +33,7 @@ export function rowWindow({
   rowHeight,
   count,
   step,
+  steady = false,
 }: RowWindowInput): RowWindow {
   if (count <= 0 || rowHeight <= 0) return { first: 0, end: 0 };
   const span = rowHeight * Math.max(1, Math.floor(step));
@@ -36,7 +42,9 @@ export function rowWindow({
   const bottom = Math.max(top, offset + viewport + overscan);
   const end = Math.min(count, Math.max(1, Math.ceil(bottom / span)) * rows);
   const first = Math.min(Math.floor(top / span) * rows, Math.max(0, end - rows));
-  return { first, end };
+  if (!steady) return { first, end };
+  const length = (Math.ceil((viewport + 2 * overscan) / span) + 1) * rows;
+  return { first, end: Math.min(count, first + length) };
 }
 
 export function sameRowWindow(a: RowWindow, b: RowWindow): boolean {

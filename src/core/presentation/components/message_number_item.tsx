@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NumberEntity } from '@/core/domain/entities/number_entity';
 import { BODY_FONT_SIZE, scaledFont } from '@/core/presentation/text_scale';
 import { colors } from '@/core/presentation/theme';
-import { CustomButton } from './custom_button';
 import { ServicePicture } from './service_picture';
+import { SteadyButton } from './steady_button';
 
 type IconName = AppIconName;
 
@@ -47,7 +47,7 @@ export const MessageNumberItem = memo(function MessageNumberItem({
   const icon = statusIcon(number.status);
   const codeLabel = code === undefined ? undefined : `Código ${code}`;
   return (
-    <CustomButton
+    <SteadyButton
       onTap={onTap}
       color="transparent"
       spacing={10}

@@ -30,6 +30,17 @@ describe('ServicePicture', () => {
     expect(screen.getByTestId('picture-error')).toBeOnTheScreen();
   });
 
+  it('loads afresh when it is given another picture, as a list row drawn again for another number', () => {
+    const view = render(<ServicePicture pictureFile="missing.svg" size={40} />);
+    act(() => view.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    expect(screen.getByTestId('picture-error')).toBeOnTheScreen();
+
+    view.rerender(<ServicePicture pictureFile="telegram.svg" size={40} />);
+    expect(screen.queryByTestId('picture-error')).not.toBeOnTheScreen();
+    expect(view.UNSAFE_getByType(Image).props.source.uri).toMatch(/telegram\.svg$/);
+    expect(view.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+  });
+
   it.each([
     [50, 200, 0.25],
     [10, 0, undefined],

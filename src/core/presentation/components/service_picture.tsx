@@ -22,9 +22,15 @@ export interface ServicePictureProps {
  */
 export function ServicePicture({ pictureFile, size }: ServicePictureProps) {
   const address = `${settings.servicePicturesBaseUrl}${pictureFile ?? ''}`;
-  const [loading, setLoading] = useState<Loading>(() =>
-    pictureFile && loadedBefore(address) ? SHOWN : { phase: 'loading' },
-  );
+  const firstLoading = (): Loading =>
+    pictureFile && loadedBefore(address) ? SHOWN : { phase: 'loading' };
+  const [loading, setLoading] = useState<Loading>(firstLoading);
+  // Another picture (a list row drawn again for another number) loads from the start.
+  const [loadingOf, setLoadingOf] = useState(address);
+  if (loadingOf !== address) {
+    setLoadingOf(address);
+    setLoading(firstLoading());
+  }
   if (!pictureFile) return <ErrorIcon size={size} />;
   return (
     <View style={{ width: size, height: size }}>

@@ -4,7 +4,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import type {
@@ -13,7 +13,7 @@ import type {
   ScreenProps,
 } from '@/core/data/service/navigation_routes';
 import { NavigationService } from '@/core/data/service/navigation_service';
-import { BottomSheetRoute } from '@/core/presentation/components/bottom_sheet';
+import { afterNextPaint } from '@/core/platform/after_next_paint';
 import { MessageBarHost } from '@/core/presentation/components/message_bar';
 import { ToastHost } from '@/core/presentation/components/message';
 import { useReducedMotion } from '@/core/presentation/hooks/use_reduced_motion';
@@ -22,7 +22,7 @@ import { navigationTheme } from '@/core/presentation/theme';
 import { DIALOG_FADE, SHEET_SLIDE_DOWN, SHEET_SLIDE_UP } from '@/core/utils/durations';
 import { appLinking, followLaunchAddress, launchState } from './app_linking';
 import { useBackAction } from './back_action';
-import { DialogRoute } from './dialog_route';
+import { overlayRoutes, prefetchOverlays } from './overlay_routes';
 import { pageRoutes } from './page_routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -87,6 +87,7 @@ const bottomSheetOptions: StackNavigationOptions = {
 export function AppNavigator() {
   useBackAction();
   const still = useReducedMotion();
+  useEffect(() => afterNextPaint(prefetchOverlays), []);
   return (
     <>
       <NavigationContainer
@@ -115,10 +116,10 @@ export function AppNavigator() {
             />
           ))}
           <Stack.Group screenOptions={overlayOptions}>
-            <Stack.Screen name="Dialog" component={DialogRoute} options={dialogOptions} />
+            <Stack.Screen name="Dialog" component={overlayRoutes.Dialog} options={dialogOptions} />
             <Stack.Screen
               name="BottomSheet"
-              component={BottomSheetRoute}
+              component={overlayRoutes.BottomSheet}
               options={bottomSheetOptions}
             />
           </Stack.Group>

@@ -1,4 +1,4 @@
-import { CustomButton } from '@/core/presentation/components/custom_button';
+import { SteadyButton } from '@/core/presentation/components/steady_button';
 import { CustomText } from '@/core/presentation/components/custom_text';
 import { colors, colorScheme } from '@/core/presentation/theme';
 import {
@@ -14,7 +14,7 @@ export function ReportProblemButton({
   purchase: () => ReportedPurchase;
 }) {
   return (
-    <CustomButton
+    <SteadyButton
       onTap={() => void reportProblem(purchase())}
       color={colors.secondaryButton}
       borderColor={colorScheme.primary}
