@@ -1,5 +1,8 @@
 // Production bundles are tree shaken (the flags that switch it on live in .env): Metro keeps ES
-// imports as they are so that unused exports can be dropped, and requires run when first used.
+// imports as they are so that unused exports can be dropped. On the web, requires are inlined and
+// run when first used, so the first screen does not evaluate what it does not show. The phones keep
+// Expo's default, requires at the top of each module: an inlined require costs bytecode at every
+// use of an import, about 22 KB of the Hermes bundle.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,8 +12,8 @@ const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [eagerCompileHint],
 });
 
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
 // A production web build loads its split chunks with lean parts of its own: the helper each
